@@ -1,0 +1,66 @@
+// npm test: every check in turn, stopping at the first that fails; ends with one totals line.
+import { spawnSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync } from "node:fs";
+
+const REPORTS = ".reports";
+rmSync(REPORTS, { recursive: true, force: true });
+mkdirSync(REPORTS, { recursive: true });
+
+const totals = { passed: 0, failed: 0, skipped: 0 };
+
+function run(label, cmd, args) {
+  console.log(`\n=== ${label}`);
+  const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env });
+  return r.status === 0;
+}
+
+function readJson(path) {
+  try {
+    return JSON.parse(readFileSync(path, "utf8"));
+  } catch {
+    return undefined;
+  }
+}
+
+function addVitest() {
+  const r = readJson(`${REPORTS}/vitest.json`);
+  if (!r) return;
+  totals.passed += r.numPassedTests ?? 0;
+  totals.failed += r.numFailedTests ?? 0;
+  totals.skipped += (r.numPendingTests ?? 0) + (r.numTodoTests ?? 0);
+}
+
+function addPlaywright() {
+  const r = readJson(`${REPORTS}/playwright.json`);
+  if (!r?.stats) return;
+  totals.passed += r.stats.expected ?? 0;
+  totals.failed += (r.stats.unexpected ?? 0) + (r.stats.flaky ?? 0);
+  totals.skipped += r.stats.skipped ?? 0;
+}
+
+function finish(ok) {
+  const skipped = totals.skipped ? `, ${totals.skipped} skipped` : "";
+  console.log(`\n${totals.passed} passed, ${totals.failed} failed${skipped}`);
+  process.exit(ok ? 0 : 1);
+}
+
+const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+if (!run("type check", npx, ["tsc", "--noEmit"])) finish(false);
+if (!run("lint", npx, ["biome", "check", "."])) finish(false);
+const unitOk = run("unit and component tests", npx, [
+  "vitest",
+  "run",
+  "--reporter=default",
+  "--reporter=json",
+  `--outputFile.json=${REPORTS}/vitest.json`,
+]);
+addVitest();
+if (!unitOk) {
+  if (totals.failed === 0) totals.failed = 1;
+  finish(false);
+}
+if (!run("build", npx, ["vite", "build"])) finish(false);
+const e2eOk = run("end-to-end tests", npx, ["playwright", "test"]);
+addPlaywright();
+if (!e2eOk && totals.failed === 0) totals.failed = 1;
+finish(e2eOk);

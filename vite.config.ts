@@ -1,0 +1,56 @@
+import react from "@vitejs/plugin-react";
+import { VitePWA } from "vite-plugin-pwa";
+import { defineConfig } from "vitest/config";
+
+export default defineConfig({
+  plugins: [
+    react(),
+    VitePWA({
+      registerType: "autoUpdate",
+      injectRegister: "script-defer",
+      includeAssets: ["assets/images/*"],
+      manifest: {
+        name: "فیلم Velmora",
+        short_name: "Velmora",
+        lang: "fa",
+        dir: "rtl",
+        orientation: "portrait",
+        display: "standalone",
+        start_url: "/",
+        background_color: "#1C1E29",
+        theme_color: "#1C1E29",
+        icons: [
+          { src: "/assets/images/app_icon_192.png", sizes: "192x192", type: "image/png" },
+          { src: "/assets/images/app_icon_512.png", sizes: "512x512", type: "image/png" },
+          { src: "/assets/images/app_icon.svg", sizes: "any", type: "image/svg+xml", purpose: "any" },
+        ],
+      },
+      workbox: {
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png}"],
+        navigateFallbackDenylist: [/^\/api\//],
+        runtimeCaching: [
+          {
+            // network pictures: cache first, bounded
+            urlPattern: ({ request, sameOrigin, url }) =>
+              request.destination === "image" && !(sameOrigin && url.pathname.startsWith("/assets/")),
+            handler: "CacheFirst",
+            options: {
+              cacheName: "network-images",
+              expiration: { maxEntries: 400, maxAgeSeconds: 60 * 60 * 24 * 30 },
+              cacheableResponse: { statuses: [0, 200] },
+            },
+          },
+        ],
+      },
+    }),
+  ],
+  build: { target: "es2022", sourcemap: true },
+  worker: { format: "es" },
+  test: {
+    environment: "jsdom",
+    include: ["src/**/*.test.{ts,tsx}", "local-service/**/*.test.ts", "bench/**/*.test.ts"],
+    setupFiles: ["src/test_setup.ts"],
+    restoreMocks: true,
+    passWithNoTests: true,
+  },
+});
