@@ -7,7 +7,9 @@ if (!executablePath) {
   process.exit(1);
 }
 
-const PORT = 4319;
+// E2E_PORT and OUT_DIR let several runs share one machine without colliding.
+const PORT = Number(process.env.E2E_PORT ?? 4319);
+const OUT = process.env.OUT_DIR ?? "dist";
 
 export default defineConfig({
   testDir: "e2e",
@@ -16,7 +18,8 @@ export default defineConfig({
   workers: process.env.CI ? 4 : 6,
   retries: 0,
   timeout: 60_000,
-  reporter: [["list"], ["json", { outputFile: ".reports/playwright.json" }]],
+  outputDir: `test-results/${OUT}`,
+  reporter: [["list"], ["json", { outputFile: `.reports/playwright-${OUT}.json` }]],
   use: {
     baseURL: `http://127.0.0.1:${PORT}`,
     ...devices["Pixel 7"],

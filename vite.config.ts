@@ -44,7 +44,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", sourcemap: true },
+  build: { target: "es2022", sourcemap: true, outDir: process.env.OUT_DIR ?? "dist" },
   worker: { format: "es" },
   test: {
     environment: "jsdom",

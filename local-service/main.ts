@@ -3,7 +3,7 @@ import { readFile, stat } from "node:fs/promises";
 import { createServer, type IncomingMessage, type ServerResponse } from "node:http";
 import { extname, join, normalize, resolve, sep } from "node:path";
 
-const DIST = resolve(import.meta.dirname, "..", "dist");
+const DIST = resolve(import.meta.dirname, "..", process.env.OUT_DIR ?? "dist");
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",

@@ -31,7 +31,7 @@ function addVitest() {
 }
 
 function addPlaywright() {
-  const r = readJson(`${REPORTS}/playwright.json`);
+  const r = readJson(`${REPORTS}/playwright-${process.env.OUT_DIR ?? "dist"}.json`);
   if (!r?.stats) return;
   totals.passed += r.stats.expected ?? 0;
   totals.failed += (r.stats.unexpected ?? 0) + (r.stats.flaky ?? 0);
