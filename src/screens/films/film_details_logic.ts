@@ -4,10 +4,10 @@
 export const FESTIVAL_CATEGORY = 4;
 
 export interface CrewFilm<P> {
-  readonly directors: readonly P[];
-  readonly producers: readonly P[];
-  readonly authors: readonly P[];
-  readonly actors: readonly P[];
+  readonly directors: Iterable<P>;
+  readonly producers: Iterable<P>;
+  readonly authors: Iterable<P>;
+  readonly actors: Iterable<P>;
 }
 
 /** The crew strip: directors, producers, writers, then actors, each list in its own order. */

@@ -14,7 +14,7 @@ export const RELEASE_YEARS: readonly string[] = Array.from({ length: 16 }, (_, i
 export interface FilterableFilm {
   readonly releaseDate: number;
   readonly categoryId: number;
-  readonly genres: readonly { readonly id: number }[];
+  readonly genres: Iterable<{ readonly id: number }>;
 }
 
 export interface FilterChoice {

@@ -4,14 +4,20 @@ interface Named {
   readonly name: string;
 }
 
+// the film's lists are reference lists: iterable, not arrays
 export interface ListableFilm {
   readonly name: string;
   readonly categoryId: number;
-  readonly keyWords: readonly { readonly id: number }[];
-  readonly actors: readonly Named[];
-  readonly directors: readonly Named[];
-  readonly authors: readonly Named[];
-  readonly producers: readonly Named[];
+  readonly keyWords: Iterable<{ readonly id: number }>;
+  readonly actors: Iterable<Named>;
+  readonly directors: Iterable<Named>;
+  readonly authors: Iterable<Named>;
+  readonly producers: Iterable<Named>;
+}
+
+function some<T>(items: Iterable<T>, test: (item: T) => boolean): boolean {
+  for (const item of items) if (test(item)) return true;
+  return false;
 }
 
 /** The films of one category; category 0 stands for all films. */
@@ -36,7 +42,7 @@ export function filmsWithKeyword<F extends Pick<ListableFilm, "keyWords">>(
   films: readonly F[],
   keywordId: number,
 ): F[] {
-  return films.filter((f) => f.keyWords.some((k) => k.id === keywordId));
+  return films.filter((f) => some(f.keyWords, (k) => k.id === keywordId));
 }
 
 /** The films in which someone of that exact name is actor, director, writer or producer, each once. */
@@ -44,6 +50,6 @@ export function filmsOfPerson<F extends Pick<ListableFilm, "actors" | "directors
   films: readonly F[],
   name: string,
 ): F[] {
-  const has = (people: readonly Named[]) => people.some((p) => p.name === name);
+  const has = (people: Iterable<Named>) => some(people, (p) => p.name === name);
   return films.filter((f) => has(f.actors) || has(f.directors) || has(f.authors) || has(f.producers));
 }
