@@ -1,0 +1,1 @@
+export { httpClientProvider } from "./http_client_provider";

@@ -1,0 +1,132 @@
+import {
+  createContext,
+  type ReactElement,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import { FADE_MS, type PageRoute, type PageStack, pageStack as processStack } from "./page_stack";
+import "./page_stack_view.css";
+
+interface PageContextValue {
+  readonly stack: PageStack;
+  readonly routeId: number;
+  readonly visible: boolean;
+}
+
+const PageContext = createContext<PageContextValue | null>(null);
+
+/**
+ * Draws the stack: every page in its own full-screen layer, the top one shown, the lower ones
+ * kept mounted but hidden and inert. `home` becomes the first page when the stack is empty.
+ */
+export function PageStackView({
+  home,
+  stack = processStack,
+  history = true,
+}: {
+  home?: ReactElement;
+  stack?: PageStack;
+  /** Follow the browser's back button (off in tests that drive `handleBack` themselves). */
+  history?: boolean;
+}) {
+  useState(() => {
+    if (home && stack.depth === 0) void stack.push(home);
+  });
+  const snapshot = useSyncExternalStore(stack.subscribe.bind(stack), stack.getSnapshot);
+  useEffect(() => (history ? stack.attachHistory(window) : undefined), [stack, history]);
+
+  const { pages, leaving } = snapshot;
+  const top = pages.at(-1);
+  return (
+    <div className="page-stack">
+      {pages.map((route, i) => (
+        <PageLayer
+          key={route.id}
+          stack={stack}
+          route={route}
+          visible={i === pages.length - 1}
+          coverFade={i < pages.length - 1 && (top?.fade ?? false)}
+          leaving={false}
+        />
+      ))}
+      {leaving.map((route) => (
+        <PageLayer key={route.id} stack={stack} route={route} visible={false} coverFade={false} leaving />
+      ))}
+    </div>
+  );
+}
+
+function PageLayer({
+  stack,
+  route,
+  visible,
+  coverFade,
+  leaving,
+}: {
+  stack: PageStack;
+  route: PageRoute;
+  visible: boolean;
+  coverFade: boolean;
+  leaving: boolean;
+}) {
+  const value = useMemoValue(stack, route.id, visible && !leaving);
+  const className = [
+    "page-layer",
+    route.fade && !leaving ? "page-layer--fade-in" : "",
+    leaving ? "page-layer--fade-out" : "",
+    !visible && !leaving ? "page-layer--covered" : "",
+  ]
+    .filter(Boolean)
+    .join(" ");
+  return (
+    <div
+      className={className}
+      data-page={route.name ?? ""}
+      style={{
+        animationDuration: `${FADE_MS}ms`,
+        // the page below stays in sight while the new one fades in over it
+        transitionDelay: !visible && coverFade ? `${FADE_MS}ms` : "0ms",
+      }}
+      inert={!visible || leaving}
+      aria-hidden={!visible || leaving ? true : undefined}
+    >
+      <PageContext.Provider value={value}>{route.element}</PageContext.Provider>
+    </div>
+  );
+}
+
+function useMemoValue(stack: PageStack, routeId: number, visible: boolean): PageContextValue {
+  const ref = useRef<PageContextValue | null>(null);
+  const cur = ref.current;
+  if (!cur || cur.stack !== stack || cur.routeId !== routeId || cur.visible !== visible) {
+    ref.current = { stack, routeId, visible };
+  }
+  return ref.current as PageContextValue;
+}
+
+/** False while the page lies under another page (or is fading out). True outside any page. */
+export function usePageVisible(): boolean {
+  return useContext(PageContext)?.visible ?? true;
+}
+
+/** The route of the page this view is in, if any. */
+export function usePageRouteId(): number | undefined {
+  return useContext(PageContext)?.routeId;
+}
+
+/**
+ * The page's own back rule, asked on browser back while it is the top page:
+ * return true to refuse the pop (the page handled it), false to let it pop.
+ */
+export function useBackRule(rule: () => boolean): void {
+  const ctx = useContext(PageContext);
+  const latest = useRef(rule);
+  latest.current = rule;
+  useEffect(() => {
+    if (!ctx) return;
+    return ctx.stack.addBackRule(ctx.routeId, () => latest.current());
+  }, [ctx?.stack, ctx?.routeId, ctx]);
+}

@@ -1,0 +1,3 @@
+export function AboutUsePage() {
+  return <div dir="rtl" />;
+}

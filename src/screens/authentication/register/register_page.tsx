@@ -1,0 +1,3 @@
+export function RegisterPage({ userId }: { userId: number }) {
+  return <div dir="rtl" data-user-id={userId} />;
+}
