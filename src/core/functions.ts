@@ -1,0 +1,63 @@
+import { createElement } from "react";
+import { pageStack } from "../platform/navigator";
+import { canLaunch, launchExternal } from "../platform/url_opener";
+import { VERSIONS_PAGE } from "./consts/settings";
+import { DialogKind } from "./widgets/dialog_card";
+import { MessageDialog } from "./widgets/message_dialog";
+import { showCustomDialog, toast } from "./widgets/overlay_host";
+import { RedToast } from "./widgets/red_toast";
+
+export { DialogKind };
+
+async function showDialog(text: string, kind: DialogKind, popAfterDismiss = false): Promise<void> {
+  await showCustomDialog<void>((close) => createElement(MessageDialog, { text, kind, onOk: () => close() }), {
+    label: text,
+  });
+  // however it closed: button or barrier
+  if (popAfterDismiss) pageStack.pop();
+}
+
+function newToast(text: string): void {
+  toast.show(createElement(RedToast, { text, onClose: () => toast.removeCustomToast() }));
+}
+
+async function launchVersionsPage(): Promise<void> {
+  const url = VERSIONS_PAGE;
+  if (!(await canLaunch(url)) || !(await launchExternal(url))) {
+    throw new Error(`Could not launch ${url}`);
+  }
+}
+
+/**
+ * Opens the versions page outside the app; fails with "Could not launch <address>" when it cannot.
+ * The failure is logged here as well, so a caller that does not wait leaves no unhandled rejection.
+ */
+function urlLauncher(): Promise<void> {
+  const run = launchVersionsPage();
+  run.catch((e: unknown) => console.error(e));
+  return run;
+}
+
+/**
+ * The app's messages: the one-button dialog, the red toast, and the versions page.
+ * Usable as `Functions.showDialog(...)` or through an instance, `new Functions().showDialog(...)`.
+ */
+export class Functions {
+  /**
+   * Shows the message dialog with the one button "متوجه شدم"; it closes on the button or a tap on the
+   * barrier, never on back. With `popAfterDismiss`, closing it also closes the page under it.
+   * Resolves once the dialog has closed; callers need not wait for it.
+   */
+  static showDialog = showDialog;
+  /** Shows the red toast with `text` (3 s, or until its close icon is tapped). */
+  static newToast = newToast;
+  static urlLauncher = urlLauncher;
+
+  showDialog(text: string, kind: DialogKind, popAfterDismiss = false): Promise<void> {
+    return showDialog(text, kind, popAfterDismiss);
+  }
+
+  newToast(text: string): void {
+    newToast(text);
+  }
+}

@@ -1,0 +1,110 @@
+// Loads network pictures with their byte progress and keeps the loaded ones in memory, so a
+// picture shown again (a list scrolled back, a page reopened) appears at once.
+
+export interface ImageProgress {
+  readonly loaded: number;
+  /** The announced size, when the reply told it. */
+  readonly total: number | undefined;
+}
+
+/** Where the picture can be drawn from: a local copy, or the address itself when it could not be read. */
+export type ImageSource =
+  { readonly kind: "local"; readonly src: string } | { readonly kind: "direct"; readonly src: string };
+
+const MAX_KEPT = 150;
+const kept = new Map<string, string>();
+const inFlight = new Map<
+  string,
+  { promise: Promise<ImageSource>; listeners: Set<(p: ImageProgress) => void> }
+>();
+
+function keep(url: string, objectUrl: string): void {
+  kept.set(url, objectUrl);
+  while (kept.size > MAX_KEPT) {
+    const oldest = kept.keys().next().value as string;
+    const old = kept.get(oldest);
+    kept.delete(oldest);
+    if (old) URL.revokeObjectURL(old);
+  }
+}
+
+/** The loaded copy of `url`, if it is kept (and marks it as recently used). */
+export function keptImage(url: string): string | undefined {
+  const src = kept.get(url);
+  if (src !== undefined) {
+    kept.delete(url);
+    kept.set(url, src);
+  }
+  return src;
+}
+
+export class ImageHttpError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`HTTP ${status} for ${url}`);
+    this.name = "ImageHttpError";
+  }
+}
+
+async function fetchImage(url: string, report: (p: ImageProgress) => void): Promise<ImageSource> {
+  let res: Response;
+  try {
+    res = await fetch(url);
+  } catch {
+    // unreadable here (another origin without CORS, say): let the browser draw it directly
+    return { kind: "direct", src: url };
+  }
+  if (!res.ok) throw new ImageHttpError(url, res.status);
+  const header = res.headers.get("content-length");
+  const announced = header !== null && /^\d+$/.test(header) ? Number(header) : undefined;
+  const chunks: Uint8Array[] = [];
+  let loaded = 0;
+  const reader = res.body?.getReader();
+  if (reader) {
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      chunks.push(value);
+      loaded += value.byteLength;
+      report({ loaded, total: announced });
+    }
+  }
+  const blob = reader
+    ? new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" })
+    : await res.blob();
+  const objectUrl = URL.createObjectURL(blob);
+  keep(url, objectUrl);
+  return { kind: "local", src: objectUrl };
+}
+
+/** Loads `url` once however many views ask; `onProgress` hears the byte counts while it loads. */
+export function loadImage(
+  url: string,
+  onProgress: (p: ImageProgress) => void,
+): {
+  promise: Promise<ImageSource>;
+  stop: () => void;
+} {
+  const local = keptImage(url);
+  if (local !== undefined) return { promise: Promise.resolve({ kind: "local", src: local }), stop: () => {} };
+  let job = inFlight.get(url);
+  if (!job) {
+    const listeners = new Set<(p: ImageProgress) => void>();
+    const promise = fetchImage(url, (p) => {
+      for (const l of listeners) l(p);
+    }).finally(() => inFlight.delete(url));
+    job = { promise, listeners };
+    inFlight.set(url, job);
+  }
+  const listeners = job.listeners;
+  listeners.add(onProgress);
+  return { promise: job.promise, stop: () => listeners.delete(onProgress) };
+}
+
+/** Forgets every kept picture (tests). */
+export function clearKeptImages(): void {
+  for (const src of kept.values()) URL.revokeObjectURL(src);
+  kept.clear();
+}

@@ -1,0 +1,219 @@
+import {
+  type KeyboardEvent,
+  type ReactNode,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useSyncExternalStore,
+} from "react";
+import { pageStack } from "../../platform/navigator";
+import { DIALOG_BARRIER } from "../consts/colors";
+import "./overlay_host.css";
+
+/** How a dialog enters: the message dialog slides up (300 ms); `fadeUp` fades in while rising a little. */
+export type DialogTransition = "slideUp" | "fadeUp";
+
+export interface CustomDialogOptions {
+  /** A tap on the barrier closes the dialog (default true). */
+  barrierDismissible?: boolean;
+  /** CSS colour of the barrier (default black at 54 %). */
+  barrierColor?: string;
+  transition?: DialogTransition;
+  /** Entry time in ms (default 300 for `slideUp`, 200 for `fadeUp`). */
+  durationMs?: number;
+  /** Accessible name of the dialog. */
+  label?: string;
+  /** Browser back closes the dialog (default false: back is swallowed and the dialog stays). */
+  closeOnBack?: boolean;
+}
+
+/** Closes the dialog it was handed to; the dialog's promise resolves with `result`. */
+export type CloseDialog<T> = (result?: T) => void;
+
+interface DialogEntry {
+  readonly id: number;
+  readonly render: (close: CloseDialog<unknown>) => ReactNode;
+  readonly options: CustomDialogOptions;
+  readonly close: CloseDialog<unknown>;
+}
+
+interface ToastEntry {
+  readonly id: number;
+  readonly body: ReactNode;
+}
+
+interface OverlayState {
+  readonly dialogs: readonly DialogEntry[];
+  readonly toast: ToastEntry | null;
+}
+
+let state: OverlayState = { dialogs: [], toast: null };
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function setState(next: OverlayState): void {
+  state = next;
+  for (const l of [...listeners]) l();
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+}
+
+/**
+ * Shows a modal dialog over the page: barrier, entry animation, focus moved in and given back, and
+ * browser back swallowed (or closing it, with `closeOnBack`). Resolves when the dialog has closed,
+ * with what `close` was given (undefined for a barrier tap or back).
+ */
+export function showCustomDialog<T = void>(
+  render: (close: CloseDialog<T>) => ReactNode,
+  options: CustomDialogOptions = {},
+): Promise<T | undefined> {
+  return new Promise<T | undefined>((resolve) => {
+    const id = nextId++;
+    let open = true;
+    const close: CloseDialog<unknown> = (result) => {
+      if (!open) return;
+      open = false;
+      removeInterceptor();
+      setState({ ...state, dialogs: state.dialogs.filter((d) => d.id !== id) });
+      resolve(result as T | undefined);
+    };
+    // newest first: only the top dialog sees back
+    const removeInterceptor = pageStack.addBackInterceptor(() => {
+      if (options.closeOnBack) close(undefined);
+      return true;
+    });
+    const entry: DialogEntry = {
+      id,
+      render: render as (close: CloseDialog<unknown>) => ReactNode,
+      options,
+      close,
+    };
+    setState({ ...state, dialogs: [...state.dialogs, entry] });
+  });
+}
+
+/** The number of dialogs open now. */
+export function openDialogCount(): number {
+  return state.dialogs.length;
+}
+
+/** Closes every open dialog, newest first (sign-out, tests). */
+export function closeAllDialogs(): void {
+  for (const d of [...state.dialogs].reverse()) d.close(undefined);
+}
+
+const TOAST_MS = 3000;
+let toastTimer: ReturnType<typeof setTimeout> | undefined;
+
+/** The process-wide toast controller: one toast at a time, centred over everything. */
+export const toast = {
+  /** Shows `body` in place of any toast shown now, for `durationMs` (3 s by default). */
+  show(body: ReactNode, durationMs: number = TOAST_MS): void {
+    if (toastTimer !== undefined) clearTimeout(toastTimer);
+    const id = nextId++;
+    setState({ ...state, toast: { id, body } });
+    toastTimer = setTimeout(() => {
+      if (state.toast?.id === id) toast.removeCustomToast();
+    }, durationMs);
+  },
+  /** Takes away the toast shown now, if any; does nothing otherwise. */
+  removeCustomToast(): void {
+    if (toastTimer !== undefined) clearTimeout(toastTimer);
+    toastTimer = undefined;
+    if (state.toast !== null) setState({ ...state, toast: null });
+  },
+  get isShowing(): boolean {
+    return state.toast !== null;
+  },
+};
+
+const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
+  const panel = useRef<HTMLDivElement>(null);
+  const { options } = entry;
+  const transition = options.transition ?? "slideUp";
+  const duration = options.durationMs ?? (transition === "slideUp" ? 300 : 200);
+
+  // focus moves into the dialog and goes back where it was once the dialog closes
+  useLayoutEffect(() => {
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    const el = panel.current;
+    const first = el?.querySelector<HTMLElement>(FOCUSABLE);
+    (first ?? el)?.focus({ preventScroll: true });
+    return () => {
+      if (before?.isConnected) before.focus({ preventScroll: true });
+    };
+  }, []);
+
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key !== "Tab" || !panel.current) return;
+    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
+    if (items.length === 0) {
+      e.preventDefault();
+      return;
+    }
+    const first = items[0]!;
+    const last = items[items.length - 1]!;
+    if (e.shiftKey && document.activeElement === first) {
+      e.preventDefault();
+      last.focus();
+    } else if (!e.shiftKey && document.activeElement === last) {
+      e.preventDefault();
+      first.focus();
+    }
+  };
+
+  return (
+    <div
+      className="overlay-dialog-barrier"
+      data-testid="dialog-barrier"
+      style={{ background: options.barrierColor ?? DIALOG_BARRIER, animationDuration: `${duration}ms` }}
+      aria-hidden={isTop ? undefined : true}
+      onClick={(e) => {
+        if (e.target === e.currentTarget && (options.barrierDismissible ?? true)) entry.close(undefined);
+      }}
+    >
+      <div
+        ref={panel}
+        className={`overlay-dialog-panel overlay-dialog-${transition}`}
+        style={{ animationDuration: `${duration}ms` }}
+        role="dialog"
+        aria-modal="true"
+        aria-label={options.label}
+        tabIndex={-1}
+        dir="rtl"
+        onKeyDown={onKeyDown}
+      >
+        {entry.render(entry.close)}
+      </div>
+    </div>
+  );
+}
+
+/** Renders the open dialogs and the toast; mounted once at the root, above the page stack. */
+export function OverlayHost() {
+  const current = useSyncExternalStore(subscribe, () => state);
+  const { dialogs, toast: shown } = current;
+  useEffect(() => () => toast.removeCustomToast(), []);
+  return (
+    <>
+      {dialogs.map((d, i) => (
+        <DialogLayer key={d.id} entry={d} isTop={i === dialogs.length - 1} />
+      ))}
+      {shown && (
+        <div className="overlay-toast-layer" role="status" aria-live="polite">
+          <div key={shown.id} className="overlay-toast-slot">
+            {shown.body}
+          </div>
+        </div>
+      )}
+    </>
+  );
+}

@@ -1,0 +1,40 @@
+import { X } from "lucide-react";
+import { RED, WHITE } from "../consts/colors";
+import { FontStyles } from "../consts/font_styles";
+
+/** The red toast's body: a close icon and the text in white, as narrow as its content. */
+export function RedToast({ text, onClose }: { text: string; onClose: () => void }) {
+  return (
+    <div
+      dir="rtl"
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 8,
+        maxWidth: "100%",
+        padding: "10px 14px",
+        borderRadius: 10,
+        background: RED,
+        boxShadow: "0 4px 12px rgba(0, 0, 0, 0.25)",
+      }}
+    >
+      <button
+        type="button"
+        aria-label="بستن"
+        onClick={onClose}
+        style={{
+          display: "inline-flex",
+          padding: 2,
+          border: "none",
+          background: "transparent",
+          color: WHITE,
+          cursor: "pointer",
+          flex: "none",
+        }}
+      >
+        <X size={22} color={WHITE} aria-hidden="true" />
+      </button>
+      <span style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>{text}</span>
+    </div>
+  );
+}
