@@ -1,0 +1,548 @@
+import {
+  type FileLock,
+  FileLockedError,
+  type FileSystem,
+  type OpenFile,
+} from "../../platform/files/file_system";
+import { BinaryWriter, checkIntKey } from "./binary_writer";
+import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
+import { decodeFrames, writeFrame } from "./frame";
+import { compareKeys, searchKey } from "./keys";
+import type { BoxResolver } from "./reference_list";
+import { failed, settled } from "./settle";
+import type { TypeRegistry } from "./type_adapter";
+import type { BoxKey } from "./value_type";
+
+/** Extension of box files; the compaction file adds "c". Stored files depend on it: never change it. */
+export const BOX_FILE_EXTENSION = ".box";
+/** Compaction copies live frames in blocks of this many bytes. */
+export const COMPACTION_BLOCK = 64000;
+const COMPACT_MIN_DEAD = 60;
+const COMPACT_MIN_RATIO = 0.15;
+
+export const BOX_CLOSED = "Box has already been closed.";
+
+export interface BoxEvent<T> {
+  key: BoxKey;
+  /** The new value; null when deleted. */
+  value: T | null;
+  deleted: boolean;
+}
+export type BoxListener<T> = (event: BoxEvent<T>) => void;
+
+/** What a box needs from its store. */
+export interface BoxContext {
+  fs: FileSystem;
+  homePath: string;
+  registry: TypeRegistry;
+  resolver: BoxResolver;
+}
+
+export interface BoxPaths {
+  box: string;
+  compaction: string;
+  lock: string;
+}
+
+export function boxPaths(homePath: string, name: string): BoxPaths {
+  const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;
+  const n = name.toLowerCase();
+  const box = `${home}/${n}${BOX_FILE_EXTENSION}`;
+  return { box, compaction: `${box}c`, lock: `${home}/${n}.lock` };
+}
+
+interface Entry<T> {
+  value: T;
+  /** Operation number that set it; a clear removes only what was set before it was called. */
+  seq: number;
+}
+
+interface FramePos {
+  offset: number;
+  length: number;
+}
+
+interface FrameOp<T> {
+  key: BoxKey;
+  value: T | undefined;
+  deleted: boolean;
+}
+
+interface Change<T> {
+  key: BoxKey;
+  prev: Entry<T> | undefined;
+  next: Entry<T> | undefined;
+}
+
+/**
+ * An open box: every entry decoded in memory, in key order; writes append frames to the box file.
+ * A write's effect is visible at once; its promise settles when its frame is in the file.
+ */
+export class Box<T> {
+  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private sortedKeys: BoxKey[] = [];
+  private valuesCache: T[] | null = null;
+  /** Live frames of the file, which can lag the entries while writes are queued. */
+  private readonly frames = new Map<BoxKey, FramePos>();
+  private counter = -1;
+  private dead = 0;
+  private writePos = 0;
+  private seq = 0;
+  private queue: Promise<unknown> = Promise.resolve();
+  private readonly listeners = new Set<BoxListener<T>>();
+  private opened = true;
+  private compacting = false;
+
+  private constructor(
+    readonly name: string,
+    private readonly ctx: BoxContext,
+    private readonly paths: BoxPaths,
+    private file: OpenFile,
+    private readonly lock: FileLock,
+  ) {}
+
+  /** Opens (creating, cleaning up and repairing as needed) the box file of `name`. */
+  static async open<T>(name: string, ctx: BoxContext): Promise<Box<T>> {
+    const lower = name.toLowerCase();
+    const paths = boxPaths(ctx.homePath, lower);
+    const { fs } = ctx;
+    await fs.createFolder(paths.box.slice(0, paths.box.lastIndexOf("/")) || "/");
+    // the lock comes first so a second tab cannot touch the files of a box that is open here
+    let lock: FileLock;
+    try {
+      lock = await fs.lock(paths.lock);
+    } catch (e) {
+      if (e instanceof FileLockedError) {
+        throw new Error(`The box "${lower}" is already open in another tab or window of this app.`);
+      }
+      throw e;
+    }
+    try {
+      const hasBox = await fs.exists(paths.box);
+      const hasCompaction = await fs.exists(paths.compaction);
+      if (hasBox && hasCompaction) {
+        await fs.deleteFile(paths.compaction);
+      } else if (!hasBox && hasCompaction) {
+        console.log("Restoring compacted file.");
+        await fs.rename(paths.compaction, paths.box);
+      }
+      const file = await fs.openFile(paths.box);
+      try {
+        const length = await file.length();
+        const bytes = await file.read(0, length);
+        const box = new Box<T>(lower, ctx, paths, file, lock);
+        const end = box.load(bytes);
+        if (end < length) {
+          console.log("Recovering corrupted box.");
+          await file.truncate(end);
+        }
+        box.writePos = end;
+        return box;
+      } catch (e) {
+        await file.close();
+        throw e;
+      }
+    } catch (e) {
+      await lock.release();
+      throw e;
+    }
+  }
+
+  /** Enters the frames of the file; returns where the good frames end. */
+  private load(bytes: Uint8Array): number {
+    const result = decodeFrames(
+      bytes,
+      this.ctx.registry,
+      (f) => {
+        if (f.deleted) {
+          if (this.frames.delete(f.key)) this.dead++;
+          this.removeEntry(f.key);
+        } else {
+          if (this.frames.has(f.key)) this.dead++;
+          this.frames.set(f.key, { offset: f.offset, length: f.length });
+          this.setEntry(f.key, { value: f.value as T, seq: 0 });
+        }
+        if (typeof f.key === "number" && f.key > this.counter) this.counter = f.key;
+      },
+      this.ctx.resolver,
+    );
+    return result.end;
+  }
+
+  // --- reads: from memory, never from the file ---
+
+  get isOpen(): boolean {
+    return this.opened;
+  }
+
+  get keys(): BoxKey[] {
+    return this.sortedKeys.slice();
+  }
+
+  /** The values in key order. */
+  get values(): T[] {
+    if (!this.valuesCache)
+      this.valuesCache = this.sortedKeys.map((k) => (this.entries.get(k) as Entry<T>).value);
+    return this.valuesCache.slice();
+  }
+
+  get length(): number {
+    return this.entries.size;
+  }
+
+  get isEmpty(): boolean {
+    return this.entries.size === 0;
+  }
+
+  get isNotEmpty(): boolean {
+    return this.entries.size > 0;
+  }
+
+  get(key: BoxKey): T | undefined {
+    return this.entries.get(key)?.value;
+  }
+
+  /** The value at a position in key order. */
+  getAt(index: number): T | undefined {
+    const key = this.sortedKeys[index];
+    return key === undefined ? undefined : this.entries.get(key)?.value;
+  }
+
+  keyAt(index: number): BoxKey | undefined {
+    return this.sortedKeys[index];
+  }
+
+  containsKey(key: BoxKey): boolean {
+    return this.entries.has(key);
+  }
+
+  /** Told after every change; returns the unsubscribe. */
+  watch(listener: BoxListener<T>): () => void {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  // --- writes ---
+
+  /** Stores under the next integer key, which the value knows before this returns. */
+  add(value: T): Promise<number> {
+    const key = this.counter + 1;
+    const keyed = this.putAll([{ key, value, deleted: false }], "add").then(() => key);
+    keyed.catch(() => {}); // already logged by putAll
+    return keyed;
+  }
+
+  /** Stores under `key`, replacing what was there. */
+  put(key: BoxKey, value: T): Promise<void> {
+    return this.putAll([{ key, value, deleted: false }], "put");
+  }
+
+  /** Removes the key; nothing happens when it is absent. */
+  delete(key: BoxKey): Promise<void> {
+    if (!this.opened) return failed(new Error(BOX_CLOSED), "delete");
+    if (!this.entries.has(key)) return Promise.resolve();
+    return this.putAll([{ key, value: undefined, deleted: true }], "delete");
+  }
+
+  /** Removes the key at a position in key order. */
+  deleteAt(index: number): Promise<void> {
+    const key = this.sortedKeys[index];
+    if (key === undefined) return failed(new RangeError(`Index out of range: ${index}.`), "deleteAt");
+    return this.delete(key);
+  }
+
+  /**
+   * Empties the file once earlier writes are done, then removes the entries that were there when it
+   * was called. Resolves with the number of entries removed.
+   */
+  clear(): Promise<number> {
+    if (!this.opened) return failed(new Error(BOX_CLOSED), "clear");
+    const upTo = this.seq;
+    return settled(
+      this.enqueue(async () => {
+        this.checkOpen();
+        await this.file.truncate(0);
+        this.writePos = 0;
+        this.frames.clear();
+        this.dead = 0;
+        let removed = 0;
+        for (const key of this.sortedKeys.slice()) {
+          const e = this.entries.get(key) as Entry<T>;
+          if (e.seq > upTo) continue;
+          this.removeEntry(key);
+          removed++;
+          this.notify({ key, value: null, deleted: true });
+        }
+        this.counter = -1;
+        for (const k of this.sortedKeys) if (typeof k === "number" && k > this.counter) this.counter = k;
+        return removed;
+      }),
+      `clear of box "${this.name}"`,
+    );
+  }
+
+  /** Closes the box file and the lock, and deletes the lock file, once earlier work is done. */
+  close(): Promise<void> {
+    if (!this.opened) return Promise.resolve();
+    this.opened = false;
+    return settled(
+      this.enqueue(async () => {
+        await this.file.close();
+        await this.lock.release();
+        await this.ctx.fs.deleteFile(this.paths.lock);
+      }),
+      `close of box "${this.name}"`,
+    );
+  }
+
+  private putAll(ops: FrameOp<T>[], what: string): Promise<void> {
+    if (!this.opened) return failed(new Error(BOX_CLOSED), what);
+    try {
+      for (const op of ops) {
+        if (typeof op.key === "number") checkIntKey(op.key);
+        if (!op.deleted) this.checkPlacement(op.value, op.key);
+      }
+    } catch (e) {
+      return failed(e, what);
+    }
+    const changes: Change<T>[] = [];
+    for (const op of ops) {
+      const prev = this.entries.get(op.key);
+      let next: Entry<T> | undefined;
+      if (op.deleted) {
+        this.removeEntry(op.key);
+      } else {
+        next = { value: op.value as T, seq: ++this.seq };
+        this.setEntry(op.key, next);
+        if (typeof op.key === "number" && op.key > this.counter) this.counter = op.key;
+      }
+      changes.push({ key: op.key, prev, next });
+      this.notify({ key: op.key, value: next ? next.value : null, deleted: op.deleted });
+    }
+    return settled(
+      this.enqueue(async () => {
+        try {
+          await this.writeFrames(ops);
+        } catch (e) {
+          this.undo(changes);
+          throw e;
+        }
+        await this.compactIfNeeded();
+      }),
+      `${what} in box "${this.name}"`,
+    );
+  }
+
+  /** One operation, one file write at the write position. */
+  private async writeFrames(ops: FrameOp<T>[]): Promise<void> {
+    this.checkOpen();
+    const writer = new BinaryWriter(this.ctx.registry);
+    const lengths: number[] = [];
+    for (const op of ops) lengths.push(writeFrame(writer, op.key, op.value, op.deleted));
+    const start = this.writePos;
+    try {
+      await this.file.write(start, writer.toBytes());
+    } catch (e) {
+      // a partial write must not leave half a frame in the file
+      await this.file.truncate(start).catch(() => {});
+      throw e;
+    }
+    let offset = start;
+    ops.forEach((op, i) => {
+      const length = lengths[i] as number;
+      if (op.deleted) {
+        if (this.frames.delete(op.key)) this.dead++;
+      } else {
+        if (this.frames.has(op.key)) this.dead++;
+        this.frames.set(op.key, { offset, length });
+      }
+      offset += length;
+    });
+    this.writePos = offset;
+  }
+
+  private undo(changes: Change<T>[]): void {
+    for (let i = changes.length - 1; i >= 0; i--) {
+      const { key, prev, next } = changes[i] as Change<T>;
+      // a later operation on the same key already replaced ours: leave its effect
+      if (this.entries.get(key) !== next) continue;
+      if (prev) {
+        this.setEntry(key, prev);
+        this.notify({ key, value: prev.value, deleted: false });
+      } else {
+        this.removeEntry(key);
+        this.notify({ key, value: null, deleted: true });
+      }
+    }
+  }
+
+  private checkOpen(): void {
+    if (!this.opened) throw new Error(BOX_CLOSED);
+  }
+
+  private checkPlacement(value: unknown, key: BoxKey): void {
+    if (!(value instanceof BoxObject)) return;
+    const at = placeOf(value);
+    if (!at) return;
+    if (at.box !== (this as unknown)) {
+      throw new Error(
+        `This record is already stored in the box "${at.box.name}"; a record lives in one box only.`,
+      );
+    }
+    if (at.key !== key) {
+      throw new Error(
+        `This record is already stored under the key ${at.key}; it cannot take a second key (${key}).`,
+      );
+    }
+  }
+
+  // --- the in-memory entries ---
+
+  private setEntry(key: BoxKey, entry: Entry<T>): void {
+    const prev = this.entries.get(key);
+    this.entries.set(key, entry);
+    if (!prev) this.insertKey(key);
+    else if (prev.value !== entry.value) detachRecord(prev.value, this as unknown as Box<BoxObject>);
+    attachRecord(entry.value, this as unknown as Box<BoxObject>, key);
+    this.valuesCache = null;
+  }
+
+  private removeEntry(key: BoxKey): void {
+    const prev = this.entries.get(key);
+    if (!prev) return;
+    this.entries.delete(key);
+    const i = searchKey(this.sortedKeys, key);
+    if (i >= 0) this.sortedKeys.splice(i, 1);
+    detachRecord(prev.value, this as unknown as Box<BoxObject>);
+    this.valuesCache = null;
+  }
+
+  private insertKey(key: BoxKey): void {
+    const keys = this.sortedKeys;
+    const last = keys[keys.length - 1];
+    if (last === undefined || compareKeys(last, key) < 0) {
+      keys.push(key);
+      return;
+    }
+    const i = searchKey(keys, key);
+    if (i < 0) keys.splice(-i - 1, 0, key);
+  }
+
+  private notify(event: BoxEvent<T>): void {
+    for (const l of this.listeners) {
+      try {
+        l(event);
+      } catch (e) {
+        console.error(`A watcher of box "${this.name}" failed:`, e);
+      }
+    }
+  }
+
+  private enqueue<R>(task: () => Promise<R>): Promise<R> {
+    const run = this.queue.then(task);
+    this.queue = run.catch(() => {});
+    return run;
+  }
+
+  // --- compaction ---
+
+  private async compactIfNeeded(): Promise<void> {
+    const n = this.frames.size;
+    if (this.dead > COMPACT_MIN_DEAD && (n === 0 || this.dead / n > COMPACT_MIN_RATIO)) {
+      try {
+        await this.compact();
+      } catch (e) {
+        // the box file is untouched; the next opening removes the compaction file
+        console.error(`Compaction of box "${this.name}" failed:`, e);
+      }
+    }
+  }
+
+  /** Runs inside the box's queue, so no other file operation of the box proceeds meanwhile. */
+  private async compact(): Promise<void> {
+    if (this.compacting || this.dead === 0) return;
+    this.compacting = true;
+    try {
+      const live = [...this.frames.entries()].sort((a, b) => a[1].offset - b[1].offset);
+      const { fs } = this.ctx;
+      const out = await fs.openFile(this.paths.compaction);
+      try {
+        await out.truncate(0);
+        await copyFrames(
+          this.file,
+          out,
+          live.map(([, p]) => p),
+        );
+        await out.flush();
+      } finally {
+        await out.close();
+      }
+      await this.file.close();
+      try {
+        await fs.rename(this.paths.compaction, this.paths.box);
+      } finally {
+        this.file = await fs.openFile(this.paths.box);
+        this.writePos = await this.file.length();
+      }
+      let offset = 0;
+      for (const [, pos] of live) {
+        pos.offset = offset;
+        offset += pos.length;
+      }
+      this.dead = 0;
+    } finally {
+      this.compacting = false;
+    }
+  }
+
+  // --- for tests and diagnostics ---
+
+  /** Entries replaced or deleted since the file was last compacted or cleared. */
+  get deadFrameCount(): number {
+    return this.dead;
+  }
+
+  /** End of the box file's good frames. */
+  get writePosition(): number {
+    return this.writePos;
+  }
+
+  /** Resolves when every operation called so far has ended. */
+  async flushed(): Promise<void> {
+    await this.enqueue(async () => {});
+  }
+}
+
+/** Copies frames, in order, reading and writing in blocks of COMPACTION_BLOCK bytes. */
+async function copyFrames(src: OpenFile, dst: OpenFile, frames: FramePos[]): Promise<void> {
+  const outBuf = new Uint8Array(COMPACTION_BLOCK);
+  let fill = 0;
+  let outPos = 0;
+  let block: Uint8Array = new Uint8Array(0);
+  let blockStart = 0;
+  const flushOut = async () => {
+    if (fill === 0) return;
+    await dst.write(outPos, outBuf.subarray(0, fill));
+    outPos += fill;
+    fill = 0;
+  };
+  for (const f of frames) {
+    let pos = f.offset;
+    const end = f.offset + f.length;
+    while (pos < end) {
+      if (pos < blockStart || pos >= blockStart + block.length) {
+        blockStart = pos;
+        block = await src.read(pos, COMPACTION_BLOCK);
+        if (block.length === 0) throw new Error("Could not compact box: Unexpected EOF.");
+      }
+      const n = Math.min(end - pos, blockStart + block.length - pos, COMPACTION_BLOCK - fill);
+      outBuf.set(block.subarray(pos - blockStart, pos - blockStart + n), fill);
+      fill += n;
+      pos += n;
+      if (fill === COMPACTION_BLOCK) await flushOut();
+    }
+  }
+  await flushOut();
+}

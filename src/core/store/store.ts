@@ -1,0 +1,90 @@
+import type { FileSystem } from "../../platform/files/file_system";
+import { Box } from "./box";
+import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
+import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
+
+/**
+ * The local object store: a home folder of box files, the registered record kinds, the open boxes.
+ * Opened once at start-up; boxes stay open for the life of the process.
+ */
+export class Store implements BoxResolver {
+  readonly registry = new TypeRegistry();
+  private fs: FileSystem | null = null;
+  private homePath = "";
+  private readonly boxes = new Map<string, Box<unknown>>();
+  private readonly opening = new Map<string, Promise<Box<unknown>>>();
+
+  /** Sets the home folder (e.g. "/database") and the file system that holds it. */
+  init(homePath: string, fs: FileSystem): void {
+    this.homePath = homePath;
+    this.fs = fs;
+  }
+
+  /** Registers a record kind under its type number (0..223), once. */
+  registerAdapter(adapter: AnyTypeAdapter): void {
+    this.registry.register(adapter);
+  }
+
+  isAdapterRegistered(typeId: number): boolean {
+    return this.registry.isRegistered(typeId);
+  }
+
+  /** Opens a box by name, in any case of letters; a box already open or opening is shared. */
+  openBox<T>(name: string): Promise<Box<T>> {
+    const lower = name.toLowerCase();
+    const open = this.boxes.get(lower);
+    if (open) return Promise.resolve(open as Box<T>);
+    const pending = this.opening.get(lower);
+    if (pending) return pending as Promise<Box<T>>;
+    const fs = this.fs;
+    if (!fs) return Promise.reject(new Error("The store has no home folder yet: call init first."));
+    const p = Box.open<unknown>(lower, {
+      fs,
+      homePath: this.homePath,
+      registry: this.registry,
+      resolver: this,
+    })
+      .then((box) => {
+        this.boxes.set(lower, box);
+        return box;
+      })
+      .finally(() => this.opening.delete(lower));
+    this.opening.set(lower, p);
+    return p as Promise<Box<T>>;
+  }
+
+  /** An open box by name, in any case of letters. */
+  box<T>(name: string): Box<T> {
+    const box = this.boxes.get(name.toLowerCase());
+    if (!box) throw new Error(`The box "${name.toLowerCase()}" is not open.`);
+    return box as Box<T>;
+  }
+
+  isBoxOpen(name: string): boolean {
+    return this.boxes.has(name.toLowerCase());
+  }
+
+  openBoxNamed(name: string): Box<unknown> | undefined {
+    return this.boxes.get(name.toLowerCase());
+  }
+
+  /** Closes every box (tests only: the app never closes a box). */
+  async closeAll(): Promise<void> {
+    await Promise.allSettled(this.opening.values());
+    const boxes = [...this.boxes.values()];
+    this.boxes.clear();
+    await Promise.all(boxes.map((b) => b.close()));
+  }
+
+  /** Closes every box and forgets the adapters and the home folder (tests only). */
+  async reset(): Promise<void> {
+    await this.closeAll();
+    this.registry.clear();
+    this.fs = null;
+    this.homePath = "";
+  }
+}
+
+/** The process-wide store. */
+export const store = new Store();
+setDefaultBoxResolver(store);
