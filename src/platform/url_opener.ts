@@ -18,7 +18,7 @@ export async function canLaunch(url: string): Promise<boolean> {
 
 /**
  * Opens `url` outside the app: web pages in a new browsing context (without a way back into ours),
- * "tel:" in the dialler. Resolves false for an address of any other kind.
+ * "tel:" in the dialler. Resolves false for an address of any other kind, or when the browser refused.
  */
 export async function launchExternal(url: string): Promise<boolean> {
   const parsed = parse(url);
@@ -27,7 +27,11 @@ export async function launchExternal(url: string): Promise<boolean> {
     window.location.href = parsed.href;
     return true;
   }
-  // with noopener the handle is null even on success, so it tells nothing
-  window.open(parsed.href, "_blank", "noopener,noreferrer");
-  return true;
+  try {
+    // with noopener the handle is null even on success, so only a throw tells of a refusal
+    window.open(parsed.href, "_blank", "noopener,noreferrer");
+    return true;
+  } catch {
+    return false;
+  }
 }
