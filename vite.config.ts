@@ -27,7 +27,8 @@ export default defineConfig({
       },
       workbox: {
         globPatterns: ["**/*.{js,css,html,woff2,svg,png}"],
-        navigateFallbackDenylist: [/^\/api\//],
+        // the service's own pages share the origin with the stand-in service: never answer them with the app
+        navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
         runtimeCaching: [
           {
             // network pictures: cache first, bounded
