@@ -174,8 +174,8 @@ describe("showCustomDialog", () => {
 
   it("with closeOnBack, back closes the top dialog only", async () => {
     mountWithPages();
-    let lower!: Promise<void | undefined>;
-    let upper!: Promise<void | undefined>;
+    let lower!: Promise<unknown>;
+    let upper!: Promise<unknown>;
     act(() => {
       lower = showCustomDialog(() => <p>پایین</p>, { closeOnBack: true });
       upper = showCustomDialog(() => <p>بالا</p>, { closeOnBack: true });
