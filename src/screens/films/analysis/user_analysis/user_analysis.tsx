@@ -1,0 +1,220 @@
+import { ArrowRight, ChevronDown } from "lucide-react";
+import { useState } from "react";
+import { FontStyles } from "../../../../core/consts/font_styles";
+import { DialogKind, Functions } from "../../../../core/functions";
+import type { Film } from "../../../../core/store_records/film";
+import { OptionRowDrawing, optionRowTextStyle } from "../../../../core/widgets/analysis_form_item_container";
+import { toast } from "../../../../core/widgets/overlay_host";
+import { PageLoading } from "../../../../core/widgets/page_loading";
+import { popPage } from "../../../../core/widgets/pop_page";
+import { VButton } from "../../../../core/widgets/v_button";
+import { useListen, useRead } from "../../../../platform/state/react";
+import { saveUserAnalysisProvider } from "./save_user_analysis";
+import {
+  allAnswered,
+  answerIds,
+  answerTexts,
+  emptyAnswers,
+  MISSING_ANSWERS_MESSAGE,
+  POSITION_COLORS,
+  QUESTIONS,
+  type Question,
+  SAVED_MESSAGE,
+  SERVER_ERROR_MESSAGE,
+} from "./user_analysis_questions";
+import "./user_analysis.css";
+import { TapArea } from "../../tap_area";
+
+/** The forms' submit icon. */
+const SUBMIT_ICON = 59693;
+
+/** Option circle of this form: a white disc in its colour, a dot when chosen, the label under it. */
+export function VRadioButton({
+  label,
+  color,
+  selected,
+}: {
+  label: string;
+  color: string;
+  selected: boolean;
+}) {
+  const tint = selected ? color : `${color}80`;
+  return (
+    <div className="ua-circle">
+      <span className="ua-disc" style={{ borderColor: tint, boxShadow: `0 1px 3px ${tint}` }}>
+        {selected ? <span className="ua-dot" style={{ background: color }} /> : null}
+      </span>
+      <span
+        dir="rtl"
+        style={{
+          fontFamily: "iranYekan",
+          fontSize: 11,
+          color: selected ? "#14213D" : "#9E9E9E",
+          fontWeight: selected ? 700 : 400,
+        }}
+      >
+        {label}
+      </span>
+    </div>
+  );
+}
+
+/** Option row of this form: the shared row drawing with 13 point text. */
+export function AnalysisFormItemContainer({ selected, text }: { selected: boolean; text: string }) {
+  return <OptionRowDrawing selected={selected} text={text} style={optionRowTextStyle(13, selected)} />;
+}
+
+function QuestionCard({
+  question,
+  chosen,
+  initiallyOpen,
+  onChoose,
+}: {
+  question: Question;
+  chosen: number;
+  initiallyOpen: boolean;
+  onChoose: (id: number, text: string) => void;
+}) {
+  const [open, setOpen] = useState(initiallyOpen);
+  const bodyId = `ua-body-${question.field}`;
+  return (
+    <section className={open ? "ua-card ua-card-open" : "ua-card"}>
+      <button
+        type="button"
+        className="ua-card-head"
+        aria-expanded={open}
+        aria-controls={bodyId}
+        onClick={() => setOpen((o) => !o)}
+      >
+        <span style={{ fontFamily: "iranYekan", fontSize: question.titleSize, fontWeight: 700 }}>
+          {question.title}
+        </span>
+        <ChevronDown className="ua-card-arrow" size={22} aria-hidden="true" />
+      </button>
+      {open ? (
+        <div
+          id={bodyId}
+          role="radiogroup"
+          aria-label={question.title}
+          className={question.control === "rows" ? "ua-rows" : "ua-circles"}
+        >
+          {question.options.map((o, i) => (
+            // biome-ignore lint/a11y/useSemanticElements: the option is drawn by the form, not by a native radio
+            <button
+              key={o.id}
+              type="button"
+              role="radio"
+              aria-checked={chosen === o.id}
+              aria-label={o.label}
+              className="ua-option"
+              onClick={() => {
+                if (chosen !== o.id) onChoose(o.id, o.text);
+              }}
+            >
+              {question.control === "rows" ? (
+                <AnalysisFormItemContainer selected={chosen === o.id} text={o.label} />
+              ) : (
+                <VRadioButton
+                  label={o.label}
+                  color={POSITION_COLORS[i] ?? "#FCA311"}
+                  selected={chosen === o.id}
+                />
+              )}
+            </button>
+          ))}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The public user's analysis of one film: eight single-choice questions, sent once all are answered. */
+export function UserAnalysisForm({ film }: { film: Film }) {
+  const notifier = useRead(saveUserAnalysisProvider.notifier);
+  const [answers, setAnswers] = useState(emptyAnswers);
+  const [loading, setLoading] = useState(false);
+
+  useListen(saveUserAnalysisProvider, (_previous, state) => {
+    state.when({
+      idle: () => {},
+      loading: () => {},
+      error: () => {
+        setLoading(false);
+        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
+      },
+      success: (reply) => {
+        setLoading(false);
+        if (reply.statusCode === 1) {
+          void Functions.showDialog(SAVED_MESSAGE, DialogKind.success, true);
+        } else {
+          void Functions.showDialog(reply.message, DialogKind.warning);
+        }
+      },
+    });
+  });
+
+  const submit = () => {
+    if (!allAnswered(answers)) {
+      void Functions.showDialog(MISSING_ANSWERS_MESSAGE, DialogKind.warning);
+      return;
+    }
+    setLoading(true);
+    const [one, two, three, four, five, six, seven, eight] = answerIds(answers) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    void notifier.saveUserAnalysis(
+      film,
+      one,
+      two,
+      three,
+      four,
+      five,
+      six,
+      seven,
+      eight,
+      answerTexts(answers),
+    );
+  };
+
+  return (
+    <div className="ua-page" dir="rtl" onClick={() => toast.removeCustomToast()}>
+      <header className="ua-bar">
+        <button type="button" className="ua-back" aria-label="بازگشت" onClick={() => popPage()}>
+          <ArrowRight size={24} color="#FFFFFF" aria-hidden="true" />
+        </button>
+        <h1 style={{ ...FontStyles.h2(), margin: 0 }}>{`تحلیل فیلم ${film.name}`}</h1>
+      </header>
+      <main className="ua-list">
+        {QUESTIONS.map((q, i) => (
+          <QuestionCard
+            key={q.field}
+            question={q}
+            chosen={answers[q.field].id}
+            initiallyOpen={i === 0}
+            onChoose={(id, text) => setAnswers((a) => ({ ...a, [q.field]: { id, text } }))}
+          />
+        ))}
+        <TapArea onTap={submit}>
+          <VButton
+            margin="24px 16px 32px"
+            title="ثبت"
+            titleColor="#FFFFFF"
+            backgroundColor="#14213D"
+            iconBoxColor="#FCA311"
+            iconColor="#FFFFFF"
+            icon={SUBMIT_ICON}
+            size={50}
+          />
+        </TapArea>
+      </main>
+      {loading ? <PageLoading /> : null}
+    </div>
+  );
+}

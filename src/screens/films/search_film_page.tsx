@@ -1,0 +1,37 @@
+import { useState } from "react";
+import { store } from "../../core/store";
+import type { Film } from "../../core/store_records/film";
+import { FilmGrid } from "./film_grid";
+import { FilmListFrame } from "./film_list_frame";
+import { searchByName } from "./film_lists_logic";
+
+export const SEARCH_HINT = "نام فیلم را وارد کنید...";
+
+/** The title search over the films stored when the page opened. */
+export function SearchFilmPage() {
+  // read once: films stored later are found only when the page is opened again
+  const [allFilms] = useState<readonly Film[]>(() => store.box<Film>("film").values);
+  const [text, setText] = useState("");
+  const films = searchByName(allFilms, text);
+  return (
+    <FilmListFrame
+      bar={
+        <input
+          className="film-search-field"
+          type="text"
+          enterKeyHint="search"
+          dir="rtl"
+          // the page is opened to type: bring the keyboard up at once
+          // biome-ignore lint/a11y/noAutofocus: the search page exists only for this field
+          autoFocus
+          placeholder={SEARCH_HINT}
+          aria-label={SEARCH_HINT}
+          value={text}
+          onChange={(e) => setText(e.target.value)}
+        />
+      }
+    >
+      <FilmGrid films={films} />
+    </FilmListFrame>
+  );
+}
