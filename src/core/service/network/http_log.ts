@@ -2,7 +2,7 @@
 // asterisks wherever it would appear; the sign-in code is never printed.
 
 import type { HttpReply } from "./http_errors";
-import { type QueryFields, withQuery } from "./query";
+import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
 
 export const LOG_WIDTH = 90;
 export const MASK = "***";
@@ -60,8 +60,9 @@ export function maskText(text: string, secrets: readonly string[]): string {
   let out = text;
   for (const s of secrets) {
     out = out.split(s).join(MASK);
-    const encoded = encodeURIComponent(s);
-    if (encoded !== s) out = out.split(encoded).join(MASK);
+    for (const encoded of new Set([encodeURIComponent(s), encodeQueryComponent(s)])) {
+      if (encoded !== s) out = out.split(encoded).join(MASK);
+    }
   }
   return out;
 }

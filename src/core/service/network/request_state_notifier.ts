@@ -30,11 +30,12 @@ export class RequestStateNotifier<T> extends StateNotifier<NetworkRequestState<T
     } catch (error) {
       final = NetworkRequestState.error<T>(this.typeName, error, stackOf(error));
     }
-    if (this.mounted) this.#publish(final);
+    this.#publish(final);
     return final;
   }
 
   #publish(next: NetworkRequestState<T>): void {
+    if (!this.mounted) return;
     try {
       this.state = next;
     } catch {
