@@ -1,0 +1,79 @@
+// The catalogue download: "/api/v1/splashScreenIndexData" with the token the splash screen read.
+// An accepted reply replaces the in-memory film and genre lists and starts the catalogue save.
+
+import { Films } from "../../../classes/films";
+import { Genres } from "../../../classes/genres";
+import { JsonTypeError, postRequest, RequestStateNotifier, startSave } from "../../../core/service/network";
+import { store } from "../../../core/store";
+import type { User } from "../../../core/store_records";
+import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
+import * as splash_screen_response from "../splash_screen_response";
+import { addBanners, addCatalogueFilms } from "./catalogue_save";
+
+export class SplashScreenDataRepository {
+  constructor(readonly reader: Reader) {}
+
+  /** The token is the one passed in, on every attempt: it is not read from the store again. */
+  async getData(apiToken: string): Promise<splash_screen_response.SplashScreenResponse> {
+    const json = await postRequest("splashScreenIndexData", { apiToken }, this.reader);
+    const reply = splash_screen_response.SplashScreenResponse.fromJson(json);
+    if (reply.statusCode === 1) {
+      const data = reply.responseData;
+      if (!data) throw new JsonTypeError('"responseData": expected an object, got null');
+      Genres.genres = data.genres;
+      Films.films = data.films;
+      saveData(data);
+    }
+    return reply;
+  }
+}
+
+// named with a small initial, as the other code knows it
+export class splashscreenDataRequestNotifier extends RequestStateNotifier<splash_screen_response.SplashScreenResponse> {
+  constructor(readonly repository: SplashScreenDataRepository) {
+    super("SplashScreenResponse");
+  }
+
+  getData(apiToken: string) {
+    return this.makeRequest(() => this.repository.getData(apiToken));
+  }
+}
+
+export const splashscreenDataRepositoryProvider = provider(
+  (ref) => new SplashScreenDataRepository(ref.read),
+  {
+    name: "splashscreenDataRepository",
+  },
+);
+
+export const splashscreenDataProvider = stateNotifierProvider(
+  (ref) => new splashscreenDataRequestNotifier(ref.watch(splashscreenDataRepositoryProvider)),
+  { name: "splashscreenData" },
+);
+
+async function save(data: splash_screen_response.ResponseData): Promise<void> {
+  const filmBox = store.box("film");
+  const sliderBox = store.box("slider");
+  await Promise.all([filmBox.clear(), sliderBox.clear()]);
+
+  // a reply without its user part leaves the stored user as it is
+  const replyUser = data.user;
+  const user = store.box<User>("user").getAt(0);
+  if (replyUser && user) {
+    user.userGroup = replyUser.userGroup;
+    user.name = replyUser.name;
+    user.family = replyUser.family;
+    void user.save();
+  }
+
+  addCatalogueFilms(data.films);
+  addBanners(data.banners);
+}
+
+/**
+ * Replaces the stored films and banners with the reply's and updates the user's name, family and
+ * group. Returns at once; nobody waits for it. People, genre and keyword boxes only grow.
+ */
+export function saveData(data: splash_screen_response.ResponseData): void {
+  startSave(() => save(data));
+}
