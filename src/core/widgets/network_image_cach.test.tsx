@@ -1,0 +1,117 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { clearKeptImages } from "./image_loader";
+import { MyCachedNetworkImage, progressValue } from "./network_image_cach";
+
+/** A reply whose body arrives chunk by chunk, when the test says so. */
+function streamedReply(headers: Record<string, string>) {
+  let push!: (bytes: number) => void;
+  let end!: () => void;
+  const body = new ReadableStream<Uint8Array>({
+    start(c) {
+      push = (n) => c.enqueue(new Uint8Array(n));
+      end = () => c.close();
+    },
+  });
+  return { response: new Response(body, { status: 200, headers }), push, end };
+}
+
+async function flush() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
+  });
+}
+
+beforeEach(() => {
+  clearKeptImages();
+  let n = 0;
+  vi.stubGlobal(
+    "URL",
+    Object.assign(URL, { createObjectURL: () => `blob:test/${++n}`, revokeObjectURL: () => {} }),
+  );
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe("progressValue", () => {
+  it.each([
+    { loaded: 50, total: 200, value: 0.25 },
+    { loaded: 200, total: 200, value: 1 },
+    { loaded: 300, total: 200, value: null },
+    { loaded: 50, total: undefined, value: null },
+    { loaded: 0, total: 0, value: null },
+  ])("$loaded of $total → $value", ({ loaded, total, value }) => {
+    expect(progressValue({ loaded, total })).toBe(value);
+  });
+});
+
+describe("MyCachedNetworkImage", () => {
+  it("shows the loaded share while it downloads, then the picture covering its box", async () => {
+    const reply = streamedReply({ "content-length": "400", "content-type": "image/png" });
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(reply.response));
+    const { container } = render(<MyCachedNetworkImage imageUrl="/media/p1.svg" width={80} height={80} />);
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBeNull();
+    reply.push(100);
+    await flush();
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBe("25");
+    reply.push(300);
+    reply.end();
+    await flush();
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("src")).toMatch(/^blob:test\//);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+  });
+
+  it("spins without a value when the size is not announced", async () => {
+    const reply = streamedReply({});
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(reply.response));
+    render(<MyCachedNetworkImage imageUrl="/media/p2.svg" width={Infinity} height={Infinity} />);
+    reply.push(100);
+    await flush();
+    expect(screen.getByRole("progressbar").getAttribute("aria-valuenow")).toBeNull();
+  });
+
+  it("a picture the service does not have shows the failure view", async () => {
+    vi.stubGlobal("fetch", vi.fn().mockResolvedValue(new Response("no", { status: 404 })));
+    const { container } = render(
+      <MyCachedNetworkImage imageUrl="/media/missing.svg" width={80} height={80} />,
+    );
+    await flush();
+    expect(container.querySelector("[data-phase='failed']")).not.toBeNull();
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it("a picture it cannot read itself is left to the browser, and fails there if it must", async () => {
+    vi.stubGlobal("fetch", vi.fn().mockRejectedValue(new TypeError("Failed to fetch")));
+    const { container } = render(
+      <MyCachedNetworkImage imageUrl="https://other.test/p.jpg" width={80} height={80} />,
+    );
+    await flush();
+    const img = container.querySelector("img");
+    expect(img?.getAttribute("src")).toBe("https://other.test/p.jpg");
+    act(() => {
+      img?.dispatchEvent(new Event("error"));
+    });
+    expect(container.querySelector("[data-phase='failed']")).not.toBeNull();
+  });
+
+  it("loads a picture once for several views and shows a kept one at once", async () => {
+    const fetchMock = vi
+      .fn()
+      .mockImplementation(async () => new Response(new Uint8Array(10), { status: 200 }));
+    vi.stubGlobal("fetch", fetchMock);
+    render(
+      <>
+        <MyCachedNetworkImage imageUrl="/media/same.svg" width={80} height={80} />
+        <MyCachedNetworkImage imageUrl="/media/same.svg" width={80} height={80} />
+      </>,
+    );
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    const { container } = render(<MyCachedNetworkImage imageUrl="/media/same.svg" width={80} height={80} />);
+    expect(container.querySelector("img")).not.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
