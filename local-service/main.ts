@@ -15,8 +15,12 @@ function parseArgs(argv: string[]): { port: number; test: boolean } {
   return { port, test };
 }
 
-const { port, test } = parseArgs(process.argv.slice(2));
-const running = await startServer({ port, test });
-console.log(
-  `Velmora stand-in service: ${running.origin}/${test ? " (test mode: every sign-in code is 1234)" : ""}`,
-);
+try {
+  const { port, test } = parseArgs(process.argv.slice(2));
+  const running = await startServer({ port, test });
+  const mode = test ? " (test mode: every sign-in code is 1234)" : "";
+  console.log(`Velmora stand-in service: ${running.origin}/${mode}`);
+} catch (e) {
+  console.error(`stand-in service: ${e instanceof Error ? e.message : String(e)}`);
+  process.exit(1);
+}
