@@ -67,9 +67,15 @@ export class ReferenceList<T = BoxObject> implements Iterable<T> {
     return this.members;
   }
 
-  /** The members' keys in list order; a list never used yet gives the keys it was read with. */
+  /**
+   * The members' keys in list order. While the target box is not open, a list read from a file
+   * gives the keys it was read with (writing it back needs no box).
+   */
   get keys(): BoxKey[] {
-    if (this.pendingKeys) return this.pendingKeys.slice();
+    if (this.pendingKeys && !(this.resolver ?? defaultResolver)?.openBoxNamed(this.boxName)) {
+      return this.pendingKeys.slice();
+    }
+    if (!this.pendingKeys && this.members.length === 0) return [];
     return this.live().map((m) => (m as BoxObject).key as BoxKey);
   }
 

@@ -1,0 +1,518 @@
+// @vitest-environment node
+import { afterEach, describe, expect, it, vi } from "vitest";
+import type { FileSystem, OpenFile } from "../../platform/files/file_system";
+import { MemoryFileSystem } from "../../platform/files/memory_file_system";
+import type { Box, BoxEvent } from "./box";
+import { decodeFrames, encodeFrame } from "./frame";
+import { ReferenceList } from "./reference_list";
+import { Store, store } from "./store";
+import { Holder, Item, type Tag, TEST_ADAPTERS, tag } from "./test_fixtures";
+import { openTestStore, resetTestStore, TEST_HOME } from "./testing";
+import { TypeRegistry } from "./type_adapter";
+
+const TAG_FILE = `${TEST_HOME}/tag.box`;
+
+afterEach(resetTestStore);
+
+function registry(): TypeRegistry {
+  const r = new TypeRegistry();
+  for (const a of TEST_ADAPTERS) r.register(a);
+  return r;
+}
+
+/** Frames in a file: [key, deleted] per frame, and whether decoding met a bad frame. */
+function framesOf(bytes: Uint8Array | null): { frames: [unknown, boolean][]; corrupted: boolean } {
+  const frames: [unknown, boolean][] = [];
+  const { corrupted } = decodeFrames(bytes ?? new Uint8Array(), registry(), (f) =>
+    frames.push([f.key, f.deleted]),
+  );
+  return { frames, corrupted };
+}
+
+async function tagBox(): Promise<{ fs: MemoryFileSystem; box: Box<Tag> }> {
+  const { fs } = await openTestStore(TEST_ADAPTERS, ["tag"]);
+  return { fs, box: store.box<Tag>("tag") };
+}
+
+/** Closes every box and opens "tag" again from its file. */
+async function reopen(): Promise<Box<Tag>> {
+  await store.closeAll();
+  return store.openBox<Tag>("tag");
+}
+
+describe("keys", () => {
+  it("adds 0, 1, 2; after deleting 2 the next add takes 3; after a clear it takes 0", async () => {
+    const { box } = await tagBox();
+    for (const t of ["a", "b", "c"]) await box.add(tag(1, t));
+    expect(box.keys).toEqual([0, 1, 2]);
+    await box.delete(2);
+    expect(await box.add(tag(1, "d"))).toBe(3);
+    expect(box.keys).toEqual([0, 1, 3]);
+    expect(await box.clear()).toBe(3);
+    expect(await box.add(tag(1, "e"))).toBe(0);
+    expect((await reopen()).keys).toEqual([0]);
+  });
+
+  it("orders integer keys before text keys, each ascending", async () => {
+    const { box } = await tagBox();
+    for (const k of ["b", 10, "a", 2, "B"]) await box.put(k, tag(0, String(k)));
+    expect(box.keys).toEqual([2, 10, "B", "a", "b"]);
+    expect(box.getAt(0)?.title).toBe("2");
+    await box.deleteAt(1);
+    expect(box.keys).toEqual([2, "B", "a", "b"]);
+    expect((await reopen()).values.map((t) => t.title)).toEqual(["2", "B", "a", "b"]);
+  });
+
+  it("continues the counter from the highest integer key in the file", async () => {
+    const { box } = await tagBox();
+    await box.put(41, tag(0, "x"));
+    expect(await (await reopen()).add(tag(0, "y"))).toBe(42);
+  });
+});
+
+describe("writes", () => {
+  it("makes an add visible at once: key, entry and the record's box before the promise settles", async () => {
+    const { box, fs } = await tagBox();
+    const t = tag(5, "x");
+    const pending = box.add(t);
+    expect([t.key, t.box, box.get(0), box.length]).toEqual([0, box, t, 1]);
+    expect(fs.peek(TAG_FILE)?.length).toBe(0);
+    await pending;
+    expect(framesOf(fs.peek(TAG_FILE)).frames).toEqual([[0, false]]);
+  });
+
+  it("add then save leaves one entry, two frames and one dead frame", async () => {
+    const { box, fs } = await tagBox();
+    const t = tag(1, "x");
+    await box.add(t);
+    t.title = "y";
+    await t.save();
+    expect(box.length).toBe(1);
+    expect(box.deadFrameCount).toBe(1);
+    expect(framesOf(fs.peek(TAG_FILE)).frames).toEqual([
+      [0, false],
+      [0, false],
+    ]);
+    expect((await reopen()).get(0)?.title).toBe("y");
+  });
+
+  it("tells watchers of each put, delete and entry removed by clear, until unsubscribed", async () => {
+    const { box } = await tagBox();
+    const seen: BoxEvent<Tag>[] = [];
+    const stop = box.watch((e) => seen.push(e));
+    const a = tag(1, "a");
+    await box.add(a);
+    await box.put(1, tag(2, "b"));
+    await box.delete(0);
+    await box.delete(99);
+    await box.clear();
+    stop();
+    await box.add(tag(3, "c"));
+    expect(seen.map((e) => [e.key, e.deleted])).toEqual([
+      [0, false],
+      [1, false],
+      [0, true],
+      [1, true],
+    ]);
+  });
+
+  it("a clear waits for earlier writes and keeps what was written after it was called", async () => {
+    const { box, fs } = await tagBox();
+    box.add(tag(1, "a"));
+    const cleared = box.clear();
+    expect(box.length).toBe(1);
+    const later = tag(2, "b");
+    const key = await box.add(later);
+    expect(await cleared).toBe(1);
+    expect(box.values).toEqual([later]);
+    expect(framesOf(fs.peek(TAG_FILE)).frames).toEqual([[key, false]]);
+    expect(later.box).toBe(box);
+  });
+
+  it("a replaced, deleted or cleared record no longer knows a box or key", async () => {
+    const { box } = await tagBox();
+    const [a, b, c] = [tag(1, "a"), tag(2, "b"), tag(3, "c")];
+    await box.put(0, a);
+    await box.put(0, b);
+    expect([a.isInBox, a.key, a.box]).toEqual([false, null, null]);
+    await b.delete();
+    expect(b.isInBox).toBe(false);
+    await box.add(c);
+    await box.clear();
+    expect(c.isInBox).toBe(false);
+    await expect(c.save()).rejects.toThrow("This object is currently not in a box.");
+  });
+
+  it("a failed write rolls back, tells watchers and leaves the file as it was", async () => {
+    const { fs } = await openTestStore(TEST_ADAPTERS, ["item"]);
+    const box = store.box<Item>("item");
+    const good = new Item();
+    good.id = 1;
+    await box.put(0, good);
+    const before = fs.peek(`${TEST_HOME}/item.box`);
+    const seen: [unknown, boolean][] = [];
+    box.watch((e) => seen.push([e.key, e.deleted]));
+    const [bad, alsoBad] = [new Item(), new Item()];
+    bad.broken = true;
+    alsoBad.broken = true;
+    const replacing = box.put(0, bad);
+    const adding = box.add(alsoBad);
+    expect(box.get(0)).toBe(bad);
+    await expect(replacing).rejects.toThrow("Field 'names' has not been initialized.");
+    await expect(adding).rejects.toThrow("Field 'names' has not been initialized.");
+    expect(box.get(0)).toBe(good);
+    expect(good.key).toBe(0);
+    expect(box.keys).toEqual([0]);
+    expect(seen).toEqual([
+      [0, false],
+      [1, false],
+      [0, false],
+      [1, true],
+    ]);
+    expect(fs.peek(`${TEST_HOME}/item.box`)).toEqual(before);
+    await box.put(2, new Item());
+    expect(framesOf(fs.peek(`${TEST_HOME}/item.box`))).toEqual({
+      frames: [
+        [0, false],
+        [2, false],
+      ],
+      corrupted: false,
+    });
+  });
+
+  it("a write that fails on disk puts the write position back", async () => {
+    const mem = new MemoryFileSystem();
+    let failWrites = false;
+    const fs = faulty(mem, (path) => failWrites && path.endsWith(".box"));
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const box = await s.openBox<Tag>("tag");
+    await box.add(tag(1, "a"));
+    failWrites = true;
+    await expect(box.add(tag(2, "b"))).rejects.toThrow("disk full");
+    failWrites = false;
+    await box.add(tag(3, "c"));
+    expect(box.keys).toEqual([0, 2]);
+    expect(framesOf(mem.peek(TAG_FILE))).toEqual({
+      frames: [
+        [0, false],
+        [2, false],
+      ],
+      corrupted: false,
+    });
+  });
+
+  it("a write nobody awaits still settles: its failure is logged, not left unhandled", async () => {
+    const { box } = await tagBox();
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
+    try {
+      const t = tag(1, "a");
+      box.add(t);
+      tag(2, "b").save();
+      box.put(7, t); // a second key for the same record
+      await box.flushed();
+      await new Promise((r) => setTimeout(r, 10));
+      expect(unhandled).not.toHaveBeenCalled();
+      expect(log).toHaveBeenCalledTimes(2);
+    } finally {
+      process.off("unhandledRejection", unhandled);
+    }
+  });
+
+  type Misplaced = {
+    title: string;
+    act: (a: Box<Tag>, b: Box<Tag>, t: Tag) => Promise<unknown>;
+    message: string;
+  };
+  const misplaced: Misplaced[] = [
+    { title: "in a second box", act: (_a, b, t) => b.add(t), message: 'already stored in the box "tag"' },
+    { title: "under a second key", act: (a, _b, t) => a.put(5, t), message: "cannot take a second key (5)" },
+  ];
+  it.each(misplaced)(
+    "storing one record $title fails at once and writes nothing",
+    async ({ act, message }) => {
+      const { fs } = await openTestStore(TEST_ADAPTERS, ["tag", "other"]);
+      const [a, b] = [store.box<Tag>("tag"), store.box<Tag>("other")];
+      const t = tag(1, "a");
+      await a.add(t);
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const before = [fs.peek(TAG_FILE), fs.peek(`${TEST_HOME}/other.box`)];
+      await expect(act(a, b, t)).rejects.toThrow(message);
+      expect([a.keys, b.keys, t.key]).toEqual([[0], [], 0]);
+      expect([fs.peek(TAG_FILE), fs.peek(`${TEST_HOME}/other.box`)]).toEqual(before);
+    },
+  );
+
+  it("fails every operation of a closed box", async () => {
+    const { box } = await tagBox();
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    await box.close();
+    await expect(box.add(tag(1, "a"))).rejects.toThrow("Box has already been closed.");
+    await expect(box.clear()).rejects.toThrow("Box has already been closed.");
+  });
+});
+
+describe("opening", () => {
+  it("creates a missing home folder and box file; an empty file opens as an empty box", async () => {
+    const { fs, box } = await tagBox();
+    expect(box.isEmpty).toBe(true);
+    expect(fs.peek(TAG_FILE)).toEqual(new Uint8Array());
+    expect(await fs.exists(`${TEST_HOME}/tag.lock`)).toBe(true);
+    expect((await reopen()).length).toBe(0);
+  });
+
+  it("takes a box by its name in any case of letters", async () => {
+    await openTestStore(TEST_ADAPTERS, ["keyWord"]);
+    expect(store.isBoxOpen("KEYWORD")).toBe(true);
+    expect(store.box("keyword")).toBe(store.box("keyWord"));
+    expect(await store.openBox("KeyWord")).toBe(store.box("keyword"));
+    expect(() => store.box("film")).toThrow('The box "film" is not open.');
+  });
+
+  it("shares one opening between callers that ask at the same time", async () => {
+    await openTestStore(TEST_ADAPTERS, []);
+    const [a, b] = await Promise.all([store.openBox("tag"), store.openBox("TAG")]);
+    expect(a).toBe(b);
+  });
+
+  it("a second opener of the same box fails at once while the first keeps working", async () => {
+    const { fs, box } = await tagBox();
+    const other = new Store();
+    other.init(TEST_HOME, fs);
+    await expect(other.openBox("tag")).rejects.toThrow(
+      'The box "tag" is already open in another tab or window of this app.',
+    );
+    await box.add(tag(1, "still here"));
+    expect(box.length).toBe(1);
+  });
+
+  type Damage = { title: string; damage: (bytes: Uint8Array) => Uint8Array; keys: number[]; end: number };
+  const frame = (k: number) => encodeFrame(registry(), k, tag(k, "t"));
+  const three = new Uint8Array([...frame(0), ...frame(1), ...frame(2)]);
+  const one = frame(0).length;
+  const damages: Damage[] = [
+    { title: "a cut tail", damage: (b) => b.slice(0, b.length - 3), keys: [0, 1], end: one * 2 },
+    {
+      title: "a flipped byte in frame 3 of 3",
+      damage: (b) => {
+        const c = b.slice();
+        c[one * 2 + 12] = (c[one * 2 + 12] as number) ^ 0xff;
+        return c;
+      },
+      keys: [0, 1],
+      end: one * 2,
+    },
+    {
+      title: "garbage after the frames",
+      damage: (b) => new Uint8Array([...b, 1, 2, 3]),
+      keys: [0, 1, 2],
+      end: one * 3,
+    },
+    { title: "a cut inside frame 1", damage: (b) => b.slice(0, 5), keys: [], end: 0 },
+  ];
+  it.each(damages)(
+    "repairs $title: earlier entries survive and the file is cut there",
+    async ({ damage, keys, end }) => {
+      const { fs } = await openTestStore(TEST_ADAPTERS, []);
+      fs.poke(TAG_FILE, damage(three));
+      const log = vi.spyOn(console, "log").mockImplementation(() => {});
+      const box = await store.openBox<Tag>("tag");
+      expect(box.keys).toEqual(keys);
+      expect(fs.peek(TAG_FILE)?.length).toBe(end);
+      expect(log).toHaveBeenCalledWith("Recovering corrupted box.");
+      await box.add(tag(9, "next"));
+      expect(framesOf(fs.peek(TAG_FILE)).corrupted).toBe(false);
+      expect((await reopen()).length).toBe(keys.length + 1);
+    },
+  );
+
+  it("fails on a sealed frame it cannot decode, and the box stays closed", async () => {
+    const { fs } = await openTestStore([], []);
+    fs.poke(TAG_FILE, frame(0)); // the tag kind is not registered in this store
+    await expect(store.openBox("tag")).rejects.toThrow("Cannot read, unknown typeId: 43.");
+    expect(store.isBoxOpen("tag")).toBe(false);
+    store.registerAdapter(TEST_ADAPTERS[0]);
+    expect((await store.openBox("tag")).keys).toEqual([0]);
+  });
+
+  it.each([
+    { title: "only the compaction file", box: null, restored: true },
+    { title: "both files", box: frame(1), restored: false },
+  ])("cleans up after a compaction with $title", async ({ box: boxBytes, restored }) => {
+    const { fs } = await openTestStore(TEST_ADAPTERS, []);
+    fs.poke(`${TAG_FILE}c`, frame(0));
+    if (boxBytes) fs.poke(TAG_FILE, boxBytes);
+    const log = vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = await store.openBox<Tag>("tag");
+    expect(box.keys).toEqual(restored ? [0] : [1]);
+    expect(await fs.exists(`${TAG_FILE}c`)).toBe(false);
+    expect(log.mock.calls.some((c) => c[0] === "Restoring compacted file.")).toBe(restored);
+  });
+});
+
+describe("compaction", () => {
+  it("rewriting 61 of 61 entries compacts to one frame per entry in their former order", async () => {
+    const { box, fs } = await tagBox();
+    for (let i = 0; i < 61; i++) await box.add(tag(i, `v${i}`));
+    for (let i = 60; i >= 0; i--) await box.put(i, tag(i, `w${i}`));
+    expect(box.deadFrameCount).toBe(0);
+    const { frames, corrupted } = framesOf(fs.peek(TAG_FILE));
+    expect(corrupted).toBe(false);
+    expect(frames.map(([k]) => k)).toEqual(Array.from({ length: 61 }, (_, i) => 60 - i));
+    const back = await reopen();
+    expect(back.values.map((t) => t.title)).toEqual(Array.from({ length: 61 }, (_, i) => `w${i}`));
+    expect(await fs.exists(`${TAG_FILE}c`)).toBe(false);
+  });
+
+  it.each([
+    { title: "60 dead frames", entries: 100, rewrites: 60, compacts: false },
+    {
+      title: "61 dead frames that are 15% of the entries",
+      entries: 61 / 0.15 + 1,
+      rewrites: 61,
+      compacts: false,
+    },
+    { title: "61 dead frames above 15%", entries: 100, rewrites: 61, compacts: true },
+  ])("with $title compacts: $compacts", async ({ entries, rewrites, compacts }) => {
+    const { box } = await tagBox();
+    for (let i = 0; i < Math.floor(entries); i++) box.add(tag(i, "v"));
+    for (let i = 0; i < rewrites; i++) box.put(i, tag(i, "w"));
+    await box.flushed();
+    expect(box.deadFrameCount).toBe(compacts ? 0 : rewrites);
+  });
+
+  it("compacts deletions down to an empty file and copies frames larger than a block", async () => {
+    const { box, fs } = await tagBox();
+    const big = "ک".repeat(40_000);
+    await box.put(1000, tag(0, big));
+    for (let i = 0; i < 61; i++) await box.add(tag(i, "v"));
+    for (let i = 0; i < 61; i++) await box.deleteAt(1);
+    expect(box.deadFrameCount).toBe(0);
+    expect(box.keys).toEqual([1000]);
+    expect(fs.peek(TAG_FILE)?.length).toBe(box.writePosition);
+    expect((await reopen()).get(1000)?.title).toBe(big);
+  });
+
+  it("a compaction that fails leaves the box file untouched and the box working", async () => {
+    const mem = new MemoryFileSystem();
+    const s = new Store();
+    s.init(
+      TEST_HOME,
+      faulty(mem, (path) => path.endsWith(".boxc")),
+    );
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const box = await s.openBox<Tag>("tag");
+    const log = vi.spyOn(console, "error").mockImplementation(() => {});
+    for (let i = 0; i < 62; i++) await box.put(0, tag(i, "v"));
+    expect(log).toHaveBeenCalled();
+    expect(framesOf(mem.peek(TAG_FILE)).frames.length).toBe(62);
+    await box.add(tag(99, "after"));
+    expect(box.keys).toEqual([0, 1]);
+  });
+});
+
+describe("reference lists", () => {
+  it("resolve on first use and drop records that left their box", async () => {
+    await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
+    const tags = store.box<Tag>("tag");
+    const items = store.box<Item>("item");
+    const item = new Item();
+    item.id = 1;
+    await items.add(item);
+    const ts = [tag(1, "a"), tag(2, "b"), tag(3, "c")];
+    for (const t of ts) {
+      await tags.add(t);
+      item.tags.add(t);
+    }
+    await item.save();
+    await tags.delete(1);
+    expect(item.tags.toArray().map((t) => t.title)).toEqual(["a", "c"]);
+    await store.closeAll();
+    await store.openBox("tag");
+    const back = (await store.openBox<Item>("item")).get(0) as Item;
+    expect(back.tags.keys).toEqual([0, 2]);
+    await store.box<Tag>("tag").delete(2);
+    expect([...back.tags].map((t) => t.title)).toEqual(["a"]);
+  });
+
+  it("a list read back keeps the keys it was stored with (deleted ones drop on reading)", async () => {
+    await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
+    const tags = store.box<Tag>("tag");
+    const item = new Item();
+    for (const t of [tag(1, "a"), tag(2, "b")]) {
+      await tags.add(t);
+      item.tags.add(t);
+    }
+    await tags.delete(0);
+    await store.box<Item>("item").add(item);
+    await store.closeAll();
+    await store.openBox("tag");
+    const back = (await store.openBox<Item>("item")).get(0) as Item;
+    expect(back.tags.keys).toEqual([1]);
+    expect(back.tags.length).toBe(1);
+  });
+
+  it("fails to resolve when its box is not open, naming the box", async () => {
+    await openTestStore(TEST_ADAPTERS, []);
+    const list = ReferenceList.fromKeys("keyWord", [0]);
+    expect(() => list.toArray()).toThrow('To use this list, you have to open the box "keyword" first.');
+  });
+
+  it("refuses a record that is not in its box", async () => {
+    await openTestStore(TEST_ADAPTERS, ["tag", "other"]);
+    const t = tag(1, "a");
+    await store.box<Tag>("other").add(t);
+    expect(() => new Item().tags.add(t)).toThrow('Only records of the box "tag" can be added to this list.');
+    expect(() => new Item().tags.add(tag(2, "b"))).toThrow('Only records of the box "tag"');
+  });
+
+  it("an embedded record belongs to no box and its lists still resolve", async () => {
+    await openTestStore(TEST_ADAPTERS, ["tag", "item", "holder"]);
+    const item = new Item();
+    const t = tag(7, "x");
+    await store.box<Item>("item").add(item);
+    await store.box<Tag>("tag").add(t);
+    item.tags.add(t);
+    await item.save();
+    const h = new Holder();
+    h.item = item;
+    await store.box<Holder>("holder").add(h);
+    await store.box<Item>("item").clear();
+    await store.closeAll();
+    for (const n of ["tag", "item", "holder"]) await store.openBox(n);
+    const back = store.box<Holder>("holder").get(0) as Holder;
+    expect(back.item.isInBox).toBe(false);
+    expect(back.item.tags.toArray().map((x) => x.title)).toEqual(["x"]);
+  });
+});
+
+/** Wraps a file system so that writes to matching paths fail, as a full disk would. */
+function faulty(inner: FileSystem, failsOn: (path: string) => boolean): FileSystem {
+  const wrap = (f: OpenFile): OpenFile => ({
+    path: f.path,
+    length: () => f.length(),
+    read: (o, n) => f.read(o, n),
+    write: async (o, b) => {
+      if (failsOn(f.path)) {
+        await f.write(o, b.subarray(0, b.length >> 1));
+        throw new Error("disk full");
+      }
+      return f.write(o, b);
+    },
+    truncate: (n) => f.truncate(n),
+    flush: () => f.flush(),
+    close: () => f.close(),
+  });
+  return {
+    exists: (p) => inner.exists(p),
+    createFolder: (p) => inner.createFolder(p),
+    openFile: async (p) => wrap(await inner.openFile(p)),
+    readFile: (p) => inner.readFile(p),
+    rename: (a, b) => inner.rename(a, b),
+    deleteFile: (p) => inner.deleteFile(p),
+    lock: (p) => inner.lock(p),
+  };
+}
