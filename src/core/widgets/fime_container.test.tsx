@@ -32,9 +32,9 @@ describe("poster cards", () => {
     expect(screen.getByText("فیلم آزمایشی")).toBeTruthy();
     act(() => fireEvent.click(screen.getByRole("button", { name: "فیلم آزمایشی" })));
     expect(pageStack.depth).toBe(2);
-    const top = pageStack.top?.element;
+    const top = pageStack.top!.element;
     expect(isValidElement(top) && top.type).toBe(FilmDetailsPage);
-    expect((top?.props as { film: Film }).film).toBe(f);
+    expect((top.props as { film: Film }).film).toBe(f);
   });
 });
 
