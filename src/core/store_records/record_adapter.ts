@@ -131,6 +131,7 @@ export class RecordAdapter<T extends object> implements TypeAdapter<T> {
 }
 
 function describe(value: unknown): string {
+  if (value === undefined) return "undefined";
   if (Array.isArray(value)) return "a list";
   if (typeof value === "object" && value) return `a ${value.constructor?.name ?? "object"}`;
   return `a ${typeof value}`;
