@@ -1,0 +1,55 @@
+// @vitest-environment node
+import { describe, expect, it, vi } from "vitest";
+import { pageStack } from "../platform/navigator/page_stack";
+import { RegisterPage } from "../screens/authentication/register/register_page";
+import { FilmsList } from "../screens/films/films_list";
+import { MissingRouteParameterError, RouteNotFoundError, Routes } from "./routes";
+
+describe("Routes", () => {
+  it("registers the six routes in order, each with a 100 ms fade", () => {
+    Routes.createRoutes();
+    expect(Routes.router.names).toEqual([
+      "/login",
+      "/validateCode",
+      "/register",
+      "/moreFilmsList",
+      "/mainPage",
+      "/aboutUsePage",
+    ]);
+    expect(Routes.duration).toBe(100);
+    expect(Routes.router.generate("/mainPage")?.options).toEqual({ name: "/mainPage", fade: true });
+  });
+
+  it("builds a page with its arguments as props", () => {
+    Routes.createRoutes();
+    const built = Routes.router.generate("/moreFilmsList", { title: "جدیدترین ها", catId: 0 });
+    expect(built?.element.type).toBe(FilmsList);
+    expect(built?.element.props).toEqual({ title: "جدیدترین ها", catId: 0 });
+  });
+
+  it("pushes a named page with its fade; a missing parameter throws and pushes nothing", async () => {
+    Routes.createRoutes();
+    const before = pageStack.depth;
+    expect(() => Routes.router.pushNamed("/register")).toThrow(MissingRouteParameterError);
+    expect(pageStack.depth).toBe(before);
+    const closed = Routes.router.pushNamed("/register", { userId: 5 });
+    expect(pageStack.depth).toBe(before + 1);
+    expect(pageStack.top?.element.type).toBe(RegisterPage);
+    expect(pageStack.top?.fade).toBe(true);
+    pageStack.pop("done");
+    await expect(closed).resolves.toBe("done");
+  });
+
+  it("throws at once for a name not in the table", () => {
+    Routes.createRoutes();
+    expect(() => Routes.router.pushNamed("/nowhere")).toThrow(RouteNotFoundError);
+  });
+
+  it("logs a parameter of the wrong type and opens the page all the same", () => {
+    const warn = vi.spyOn(console, "warn").mockImplementation(() => {});
+    Routes.createRoutes();
+    const built = Routes.router.generate("/register", { userId: "7" });
+    expect(warn).toHaveBeenCalledWith(expect.stringContaining("Invalid parameter type"));
+    expect(built?.element.props).toEqual({ userId: 7 });
+  });
+});
