@@ -1,0 +1,115 @@
+// Registration: "/api/v1/register" with the user's server id and the form's fields. An accepted
+// reply's profile goes into the stored user (not awaited).
+
+import { postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { store } from "../../../../core/store";
+import type { User } from "../../../../core/store_records";
+import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
+import * as register_response from "../register_response_model/register_response";
+
+export class RegisterRepository {
+  constructor(readonly reader: Reader) {}
+
+  async register(
+    userId: number,
+    name: string,
+    family: string,
+    fieldOfStudy: string,
+    degreeOfStudy: string,
+    email: string,
+    gender: string,
+    address: string,
+    yearOfBirth: string,
+  ): Promise<register_response.RegisterResponse> {
+    const json = await postRequest(
+      "register",
+      [
+        ["userId", userId],
+        ["name", name],
+        ["family", family],
+        ["fieldOfStudy", fieldOfStudy],
+        ["degreeOfStudy", degreeOfStudy],
+        ["email", email],
+        ["gender", gender],
+        ["address", address],
+        ["yearOfBirth", yearOfBirth],
+      ],
+      this.reader,
+    );
+    const reply = register_response.RegisterResponse.fromJson(json);
+    if (reply.statusCode === 1) {
+      const data = reply.responseData;
+      if (!data) throw new TypeError("Null check operator used on a null value: responseData");
+      saveData(data.user);
+    }
+    return reply;
+  }
+}
+
+export class RegisterRequestNotifier extends RequestStateNotifier<register_response.RegisterResponse> {
+  constructor(readonly repository: RegisterRepository) {
+    super("RegisterResponse");
+  }
+
+  register(
+    userId: number,
+    name: string,
+    family: string,
+    fieldOfStudy: string,
+    degreeOfStudy: string,
+    email: string,
+    gender: string,
+    address: string,
+    yearOfBirth: string,
+  ) {
+    return this.makeRequest(() =>
+      this.repository.register(
+        userId,
+        name,
+        family,
+        fieldOfStudy,
+        degreeOfStudy,
+        email,
+        gender,
+        address,
+        yearOfBirth,
+      ),
+    );
+  }
+}
+
+export const registerRepositoryProvider = provider((ref) => new RegisterRepository(ref.read), {
+  name: "registerRepository",
+});
+
+export const registerProvider = stateNotifierProvider(
+  (ref) => new RegisterRequestNotifier(ref.watch(registerRepositoryProvider)),
+  { name: "register" },
+);
+
+/**
+ * Puts the reply's profile, status and token into the stored user and makes it a public user;
+ * the mobile number stays. With no stored user nothing is written.
+ */
+export function saveData(from: register_response.User): void {
+  startSave(
+    async () => {
+      const user = store.box<User>("user").getAt(0);
+      if (!user) return;
+      user.name = from.name ?? null;
+      user.family = from.family ?? null;
+      user.registerStatus = from.registerStatus;
+      user.fieldOfStudy = from.fieldOfStudy ?? null;
+      user.id = from.id;
+      user.gender = from.gender ?? null;
+      user.yearOfBirth = from.yearOfBirth ?? null;
+      user.address = from.address ?? null;
+      user.apiToken = from.apiToken ?? null;
+      user.degree = from.degreeOfStudy ?? null;
+      user.userGroup = "user";
+      void user.save();
+      console.log("saved");
+    },
+    { logSaved: false },
+  );
+}

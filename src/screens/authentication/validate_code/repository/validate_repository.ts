@@ -1,0 +1,78 @@
+// The code check: "/api/v1/codeValidation". An accepted code brings the user, the catalogue and
+// the banners: the in-memory lists are replaced and the store is rewritten (not awaited).
+
+import { Films } from "../../../../classes/films";
+import { Genres } from "../../../../classes/genres";
+import { postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { store } from "../../../../core/store";
+import { User } from "../../../../core/store_records";
+import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
+import { addBanners, addCatalogueFilms } from "../../../splash_screen/repository/catalogue_save";
+import * as validate_response from "../validate_response_model/validate_response";
+
+export class ValidateRepository {
+  constructor(readonly reader: Reader) {}
+
+  /** The code travels in the query but never reaches the log. */
+  async validate(mobileNumber: string, code: string): Promise<validate_response.ValidateResponse> {
+    const json = await postRequest("codeValidation", { mobileNumber, code }, this.reader);
+    const reply = validate_response.ValidateResponse.fromJson(json);
+    if (reply.statusCode === 1) {
+      const data = reply.responseData;
+      if (!data) throw new TypeError("Null check operator used on a null value: responseData");
+      Genres.genres = data.genres;
+      Films.films = data.films;
+      saveData(data);
+    }
+    return reply;
+  }
+}
+
+export class ValidateRequestNotifier extends RequestStateNotifier<validate_response.ValidateResponse> {
+  constructor(readonly repository: ValidateRepository) {
+    super("ValidateResponse");
+  }
+
+  validate(mobileNumber: string, code: string) {
+    return this.makeRequest(() => this.repository.validate(mobileNumber, code));
+  }
+}
+
+export const validateRepositoryProvider = provider((ref) => new ValidateRepository(ref.read), {
+  name: "validateRepository",
+});
+
+export const validateProvider = stateNotifierProvider(
+  (ref) => new ValidateRequestNotifier(ref.watch(validateRepositoryProvider)),
+  { name: "validate" },
+);
+
+async function save(data: validate_response.ResponseData): Promise<void> {
+  // "slider" is cleared too, so signing in again does not show every banner twice
+  await Promise.all([store.box("film").clear(), store.box("user").clear(), store.box("slider").clear()]);
+
+  const from = data.user;
+  const user = new User();
+  user.id = from.id;
+  user.name = from.name ?? null;
+  user.family = from.family ?? null;
+  user.fieldOfStudy = from.fieldOfStudy ?? null;
+  user.degree = from.degreeOfStudy ?? null;
+  user.apiToken = from.apiToken ?? null;
+  user.gender = from.gender ?? null;
+  user.address = from.address ?? null;
+  user.yearOfBirth = from.yearOfBirth ?? null;
+  user.userGroup = from.userGroup ?? null;
+  user.mobileNumber = from.mobileNumber;
+  user.registerStatus = from.registerStatus;
+  void store.box<User>("user").add(user);
+  void user.save();
+
+  addCatalogueFilms(data.films);
+  addBanners(data.banners);
+}
+
+/** Stores the reply's user in place of the old one, then its films and banners. Returns at once. */
+export function saveData(data: validate_response.ResponseData): void {
+  startSave(() => save(data));
+}
