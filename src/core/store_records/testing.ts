@@ -8,9 +8,8 @@ import { RECORD_TYPE_OFFSET } from "../store/value_type";
 import { ALL_ADAPTERS } from "./adapters";
 import type { FieldSpec } from "./fields";
 import { Film } from "./film";
-import type { StoredRecord } from "./stored_record";
 
-export interface KindClass<T extends StoredRecord = StoredRecord> {
+export interface KindClass<T extends object = object> {
   new (): T;
   readonly typeName: string;
   readonly fields: readonly FieldSpec[];
@@ -20,7 +19,7 @@ export interface KindClass<T extends StoredRecord = StoredRecord> {
  * A record of the kind with every field set to a value derived from its index; nullable fields hold
  * none when `nulls` is set. Reference lists hold no keys; an embedded film is filled the same way.
  */
-export function fillRecord<T extends StoredRecord>(kind: KindClass<T>, nulls = false): T {
+export function fillRecord<T extends object>(kind: KindClass<T>, nulls = false): T {
   const record = new kind();
   const target = record as unknown as Record<string, unknown>;
   for (const spec of kind.fields) {
@@ -53,14 +52,14 @@ export function fillRecord<T extends StoredRecord>(kind: KindClass<T>, nulls = f
 }
 
 /** Every field as plain data: reference lists as their box name and keys, embedded records nested. */
-export function snapshot(record: StoredRecord): Record<string, unknown> {
+export function snapshot(record: object): Record<string, unknown> {
   const kind = record.constructor as KindClass;
   const values = record as unknown as Record<string, unknown>;
   const out: Record<string, unknown> = { kind: kind.typeName };
   for (const spec of kind.fields) {
     const v = values[spec.name];
     if (v instanceof ReferenceList) out[spec.name] = { box: v.boxName, keys: v.keys };
-    else if (spec.kind === "record") out[spec.name] = snapshot(v as StoredRecord);
+    else if (spec.kind === "record") out[spec.name] = snapshot(v as object);
     else out[spec.name] = v;
   }
   return out;
@@ -74,7 +73,7 @@ export function recordRegistry(): TypeRegistry {
 }
 
 /** The value bytes of a record as a box entry writes them: type byte, field count, fields. */
-export function recordBytes(record: StoredRecord): Uint8Array {
+export function recordBytes(record: object): Uint8Array {
   const writer = new BinaryWriter(recordRegistry());
   writer.writeRecord(record);
   return writer.toBytes().slice();
