@@ -9,8 +9,9 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-function page(title: string, paragraphs: readonly string[]): string {
-  const body = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join("\n");
+function page(title: string, paragraphs: readonly string[], picture?: string): string {
+  const text = paragraphs.map((p) => `<p>${escapeHtml(p)}</p>`).join("\n");
+  const body = picture ? `<img src="${escapeHtml(picture)}" alt="">\n${text}` : text;
   return `<!doctype html>
 <html lang="fa" dir="rtl">
 <head>
@@ -21,6 +22,7 @@ function page(title: string, paragraphs: readonly string[]): string {
 body { margin: 0; font-family: Vazirmatn, Tahoma, "DejaVu Sans", sans-serif; background: #E5E5E5; color: #14213D; line-height: 1.9; }
 header { background: #14213D; color: #FCA311; padding: 20px 16px; font-size: 20px; font-weight: 700; }
 main { padding: 8px 16px 24px; font-size: 15px; }
+img { display: block; width: 100%; margin-top: 12px; border-radius: 5px; }
 </style>
 </head>
 <body>
@@ -52,7 +54,8 @@ const FIXED_PAGES: Record<string, string> = {
   ]),
 };
 
-for (const b of BANNERS) FIXED_PAGES[`/banners/${b.id}`] = page(b.title, [b.body]);
+for (const b of BANNERS)
+  FIXED_PAGES[`/banners/${b.id}`] = page(b.title, [b.body], `/media/banners/${b.id}.svg`);
 
 /** The HTML of the page at `path`, or undefined when the stand-in has no such page. */
 export function pageFor(path: string): string | undefined {
