@@ -82,6 +82,6 @@ describe("SearchPage", () => {
   it("the search tile opens the title search", () => {
     render(<SearchPage />);
     fireEvent.click(screen.getByRole("button", { name: /جستجو/ }));
-    expect((push.mock.calls[0]?.[0] as ReactElement).type).toBe(SearchFilmPage);
+    expect((push.mock.calls[0]?.[0] as ReactElement | undefined)?.type).toBe(SearchFilmPage);
   });
 });
