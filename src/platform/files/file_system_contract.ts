@@ -1,0 +1,116 @@
+// What every FileSystem backend must do, as plain async checks so the same list runs under Vitest
+// (memory) and inside Chromium (OPFS). Each check works under its own folder `base`.
+import { FileLockedError, type FileSystem } from "./file_system";
+
+function check(ok: boolean, what: string): void {
+  if (!ok) throw new Error(`Contract broken: ${what}`);
+}
+
+function same(a: Uint8Array, b: number[]): boolean {
+  return a.length === b.length && a.every((x, i) => x === b[i]);
+}
+
+async function fails(p: Promise<unknown>, isWanted: (e: unknown) => boolean): Promise<boolean> {
+  try {
+    await p;
+    return false;
+  } catch (e) {
+    return isWanted(e);
+  }
+}
+
+export interface ContractCheck {
+  title: string;
+  run(fs: FileSystem, base: string): Promise<void>;
+}
+
+export const FILE_SYSTEM_CONTRACT: readonly ContractCheck[] = [
+  {
+    title: "creates folders with their parents, and again without harm",
+    async run(fs, base) {
+      check(!(await fs.exists(`${base}/a/b`)), "missing folder reported");
+      await fs.createFolder(`${base}/a/b`);
+      await fs.createFolder(`${base}/a/b`);
+      check(await fs.exists(`${base}/a`), "parent created");
+      check(await fs.exists(`${base}/a/b`), "folder created");
+    },
+  },
+  {
+    title: "opens a missing file as empty, writes at offsets, reads back after reopening",
+    async run(fs, base) {
+      await fs.createFolder(base);
+      const path = `${base}/f.box`;
+      check(!(await fs.exists(path)), "missing file reported");
+      const f = await fs.openFile(path);
+      check((await f.length()) === 0, "new file empty");
+      await f.write(0, new Uint8Array([1, 2, 3]));
+      await f.write(3, new Uint8Array([4, 5]));
+      await f.write(1, new Uint8Array([9]));
+      check((await f.length()) === 5, "length after writes");
+      check(same(await f.read(1, 3), [9, 3, 4]), "read a range");
+      check(same(await f.read(3, 100), [4, 5]), "read past the end gives what there is");
+      await f.flush();
+      await f.close();
+      const g = await fs.openFile(path);
+      check((await g.length()) === 5, "length after reopening");
+      check(same(await g.read(0, 5), [1, 9, 3, 4, 5]), "content after reopening");
+      await g.close();
+      check(same(await fs.readFile(path), [1, 9, 3, 4, 5]), "read whole");
+    },
+  },
+  {
+    title: "truncates",
+    async run(fs, base) {
+      await fs.createFolder(base);
+      const f = await fs.openFile(`${base}/t.box`);
+      await f.write(0, new Uint8Array([1, 2, 3, 4]));
+      await f.truncate(2);
+      check((await f.length()) === 2, "length after truncate");
+      await f.write(2, new Uint8Array([7]));
+      check(same(await f.read(0, 10), [1, 2, 7]), "append after truncate");
+      await f.close();
+    },
+  },
+  {
+    title: "renames over an existing file and deletes",
+    async run(fs, base) {
+      await fs.createFolder(base);
+      for (const [name, byte] of [
+        ["x.box", 1],
+        ["x.boxc", 2],
+      ] as const) {
+        const f = await fs.openFile(`${base}/${name}`);
+        await f.write(0, new Uint8Array([byte]));
+        await f.close();
+      }
+      await fs.rename(`${base}/x.boxc`, `${base}/x.box`);
+      check(!(await fs.exists(`${base}/x.boxc`)), "source gone");
+      check(same(await fs.readFile(`${base}/x.box`), [2]), "target replaced");
+      await fs.deleteFile(`${base}/x.box`);
+      await fs.deleteFile(`${base}/x.box`);
+      check(!(await fs.exists(`${base}/x.box`)), "deleted");
+    },
+  },
+  {
+    title: "a lock is exclusive, fails at once, and can be taken again once released",
+    async run(fs, base) {
+      await fs.createFolder(base);
+      const path = `${base}/n.lock`;
+      const lock = await fs.lock(path);
+      check(
+        await fails(fs.lock(path), (e) => e instanceof FileLockedError),
+        "second lock fails with FileLockedError",
+      );
+      await lock.release();
+      const again = await fs.lock(path);
+      await again.release();
+      check(await fs.exists(path), "lock file stays");
+    },
+  },
+  {
+    title: "refuses paths that climb out of the root",
+    async run(fs, base) {
+      check(await fails(fs.openFile(`${base}/../x`), (e) => e instanceof Error), "'..' refused");
+    },
+  },
+];
