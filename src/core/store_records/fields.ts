@@ -22,7 +22,7 @@ export interface FieldSpec<N extends string = string, V = unknown> {
   readonly box?: string;
   /** Embedded record kind: the adapter that writes it and tests its type. */
   readonly record?: () => EmbeddedKind<V>;
-  /** Runtime check of an assigned or read value against the declared kind. */
+  /** Whether a value fits the declared kind; checked before the value is written. */
   readonly accepts: (value: unknown) => value is V;
 }
 

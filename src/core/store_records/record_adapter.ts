@@ -111,8 +111,11 @@ export class RecordAdapter<T extends object> implements TypeAdapter<T> {
         if (type === ValueType.bool) return value;
         break;
       case "textList":
-        if (Array.isArray(value))
+        // any stored list is taken; its elements are checked when the field is read
+        if (value instanceof Uint8Array) return value.length === 0 ? [] : new NotATextList([...value]);
+        if (Array.isArray(value)) {
           return value.every((e) => typeof e === "string") ? value : new NotATextList(value);
+        }
         break;
       case "refList":
         if (value instanceof ReferenceList) return value;

@@ -9,8 +9,6 @@ export class UnassignedFieldError extends Error {
   }
 }
 
-const UNSET: unique symbol = Symbol("unset");
-
 /**
  * Base of every stored record: made with no arguments, every field unset until
  * assigned (or at its table's starting value). Box and key come from the store.
@@ -25,12 +23,15 @@ export class StoredRecord extends BoxObject {
 
   /** The field's value; fails for a field never assigned and without a starting value. */
   protected fieldValue(spec: FieldSpec): unknown {
-    const v = this.#values.has(spec.name) ? this.#values.get(spec.name) : UNSET;
-    if (v instanceof NotATextList)
+    if (!this.#values.has(spec.name)) {
+      if (spec.start) return spec.start.value;
+      throw new UnassignedFieldError(this.typeName, spec.name);
+    }
+    const v = this.#values.get(spec.name);
+    if (v instanceof NotATextList) {
       throw new TypeError(`${this.typeName}.${spec.name} holds a list that is not all texts.`);
-    if (v !== UNSET) return v;
-    if (spec.start) return spec.start.value;
-    throw new UnassignedFieldError(this.typeName, spec.name);
+    }
+    return v;
   }
 
   protected assignField(spec: FieldSpec, value: unknown): void {
