@@ -25,10 +25,13 @@ const TEXTS = {
   retry: "تلاش دوباره",
 } as const;
 
+// the store reports a held box lock in its own words, without the cause attached
+const LOCK_MESSAGE = /already open in another tab/;
+
 /** True when the failure is a box lock held elsewhere (another tab of the app). */
 export function isLockFailure(error: unknown): boolean {
   for (let e: unknown = error, depth = 0; e && depth < 5; depth++) {
-    if (e instanceof Error && e.name === "FileLockedError") return true;
+    if (e instanceof Error && (e.name === "FileLockedError" || LOCK_MESSAGE.test(e.message))) return true;
     e = e instanceof Error ? e.cause : undefined;
   }
   return false;
