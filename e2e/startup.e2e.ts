@@ -37,7 +37,7 @@ async function databaseFiles(page: Page): Promise<string[]> {
   });
 }
 
-test("a first start leaves seventeen box files and seventeen lock files, named in lower case", async ({ page }) => {
+test("a first start leaves seventeen box files and seventeen lock files in lower case", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator(".page-stack")).toBeAttached();
   await expect(page.locator(".store-failure")).toHaveCount(0);
