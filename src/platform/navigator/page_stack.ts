@@ -173,10 +173,12 @@ export class PageStack {
     };
   }
 
-  subscribe(listener: () => void): () => void {
+  subscribe = (listener: () => void): (() => void) => {
     this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  };
 
   getSnapshot = (): PageStackSnapshot => this.#snapshot;
 

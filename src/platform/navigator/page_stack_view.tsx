@@ -35,7 +35,7 @@ export function PageStackView({
   useState(() => {
     if (home && stack.depth === 0) void stack.push(home);
   });
-  const snapshot = useSyncExternalStore(stack.subscribe.bind(stack), stack.getSnapshot);
+  const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   useEffect(() => (history ? stack.attachHistory(window) : undefined), [stack, history]);
 
   const { pages, leaving } = snapshot;
