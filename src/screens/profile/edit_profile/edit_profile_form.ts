@@ -1,24 +1,15 @@
 // The edit-profile form's fixed lists and the rules that fill it from the stored user.
 
-export const DEGREE_PLACEHOLDER = "مقطع تحصیلی";
+import { BIRTH_YEARS, DEGREE_PLACEHOLDER } from "../../authentication/auth_texts";
 
-export const DEGREES: readonly string[] = [
-  DEGREE_PLACEHOLDER,
-  "دیپلم",
-  "فوق دیپلم",
-  "لیسانس",
-  "فوق لیسانس",
-  "دکتری",
-  "تحصیلات حوزوی",
-];
+// the registration form's lists: one copy for both forms
+export { DEGREE_PLACEHOLDER, DEGREES } from "../../authentication/auth_texts";
 
 export const DEFAULT_YEAR_OF_BIRTH = "1401";
 
 /** "1340" to "1401", ascending. */
 export function birthYearList(): string[] {
-  const years: string[] = [];
-  for (let y = 1340; y <= 1401; y++) years.push(String(y));
-  return years;
+  return [...BIRTH_YEARS];
 }
 
 /** What the form reads of the stored user; a none field is one the user never gave. */

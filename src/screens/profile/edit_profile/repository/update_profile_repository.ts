@@ -1,0 +1,96 @@
+// The profile update: "/api/v1/updateProfile" with the whole profile. An accepted reply's
+// profile goes into the stored user (not awaited).
+
+import {
+  postRequest,
+  RequestStateNotifier,
+  startSave,
+  USER_API_TOKEN,
+} from "../../../../core/service/network";
+import { store } from "../../../../core/store";
+import type { User } from "../../../../core/store_records";
+import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
+import * as register_response from "../../../authentication/register/register_response_model/register_response";
+
+export class UpdateRepository {
+  constructor(readonly reader: Reader) {}
+
+  async updateProfile(
+    name: string,
+    family: string,
+    fieldOfStudy: string,
+    degree: string,
+    yearOfBirth: string,
+    address: string,
+    gender: string,
+  ): Promise<register_response.RegisterResponse> {
+    const json = await postRequest(
+      "updateProfile",
+      [
+        ["apiToken", USER_API_TOKEN],
+        ["name", name],
+        ["family", family],
+        ["fieldOfStudy", fieldOfStudy],
+        ["degreeOfStudy", degree],
+        ["gender", gender],
+        ["address", address],
+        ["yearOfBirth", yearOfBirth],
+      ],
+      this.reader,
+    );
+    const reply = register_response.RegisterResponse.fromJson(json);
+    if (reply.statusCode === 1) {
+      const data = reply.responseData;
+      if (!data) throw new TypeError("An accepted profile update came without responseData");
+      saveData(data.user);
+    }
+    return reply;
+  }
+}
+
+export class UpdateRequestNotifier extends RequestStateNotifier<register_response.RegisterResponse> {
+  constructor(readonly repository: UpdateRepository) {
+    super("RegisterResponse");
+  }
+
+  updateProfile(
+    name: string,
+    family: string,
+    fieldOfStudy: string,
+    degree: string,
+    yearOfBirth: string,
+    address: string,
+    gender: string,
+  ) {
+    return this.makeRequest(() =>
+      this.repository.updateProfile(name, family, fieldOfStudy, degree, yearOfBirth, address, gender),
+    );
+  }
+}
+
+export const updateRepositoryProvider = provider((ref) => new UpdateRepository(ref.read), {
+  name: "updateRepository",
+});
+
+export const updateProfileProvider = stateNotifierProvider(
+  (ref) => new UpdateRequestNotifier(ref.watch(updateRepositoryProvider)),
+  { name: "updateProfile" },
+);
+
+/**
+ * Puts the reply's profile into the stored user, each value as it came (a missing one clears the
+ * stored one); id, token, mobile number, status and group stay. With no stored user nothing is written.
+ */
+export function saveData(from: register_response.User): void {
+  const user = store.box<User>("user").getAt(0);
+  if (!user) return;
+  // set at once, so the views that react to the success already show the new profile
+  user.name = from.name ?? null;
+  user.family = from.family ?? null;
+  user.fieldOfStudy = from.fieldOfStudy ?? null;
+  user.degree = from.degreeOfStudy ?? null;
+  user.address = from.address ?? null;
+  user.yearOfBirth = from.yearOfBirth ?? null;
+  user.gender = from.gender ?? null;
+  startSave(() => user.save());
+}
