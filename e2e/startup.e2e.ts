@@ -59,3 +59,13 @@ test("a second tab shows that the app is already open elsewhere", async ({ page,
   // the first tab keeps working
   await expect(page.locator(".page-stack")).toBeAttached();
 });
+
+test("a reload opens the same files again", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.locator(".page-stack")).toBeAttached();
+  const first = await databaseFiles(page);
+  await page.reload();
+  await expect(page.locator(".page-stack")).toBeAttached();
+  await expect(page.locator(".store-failure")).toHaveCount(0);
+  expect(await databaseFiles(page)).toEqual(first);
+});
