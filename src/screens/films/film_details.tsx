@@ -40,6 +40,12 @@ const namesStyle: CSSProperties = {
   color: "#FFFFFF",
 };
 const questionStyle: CSSProperties = { fontFamily: "iranYekan", fontSize: 12, color: "#5F5F5F" };
+// the second question keeps the default text colour, at 11
+const secondQuestionStyle: CSSProperties = {
+  fontFamily: "iranYekan",
+  fontSize: 11,
+  color: "rgba(0, 0, 0, 0.87)",
+};
 const answerStyle: CSSProperties = { fontFamily: "iranYekan", fontSize: 14, color: "#14213D" };
 const SPACING = 10;
 
@@ -101,10 +107,7 @@ function AnswersTile({ answers }: { answers: readonly string[] }) {
         <div id="fd-answers" className="fd-answers">
           {ANSWER_LINES.map((line, i) => (
             <div key={line.question}>
-              <p
-                className="fd-answer-question"
-                style={i === 1 ? { fontFamily: "iranYekan", fontSize: 11 } : questionStyle}
-              >
+              <p className="fd-answer-question" style={i === 1 ? secondQuestionStyle : questionStyle}>
                 {line.question}
               </p>
               <p
