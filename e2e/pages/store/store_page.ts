@@ -1,0 +1,68 @@
+// A test-only page that drives the store on the OPFS backend; the end-to-end tests and the
+// benchmark call it through `window.storeTest`.
+
+import { store } from "../../../src/core/store/store";
+import { type Tag, TEST_ADAPTERS, tag } from "../../../src/core/store/test_fixtures";
+import { FILE_SYSTEM_CONTRACT } from "../../../src/platform/files/file_system_contract";
+import { OpfsFileSystem } from "../../../src/platform/files/opfs_file_system";
+import { runStoreBench } from "./store_bench_page";
+
+const HOME = "/database";
+const fs = new OpfsFileSystem();
+const logs: string[] = [];
+const log = console.log.bind(console);
+console.log = (...args: unknown[]) => {
+  logs.push(args.map(String).join(" "));
+  log(...args);
+};
+
+store.init(HOME, fs);
+for (const a of TEST_ADAPTERS) store.registerAdapter(a);
+
+const api = {
+  logs,
+  async open(name: string): Promise<{ ok: true } | { error: string }> {
+    try {
+      await store.openBox(name);
+      return { ok: true };
+    } catch (e) {
+      return { error: e instanceof Error ? e.message : String(e) };
+    }
+  },
+  async add(name: string, title: string): Promise<number> {
+    return store.box<Tag>(name).add(tag(0, title));
+  },
+  /** Puts `times` records under one key, each awaited: enough dead frames to compact. */
+  async rewrite(name: string, key: number, times: number): Promise<void> {
+    for (let i = 0; i < times; i++) await store.box<Tag>(name).put(key, tag(i, `v${i}`));
+  },
+  titles(name: string): string[] {
+    return store.box<Tag>(name).values.map((t) => t.title);
+  },
+  async fileLength(path: string): Promise<number> {
+    return (await fs.readFile(path)).length;
+  },
+  /** Cuts a file short, as a crash in the middle of an append would; only while no box holds it. */
+  async cut(path: string, by: number): Promise<number> {
+    const f = await fs.openFile(path);
+    const length = (await f.length()) - by;
+    await f.truncate(length);
+    await f.close();
+    return length;
+  },
+  async contract(): Promise<string[]> {
+    const failures: string[] = [];
+    for (const [i, c] of FILE_SYSTEM_CONTRACT.entries()) {
+      try {
+        await c.run(fs, `/contract/${Date.now()}-${i}`);
+      } catch (e) {
+        failures.push(`${c.title}: ${e instanceof Error ? e.message : String(e)}`);
+      }
+    }
+    return failures;
+  },
+  bench: (records?: number, puts?: number) => runStoreBench(fs, records, puts),
+};
+
+(window as unknown as { storeTest: typeof api }).storeTest = api;
+document.body.dataset.ready = "true";
