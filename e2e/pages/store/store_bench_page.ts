@@ -35,7 +35,7 @@ export async function runStoreBench(
   // (a) a box file of `records` films, and the same data as JSON
   const films = makeFilms(records);
   const writer = new BinaryWriter(s.registry);
-  films.forEach((f, i) => writeFrame(writer, i, f));
+  for (const [i, f] of films.entries()) writeFrame(writer, i, f);
   const filmPath = boxPaths(home, "film").box;
   const file = await fs.openFile(filmPath);
   await file.truncate(0);
