@@ -77,9 +77,9 @@ describe("the underlined text fields", () => {
     expect(input.getAttribute("aria-invalid")).toBe(String(message !== null));
     if (message) {
       expect(screen.getByText(message)).toBeTruthy();
-      expect(input.style.borderBottom).toBe("1.5px solid rgb(252, 163, 17)");
+      expect(input.style.boxShadow).toBe("inset 0 -1.5px 0 #FCA311");
     } else {
-      expect(input.style.borderBottom).toBe("1px solid rgb(158, 158, 158)");
+      expect(input.style.boxShadow).toBe("inset 0 -1px 0 #9E9E9E");
     }
   });
 
@@ -123,7 +123,7 @@ describe("the underlined text fields", () => {
     handles().focus.addListener(() => seen.push(handles().focus.hasFocus));
     act(() => handles().focus.requestFocus());
     expect(document.activeElement).toBe(name);
-    expect(name.style.borderBottom).toBe("1px solid rgb(255, 255, 255)");
+    expect(name.style.boxShadow).toBe("inset 0 -1px 0 #FFFFFF");
     act(() => handles().focus.unfocus());
     expect(seen).toEqual([true, false]);
   });

@@ -106,12 +106,12 @@ function UnderlinedField({
     }
   }, [selection]);
 
-  const border =
-    error !== null ? `1.5px solid ${ORANGE}` : focused ? `1px solid ${WHITE}` : `1px solid ${GREY}`;
+  const [width, colour] = error !== null ? [1.5, ORANGE] : focused ? [1, WHITE] : [1, GREY];
   const inputStyle: CSSProperties = {
     ...FontStyles.h4(WHITE),
     textAlign,
-    borderBottom: border,
+    // drawn as a shadow: a 1.5 border would be snapped to whole pixels
+    boxShadow: `inset 0 -${width}px 0 ${colour}`,
   };
 
   return (
