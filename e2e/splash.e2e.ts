@@ -1,0 +1,59 @@
+import { expect, type Page, test } from "@playwright/test";
+
+const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
+
+/** Signs in through the stand-in service with a number that is already registered there. */
+async function signIn(page: Page, number: string) {
+  await page.goto("/");
+  await page.getByLabel("شماره تلفن همراه").fill(number);
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByLabel("کد تایید 4 رقمی را وارد کنید").fill("1234");
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByLabel("نام خود را وارد کنید").fill("علی");
+  await page.getByLabel("نام خانوادگی خود را وارد کنید").fill("رضایی");
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+  await expect(page.getByText("صفحه اصلی")).toBeVisible();
+}
+
+test("a first start shows the splash for 2 s, then sign-in, with no request", async ({ page }) => {
+  const requests: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/v1/")) requests.push(r.url());
+  });
+  await page.goto("/");
+  await expect(page.getByText(PUBLISHER)).toBeVisible();
+  await expect(page.getByText("نسخه 1.6")).toBeVisible();
+  await page.screenshot({ path: "test-results/splash.png" });
+  await expect(page.getByLabel("شماره تلفن همراه")).toBeVisible({ timeout: 5000 });
+  expect(requests).toEqual([]);
+});
+
+for (const c of [
+  {
+    title: "a refusal",
+    number: "09366668801",
+    status: 200,
+    body: { message: "توکن نامعتبر", statusCode: 0, responseData: null },
+  },
+  { title: "a failure", number: "09366668802", status: 500, body: { message: "x", statusCode: 1 } },
+]) {
+  test(`after ${c.title} of the download the splash screen stays, silent`, async ({ page }) => {
+    await signIn(page, c.number);
+    const queries: string[] = [];
+    await page.route("**/api/v1/splashScreenIndexData?*", async (route) => {
+      queries.push(new URL(route.request().url()).search);
+      await route.fulfill({
+        status: c.status,
+        contentType: "application/json",
+        body: JSON.stringify(c.body),
+      });
+    });
+    await page.reload();
+    await expect.poll(() => queries.length).toBe(1);
+    expect(queries[0]).toMatch(/^\?apiToken=[^&]+$/);
+    await page.waitForTimeout(1500);
+    await expect(page.getByText(PUBLISHER)).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(page.getByText("صفحه اصلی")).toHaveCount(0);
+  });
+}
