@@ -275,15 +275,15 @@ function pick<T>(list: readonly T[], count: number, rand: () => number): T[] {
   return out;
 }
 
-function makePeople(origin: string, role: PersonRole, rand: () => number): PersonJson[] {
+function makePeople(origin: string, role: PersonRole, names: string[], rand: () => number): PersonJson[] {
   const { firstId, size } = ROLE_POOLS[role];
   const people: PersonJson[] = [];
   for (let i = 0; i < size; i++) {
     const id = firstId + i;
-    const name = `${at(FIRST_NAMES, Math.floor(rand() * FIRST_NAMES.length))} ${at(FAMILY_NAMES, Math.floor(rand() * FAMILY_NAMES.length))}`;
     people.push({
       id,
-      name,
+      // drawn without putting back: two people never share a name (the app finds a person's films by name)
+      name: names.splice(Math.floor(rand() * names.length), 1)[0] as string,
       image: `${origin}/media/people/${id}.svg`,
       // some people come without a note, as the service allows
       description: i % 3 === 2 ? null : at(PERSON_NOTES[role], i),
@@ -298,11 +298,12 @@ export function categoryOf(id: number): CategoryJson | undefined {
 
 export function makeCatalogue(origin: string): Catalogue {
   const rand = seeded(1401);
+  const names = FIRST_NAMES.flatMap((first) => FAMILY_NAMES.map((family) => `${first} ${family}`));
   const people: Record<PersonRole, PersonJson[]> = {
-    director: makePeople(origin, "director", rand),
-    actor: makePeople(origin, "actor", rand),
-    author: makePeople(origin, "author", rand),
-    producer: makePeople(origin, "producer", rand),
+    director: makePeople(origin, "director", names, rand),
+    actor: makePeople(origin, "actor", names, rand),
+    author: makePeople(origin, "author", names, rand),
+    producer: makePeople(origin, "producer", names, rand),
   };
   const genres: GenreJson[] = GENRE_NAMES.map((name, i) => ({ id: i + 1, name }));
   const keyWords: KeyWordJson[] = KEYWORD_TITLES.map((title, i) => ({ id: i + 1, title }));

@@ -52,12 +52,12 @@ export function horizontalSvg(id: number): string {
 }
 
 export function bannerSvg(id: number): string {
-  const [, , light] = palette(id + 5);
+  const [, , light] = palette(id + 1);
   const reel = Array.from(
     { length: 12 },
     (_, i) => `<rect x="${20 + i * 64}" y="18" width="30" height="20" rx="4" fill="${light}" opacity="0.6"/>`,
   ).join("");
-  return svg(800, 400, scene(800, 400, id * 17 + 5) + reel);
+  return svg(800, 400, scene(800, 400, id + 1) + reel);
 }
 
 export function personSvg(id: number): string {

@@ -593,6 +593,14 @@ describe("catalogue, pictures and pages", () => {
       for (const g of f.genres) expect(genres).toContainEqual(g);
     }
     expect(banners).toHaveLength(3);
+    // one name, one person: the app lists a person's films by name
+    const people = new Map<string, number>();
+    for (const f of films) {
+      for (const p of [...f.directors, ...f.actors, ...f.authors, ...f.producers]) {
+        expect(people.get(p.name) ?? p.id, p.name).toBe(p.id);
+        people.set(p.name, p.id);
+      }
+    }
   });
 
   it("is the same on every start", async () => {
