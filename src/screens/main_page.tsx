@@ -98,7 +98,7 @@ function DrawerHeader() {
       </div>
       <div className="drawer-header__name">
         <span style={FontStyles.h4(WHITE)}>{fullName(user?.name, user?.family)}</span>
-        <span style={FontStyles.h5(WHITE)}>{groupLabel(user?.userGroup)}</span>
+        <span style={{ ...FontStyles.h5(WHITE), whiteSpace: "pre" }}>{groupLabel(user?.userGroup)}</span>
       </div>
     </div>
   );

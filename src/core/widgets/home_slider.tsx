@@ -6,6 +6,7 @@ import Autoplay from "embla-carousel-autoplay";
 import useEmblaCarousel from "embla-carousel-react";
 import { useCallback, useEffect, useMemo, useState } from "react";
 import { pageStack } from "../../platform/navigator";
+import { easeOut } from "../../screens/main_page/curves";
 import { useBoxValues } from "../../screens/main_page/use_box";
 import { MyWebView } from "../../screens/web_view";
 import { ORANGE } from "../consts/colors";
@@ -84,9 +85,10 @@ function scaleSlides(api: EmblaCarouselType): void {
           }
         }
       }
-      const distance = Math.min(Math.abs(diff * snaps.length), 1);
+      const distance = Math.abs(diff * snaps.length);
+      const scale = easeOut(Math.min(Math.max(1 - ENLARGE_FACTOR * distance, 0), 1));
       const inner = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
-      if (inner) inner.style.transform = `scale(${1 - ENLARGE_FACTOR * distance})`;
+      if (inner) inner.style.transform = `scale(${scale})`;
     }
   });
 }

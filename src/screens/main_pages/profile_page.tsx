@@ -149,7 +149,7 @@ export function ProfilePage() {
       </div>
       <div className="profile-page__name">
         <span style={FontStyles.h3(DARK_BLUE, 700)}>{fullName(user?.name, user?.family)}</span>
-        <span style={FontStyles.h5(DARK_BLUE)}>{groupLabel(user?.userGroup)}</span>
+        <span style={{ ...FontStyles.h5(DARK_BLUE), whiteSpace: "pre" }}>{groupLabel(user?.userGroup)}</span>
       </div>
       <div className="profile-page__mobile" style={FontStyles.h3(DARK_BLUE, 700)}>
         {user?.mobileNumber ?? ""}

@@ -104,6 +104,11 @@ function TextDropdown({
   );
 }
 
+/** "سال تولد : " names its dropdown as "سال تولد". */
+function fieldName(label: string): string {
+  return label.replace(/[\s:]+$/, "");
+}
+
 const RULE: CSSProperties = { height: 1.5, background: GREY };
 
 export function EditProfilePage() {
@@ -267,13 +272,18 @@ export function EditProfilePage() {
                 entries={birthYears}
                 value={yearOfBirth}
                 onChange={setYearOfBirth}
-                label={YEAR_LABEL}
+                label={fieldName(YEAR_LABEL)}
               />
             </div>
             <div style={{ ...RULE, marginTop: 5, marginBottom: 5 }} />
             <div className="edit-profile__row">
               <span style={FontStyles.h5(GREY)}>{DEGREE_LABEL}</span>
-              <TextDropdown entries={DEGREES} value={degree} onChange={setDegree} label={DEGREE_LABEL} />
+              <TextDropdown
+                entries={DEGREES}
+                value={degree}
+                onChange={setDegree}
+                label={fieldName(DEGREE_LABEL)}
+              />
             </div>
             <div style={{ ...RULE, marginTop: 5 }} />
             {field(FIELD_OF_STUDY_HINT, fieldOfStudyController, fieldOfStudyFocusNode)}

@@ -1,0 +1,71 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { addFilm, openTestStore } from "../../screens/films/test_catalogue";
+import { store } from "../store";
+import { resetTestStore } from "../store/testing";
+import type { Film } from "../store_records/film";
+import { FilmsListRow } from "./films_list_row";
+
+// categories of the films added, in box order (ids 1, 2, 3, ...); 7 is no known category
+const CATEGORIES = [2, 1, 4, 2, 7, ...Array<number>(18).fill(2), 1, 3];
+
+function cardNames(): string[] {
+  return Array.from(
+    document.querySelectorAll(".films-row__cards button"),
+    (b) => b.getAttribute("aria-label") ?? "",
+  );
+}
+
+beforeEach(async () => {
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async () => new Response("", { status: 404 })),
+  );
+  await openTestStore();
+  for (const [i, categoryId] of CATEGORIES.entries()) {
+    await addFilm({ id: i + 1, name: `فیلم ${i + 1}`, categoryId });
+  }
+});
+
+afterEach(async () => {
+  vi.unstubAllGlobals();
+  await resetTestStore();
+});
+
+describe("FilmsListRow", () => {
+  it.each<[number, string[]]>([
+    [0, Array.from({ length: 15 }, (_, i) => `فیلم ${i + 1}`)],
+    [1, ["فیلم 2", "فیلم 24"]],
+    [3, ["فیلم 25"]],
+    [4, ["فیلم 3"]],
+    [2, [1, 4, 6, 7, 8, 9, 10, 11, 12, 13, 14, 15, 16, 17, 18].map((i) => `فیلم ${i}`)],
+  ])("category %i shows %j", (catId, names) => {
+    render(<FilmsListRow catId={catId} />);
+    expect(cardNames()).toEqual(names);
+  });
+
+  it("a film of an unknown category is only in the row of all films", () => {
+    const { unmount } = render(<FilmsListRow catId={0} />);
+    expect(cardNames()).toContain("فیلم 5");
+    unmount();
+    for (const catId of [1, 2, 3, 4]) {
+      const row = render(<FilmsListRow catId={catId} />);
+      expect(cardNames()).not.toContain("فیلم 5");
+      row.unmount();
+    }
+  });
+
+  it("follows the box: cleared, the strip keeps its perforations and loses its cards", async () => {
+    render(<FilmsListRow catId={1} />);
+    expect(cardNames()).toHaveLength(2);
+    await act(async () => {
+      await store.box<Film>("film").clear();
+    });
+    expect(cardNames()).toEqual([]);
+    expect(document.querySelectorAll(".films-row__hole")).toHaveLength(200);
+    await act(async () => {
+      await addFilm({ id: 99, name: "تازه", categoryId: 1 });
+    });
+    expect(cardNames()).toEqual(["تازه"]);
+  });
+});
