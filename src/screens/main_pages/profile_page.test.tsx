@@ -16,7 +16,6 @@ import {
   VSlider,
 } from "../../core/store_records";
 import { fillRecord, type KindClass } from "../../core/store_records/testing";
-import type { User } from "../../core/store_records/user";
 import { closeAllDialogs, OverlayHost } from "../../core/widgets/overlay_host";
 import { PageStackView, pageStack } from "../../platform/navigator";
 import { ProviderContainer } from "../../platform/state";
