@@ -1,5 +1,6 @@
-// Loads network pictures with their byte progress and keeps the loaded ones in memory, so a
-// picture shown again (a list scrolled back, a page reopened) appears at once.
+// Loads network pictures with their byte progress, keeps them on disk (the Cache API) and the
+// loaded ones in memory, so a picture shown again (a list scrolled back, a page reopened, the next
+// start) appears at once.
 
 export interface ImageProgress {
   readonly loaded: number;
@@ -48,7 +49,35 @@ export class ImageHttpError extends Error {
   }
 }
 
+// the disk cache: pictures outlive the page; the oldest go first past the limit
+const DISK_CACHE = "network-images-v1";
+const DISK_MAX = 400;
+
+async function fromDisk(url: string): Promise<Blob | undefined> {
+  if (typeof caches === "undefined") return undefined;
+  try {
+    const hit = await (await caches.open(DISK_CACHE)).match(url);
+    return hit ? await hit.blob() : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+async function toDisk(url: string, blob: Blob): Promise<void> {
+  if (typeof caches === "undefined") return;
+  const cache = await caches.open(DISK_CACHE);
+  await cache.put(url, new Response(await blob.arrayBuffer(), { headers: { "content-type": blob.type } }));
+  const keys = await cache.keys();
+  for (const old of keys.slice(0, Math.max(0, keys.length - DISK_MAX))) await cache.delete(old);
+}
+
 async function fetchImage(url: string, report: (p: ImageProgress) => void): Promise<ImageSource> {
+  const stored = await fromDisk(url);
+  if (stored) {
+    const objectUrl = URL.createObjectURL(stored);
+    keep(url, objectUrl);
+    return { kind: "local", src: objectUrl };
+  }
   let res: Response;
   try {
     res = await fetch(url);
@@ -74,6 +103,7 @@ async function fetchImage(url: string, report: (p: ImageProgress) => void): Prom
   const blob = reader
     ? new Blob(chunks as BlobPart[], { type: res.headers.get("content-type") ?? "" })
     : await res.blob();
+  toDisk(url, blob).catch((e: unknown) => console.warn("image cache:", e));
   const objectUrl = URL.createObjectURL(blob);
   keep(url, objectUrl);
   return { kind: "local", src: objectUrl };

@@ -114,4 +114,31 @@ describe("MyCachedNetworkImage", () => {
     expect(container.querySelector("img")).not.toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
   });
+
+  it("keeps loaded pictures on disk, so a later start shows them without the network", async () => {
+    const store = new Map<string, Response>();
+    const cache = {
+      match: async (u: string) => store.get(u)?.clone(),
+      put: async (u: string, r: Response) => void store.set(u, r),
+      keys: async () => [...store.keys()],
+      delete: async (u: string) => store.delete(u),
+    };
+    vi.stubGlobal("caches", { open: async () => cache });
+    const fetchMock = vi
+      .fn()
+      .mockImplementation(async () => new Response(new Uint8Array(10), { status: 200 }));
+    vi.stubGlobal("fetch", fetchMock);
+    const first = render(<MyCachedNetworkImage imageUrl="/media/disk.svg" width={80} height={80} />);
+    await flush();
+    expect(first.container.querySelector("img")).not.toBeNull();
+    await flush();
+    expect(store.has("/media/disk.svg")).toBe(true);
+    first.unmount();
+
+    clearKeptImages(); // as after a restart
+    const again = render(<MyCachedNetworkImage imageUrl="/media/disk.svg" width={80} height={80} />);
+    await flush();
+    expect(again.container.querySelector("img")).not.toBeNull();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
 });
