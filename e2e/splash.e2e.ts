@@ -23,7 +23,6 @@ test("a first start shows the splash for 2 s, then sign-in, with no request", as
   await page.goto("/");
   await expect(page.getByText(PUBLISHER)).toBeVisible();
   await expect(page.getByText("نسخه 1.6")).toBeVisible();
-  await page.screenshot({ path: "test-results/splash.png" });
   await expect(page.getByLabel("شماره تلفن همراه")).toBeVisible({ timeout: 5000 });
   expect(requests).toEqual([]);
 });
