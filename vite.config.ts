@@ -8,7 +8,7 @@ export default defineConfig({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
-      includeAssets: ["assets/images/*"],
+      includeAssets: ["assets/images/**/*"],
       manifest: {
         name: "فیلم Velmora",
         short_name: "Velmora",
@@ -26,7 +26,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ["**/*.{js,css,html,woff2,svg,png}"],
+        globPatterns: ["**/*.{js,css,html,woff2,svg,png,PNG,jpg,JPG,jpeg}"],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
         runtimeCaching: [
