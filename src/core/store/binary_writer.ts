@@ -28,6 +28,11 @@ export class BinaryWriter {
 
   constructor(readonly registry: TypeRegistry) {}
 
+  /** Starts over, keeping the buffer. */
+  reset(): void {
+    this.offset = 0;
+  }
+
   /** Bytes written so far. */
   get length(): number {
     return this.offset;

@@ -51,12 +51,6 @@ export function boxPaths(homePath: string, name: string): BoxPaths {
   return { box, compaction: `${box}c`, lock: `${home}/${n}.lock` };
 }
 
-interface Entry<T> {
-  value: T;
-  /** Operation number that set it; a clear removes only what was set before it was called. */
-  seq: number;
-}
-
 interface FramePos {
   offset: number;
   length: number;
@@ -70,8 +64,11 @@ interface FrameOp<T> {
 
 interface Change<T> {
   key: BoxKey;
-  prev: Entry<T> | undefined;
-  next: Entry<T> | undefined;
+  had: boolean;
+  prev: T | undefined;
+  prevSeq: number;
+  /** Operation number of the put, or -1 for a deletion. */
+  nextSeq: number;
 }
 
 /**
@@ -79,11 +76,16 @@ interface Change<T> {
  * A write's effect is visible at once; its promise settles when its frame is in the file.
  */
 export class Box<T> {
-  private readonly entries = new Map<BoxKey, Entry<T>>();
+  private readonly entries = new Map<BoxKey, T>();
+  /** Operation number that set an entry (none for entries read from the file); a clear removes only
+   * what was set before it was called. */
+  private readonly seqs = new Map<BoxKey, number>();
   private sortedKeys: BoxKey[] = [];
   private valuesCache: T[] | null = null;
-  /** Live frames of the file, which can lag the entries while writes are queued. */
-  private readonly frames = new Map<BoxKey, FramePos>();
+  /** Live frames of the file (offset and length), which can lag the entries while writes are queued. */
+  private readonly frameOffsets = new Map<BoxKey, number>();
+  private readonly frameLengths = new Map<BoxKey, number>();
+  private writer: BinaryWriter | null = null;
   private counter = -1;
   private dead = 0;
   private writePos = 0;
@@ -153,16 +155,20 @@ export class Box<T> {
     const result = decodeFrames(
       bytes,
       this.ctx.registry,
-      (f) => {
-        if (f.deleted) {
-          if (this.frames.delete(f.key)) this.dead++;
-          this.removeEntry(f.key);
+      (key, value, deleted, offset, length) => {
+        if (deleted) {
+          if (this.frameOffsets.delete(key)) {
+            this.frameLengths.delete(key);
+            this.dead++;
+          }
+          this.removeEntry(key);
         } else {
-          if (this.frames.has(f.key)) this.dead++;
-          this.frames.set(f.key, { offset: f.offset, length: f.length });
-          this.setEntry(f.key, { value: f.value as T, seq: 0 });
+          if (this.frameOffsets.has(key)) this.dead++;
+          this.frameOffsets.set(key, offset);
+          this.frameLengths.set(key, length);
+          this.setEntry(key, value as T, 0);
         }
-        if (typeof f.key === "number" && f.key > this.counter) this.counter = f.key;
+        if (typeof key === "number" && key > this.counter) this.counter = key;
       },
       this.ctx.resolver,
     );
@@ -181,8 +187,7 @@ export class Box<T> {
 
   /** The values in key order. */
   get values(): T[] {
-    if (!this.valuesCache)
-      this.valuesCache = this.sortedKeys.map((k) => (this.entries.get(k) as Entry<T>).value);
+    if (!this.valuesCache) this.valuesCache = this.sortedKeys.map((k) => this.entries.get(k) as T);
     return this.valuesCache.slice();
   }
 
@@ -199,13 +204,13 @@ export class Box<T> {
   }
 
   get(key: BoxKey): T | undefined {
-    return this.entries.get(key)?.value;
+    return this.entries.get(key);
   }
 
   /** The value at a position in key order. */
   getAt(index: number): T | undefined {
     const key = this.sortedKeys[index];
-    return key === undefined ? undefined : this.entries.get(key)?.value;
+    return key === undefined ? undefined : this.entries.get(key);
   }
 
   keyAt(index: number): BoxKey | undefined {
@@ -265,12 +270,12 @@ export class Box<T> {
         this.checkOpen();
         await this.file.truncate(0);
         this.writePos = 0;
-        this.frames.clear();
+        this.frameOffsets.clear();
+        this.frameLengths.clear();
         this.dead = 0;
         let removed = 0;
         for (const key of this.sortedKeys.slice()) {
-          const e = this.entries.get(key) as Entry<T>;
-          if (e.seq > upTo) continue;
+          if ((this.seqs.get(key) ?? 0) > upTo) continue;
           this.removeEntry(key);
           removed++;
           this.notify({ key, value: null, deleted: true });
@@ -309,17 +314,23 @@ export class Box<T> {
     }
     const changes: Change<T>[] = [];
     for (const op of ops) {
-      const prev = this.entries.get(op.key);
-      let next: Entry<T> | undefined;
+      const had = this.entries.has(op.key);
+      const change: Change<T> = {
+        key: op.key,
+        had,
+        prev: this.entries.get(op.key),
+        prevSeq: this.seqs.get(op.key) ?? 0,
+        nextSeq: -1,
+      };
       if (op.deleted) {
         this.removeEntry(op.key);
       } else {
-        next = { value: op.value as T, seq: ++this.seq };
-        this.setEntry(op.key, next);
+        change.nextSeq = ++this.seq;
+        this.setEntry(op.key, op.value as T, change.nextSeq);
         if (typeof op.key === "number" && op.key > this.counter) this.counter = op.key;
       }
-      changes.push({ key: op.key, prev, next });
-      this.notify({ key: op.key, value: next ? next.value : null, deleted: op.deleted });
+      changes.push(change);
+      this.notify({ key: op.key, value: op.deleted ? null : (op.value as T), deleted: op.deleted });
     }
     return settled(
       this.enqueue(async () => {
@@ -329,7 +340,7 @@ export class Box<T> {
           this.undo(changes);
           throw e;
         }
-        await this.compactIfNeeded();
+        if (this.needsCompaction()) await this.compactLogged();
       }),
       `${what} in box "${this.name}"`,
     );
@@ -338,7 +349,10 @@ export class Box<T> {
   /** One operation, one file write at the write position. */
   private async writeFrames(ops: FrameOp<T>[]): Promise<void> {
     this.checkOpen();
-    const writer = new BinaryWriter(this.ctx.registry);
+    // one buffer per box, reused: writes of a box never overlap
+    this.writer ??= new BinaryWriter(this.ctx.registry);
+    const writer = this.writer;
+    writer.reset();
     const lengths: number[] = [];
     for (const op of ops) lengths.push(writeFrame(writer, op.key, op.value, op.deleted));
     const start = this.writePos;
@@ -353,10 +367,14 @@ export class Box<T> {
     ops.forEach((op, i) => {
       const length = lengths[i] as number;
       if (op.deleted) {
-        if (this.frames.delete(op.key)) this.dead++;
+        if (this.frameOffsets.delete(op.key)) {
+          this.frameLengths.delete(op.key);
+          this.dead++;
+        }
       } else {
-        if (this.frames.has(op.key)) this.dead++;
-        this.frames.set(op.key, { offset, length });
+        if (this.frameOffsets.has(op.key)) this.dead++;
+        this.frameOffsets.set(op.key, offset);
+        this.frameLengths.set(op.key, length);
       }
       offset += length;
     });
@@ -365,12 +383,13 @@ export class Box<T> {
 
   private undo(changes: Change<T>[]): void {
     for (let i = changes.length - 1; i >= 0; i--) {
-      const { key, prev, next } = changes[i] as Change<T>;
-      // a later operation on the same key already replaced ours: leave its effect
-      if (this.entries.get(key) !== next) continue;
-      if (prev) {
-        this.setEntry(key, prev);
-        this.notify({ key, value: prev.value, deleted: false });
+      const { key, had, prev, prevSeq, nextSeq } = changes[i] as Change<T>;
+      // a later operation on the same key already changed it: leave its effect
+      const current = this.entries.has(key) ? (this.seqs.get(key) ?? 0) : -1;
+      if (current !== nextSeq) continue;
+      if (had) {
+        this.setEntry(key, prev as T, prevSeq);
+        this.notify({ key, value: prev as T, deleted: false });
       } else {
         this.removeEntry(key);
         this.notify({ key, value: null, deleted: true });
@@ -400,22 +419,26 @@ export class Box<T> {
 
   // --- the in-memory entries ---
 
-  private setEntry(key: BoxKey, entry: Entry<T>): void {
+  private setEntry(key: BoxKey, value: T, seq: number): void {
+    const had = this.entries.has(key);
     const prev = this.entries.get(key);
-    this.entries.set(key, entry);
-    if (!prev) this.insertKey(key);
-    else if (prev.value !== entry.value) detachRecord(prev.value, this as unknown as Box<BoxObject>);
-    attachRecord(entry.value, this as unknown as Box<BoxObject>, key);
+    this.entries.set(key, value);
+    if (seq) this.seqs.set(key, seq);
+    else this.seqs.delete(key);
+    if (!had) this.insertKey(key);
+    else if (prev !== value) detachRecord(prev, this as unknown as Box<BoxObject>);
+    attachRecord(value, this as unknown as Box<BoxObject>, key);
     this.valuesCache = null;
   }
 
   private removeEntry(key: BoxKey): void {
+    if (!this.entries.has(key)) return;
     const prev = this.entries.get(key);
-    if (!prev) return;
     this.entries.delete(key);
+    this.seqs.delete(key);
     const i = searchKey(this.sortedKeys, key);
     if (i >= 0) this.sortedKeys.splice(i, 1);
-    detachRecord(prev.value, this as unknown as Box<BoxObject>);
+    detachRecord(prev, this as unknown as Box<BoxObject>);
     this.valuesCache = null;
   }
 
@@ -448,15 +471,17 @@ export class Box<T> {
 
   // --- compaction ---
 
-  private async compactIfNeeded(): Promise<void> {
-    const n = this.frames.size;
-    if (this.dead > COMPACT_MIN_DEAD && (n === 0 || this.dead / n > COMPACT_MIN_RATIO)) {
-      try {
-        await this.compact();
-      } catch (e) {
-        // the box file is untouched; the next opening removes the compaction file
-        console.error(`Compaction of box "${this.name}" failed:`, e);
-      }
+  private needsCompaction(): boolean {
+    const n = this.frameOffsets.size;
+    return this.dead > COMPACT_MIN_DEAD && (n === 0 || this.dead / n > COMPACT_MIN_RATIO);
+  }
+
+  private async compactLogged(): Promise<void> {
+    try {
+      await this.compact();
+    } catch (e) {
+      // the box file is untouched; the next opening removes the compaction file
+      console.error(`Compaction of box "${this.name}" failed:`, e);
     }
   }
 
@@ -465,7 +490,11 @@ export class Box<T> {
     if (this.compacting || this.dead === 0) return;
     this.compacting = true;
     try {
-      const live = [...this.frames.entries()].sort((a, b) => a[1].offset - b[1].offset);
+      const live: [BoxKey, FramePos][] = [];
+      for (const [key, offset] of this.frameOffsets) {
+        live.push([key, { offset, length: this.frameLengths.get(key) as number }]);
+      }
+      live.sort((a, b) => a[1].offset - b[1].offset);
       const { fs } = this.ctx;
       const out = await fs.openFile(this.paths.compaction);
       try {
@@ -487,8 +516,8 @@ export class Box<T> {
         this.writePos = await this.file.length();
       }
       let offset = 0;
-      for (const [, pos] of live) {
-        pos.offset = offset;
+      for (const [key, pos] of live) {
+        this.frameOffsets.set(key, offset);
         offset += pos.length;
       }
       this.dead = 0;

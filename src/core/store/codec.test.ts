@@ -3,7 +3,10 @@ import { describe, expect, it } from "vitest";
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
-import { type DecodedFrame, decodeFrames, encodeFrame } from "./frame";
+import { decodeFrames, encodeFrame } from "./frame";
+
+type DecodedFrame = { key: unknown; value: unknown; deleted: boolean; offset: number; length: number };
+
 import { ReferenceList } from "./reference_list";
 import { TagAdapter, tag } from "./test_fixtures";
 import { TypeRegistry } from "./type_adapter";
@@ -29,7 +32,9 @@ function decodeAll(
   r = registry(),
 ): { frames: DecodedFrame[]; end: number; corrupted: boolean } {
   const frames: DecodedFrame[] = [];
-  const res = decodeFrames(bytes, r, (f) => frames.push(f));
+  const res = decodeFrames(bytes, r, (key, value, deleted, offset, length) =>
+    frames.push({ key, value, deleted, offset, length }),
+  );
   return { frames, ...res };
 }
 

@@ -44,14 +44,14 @@ export function encodeFrame(
   return writer.toBytes().slice();
 }
 
-export interface DecodedFrame {
-  key: BoxKey;
-  /** The value; undefined for a deletion frame. */
-  value: unknown;
-  deleted: boolean;
-  offset: number;
-  length: number;
-}
+/** Called for each good frame; `value` is undefined for a deletion frame. */
+export type FrameVisitor = (
+  key: BoxKey,
+  value: unknown,
+  deleted: boolean,
+  offset: number,
+  length: number,
+) => void;
 
 export interface DecodeResult {
   /** Offset of the first bad frame, or the length of the bytes when every frame is good. */
@@ -67,7 +67,7 @@ export interface DecodeResult {
 export function decodeFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
-  onFrame: (frame: DecodedFrame) => void,
+  onFrame: FrameVisitor,
   resolver?: BoxResolver,
 ): DecodeResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
@@ -83,12 +83,8 @@ export function decodeFrames(
     reader.offset = offset + 4;
     reader.end = crcAt;
     const key = reader.readKey();
-    if (reader.offset === crcAt) {
-      onFrame({ key, value: undefined, deleted: true, offset, length });
-    } else {
-      const value = reader.readValue();
-      onFrame({ key, value, deleted: false, offset, length });
-    }
+    if (reader.offset === crcAt) onFrame(key, undefined, true, offset, length);
+    else onFrame(key, reader.readValue(), false, offset, length);
     offset += length;
   }
   return { end: offset, corrupted: false };

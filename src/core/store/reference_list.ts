@@ -24,7 +24,7 @@ export class ReferenceList<T = BoxObject> implements Iterable<T> {
   /** The target box's name, lower-cased. */
   readonly boxName: string;
   private pendingKeys: BoxKey[] | null;
-  private members: T[] = [];
+  private members: T[] | null = null;
   private target: Box<unknown> | null = null;
   private readonly resolver: BoxResolver | undefined;
 
@@ -61,10 +61,10 @@ export class ReferenceList<T = BoxObject> implements Iterable<T> {
       this.pendingKeys = null;
     }
     // members that left the box drop out
-    if (this.members.some((m) => boxOfMember(m) !== box)) {
-      this.members = this.members.filter((m) => boxOfMember(m) === box);
-    }
-    return this.members;
+    let members = this.members ?? [];
+    if (members.some((m) => boxOfMember(m) !== box)) members = members.filter((m) => boxOfMember(m) === box);
+    this.members = members;
+    return members;
   }
 
   /**
@@ -75,7 +75,7 @@ export class ReferenceList<T = BoxObject> implements Iterable<T> {
     if (this.pendingKeys && !(this.resolver ?? defaultResolver)?.openBoxNamed(this.boxName)) {
       return this.pendingKeys.slice();
     }
-    if (!this.pendingKeys && this.members.length === 0) return [];
+    if (!this.pendingKeys && !this.members?.length) return [];
     return this.live().map((m) => (m as BoxObject).key as BoxKey);
   }
 
