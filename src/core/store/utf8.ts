@@ -1,6 +1,7 @@
 // Short texts dominate records; a hand loop beats TextEncoder/TextDecoder call overhead for them.
 
 const decoder = new TextDecoder("utf-8", { fatal: true });
+const encoder = new TextEncoder();
 const LONG_TEXT = 64;
 
 /** Largest UTF-8 size of a text. */
@@ -10,8 +11,9 @@ export function maxUtf8Length(s: string): number {
 
 /** Encodes `s` into `out` at `offset` (room for maxUtf8Length must exist); returns the bytes written. */
 export function encodeUtf8Into(s: string, out: Uint8Array, offset: number): number {
-  let p = offset;
   const n = s.length;
+  if (n > LONG_TEXT) return encoder.encodeInto(s, out.subarray(offset)).written;
+  let p = offset;
   for (let i = 0; i < n; i++) {
     let c = s.charCodeAt(i);
     if (c < 0x80) {
