@@ -23,9 +23,9 @@ function registry(): TypeRegistry {
 /** Frames in a file: [key, deleted] per frame, and whether decoding met a bad frame. */
 function framesOf(bytes: Uint8Array | null): { frames: [unknown, boolean][]; corrupted: boolean } {
   const frames: [unknown, boolean][] = [];
-  const { corrupted } = decodeFrames(bytes ?? new Uint8Array(), registry(), (key, _v, deleted) =>
-    frames.push([key, deleted]),
-  );
+  const { corrupted } = decodeFrames(bytes ?? new Uint8Array(), registry(), (f) => {
+    frames.push([f.key, f.deleted]);
+  });
   return { frames, corrupted };
 }
 

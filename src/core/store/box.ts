@@ -6,7 +6,7 @@ import {
 } from "../../platform/files/file_system";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
 import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
-import { decodeFrames, writeFrame } from "./frame";
+import { visitFrames, writeFrame } from "./frame";
 import { compareKeys, searchKey } from "./keys";
 import type { BoxResolver } from "./reference_list";
 import { failed, settled } from "./settle";
@@ -152,7 +152,7 @@ export class Box<T> {
 
   /** Enters the frames of the file; returns where the good frames end. */
   private load(bytes: Uint8Array): number {
-    const result = decodeFrames(
+    const result = visitFrames(
       bytes,
       this.ctx.registry,
       (key, value, deleted, offset, length) => {

@@ -3,9 +3,7 @@ import { describe, expect, it } from "vitest";
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
-import { decodeFrames, encodeFrame } from "./frame";
-
-type DecodedFrame = { key: unknown; value: unknown; deleted: boolean; offset: number; length: number };
+import { type DecodedFrame, decodeFrames, encodeFrame } from "./frame";
 
 import { ReferenceList } from "./reference_list";
 import { TagAdapter, tag } from "./test_fixtures";
@@ -32,9 +30,7 @@ function decodeAll(
   r = registry(),
 ): { frames: DecodedFrame[]; end: number; corrupted: boolean } {
   const frames: DecodedFrame[] = [];
-  const res = decodeFrames(bytes, r, (key, value, deleted, offset, length) =>
-    frames.push({ key, value, deleted, offset, length }),
-  );
+  const res = decodeFrames(bytes, r, (f) => frames.push(f));
   return { frames, ...res };
 }
 

@@ -44,6 +44,30 @@ export function encodeFrame(
   return writer.toBytes().slice();
 }
 
+export interface DecodedFrame {
+  key: BoxKey;
+  /** The value; undefined for a deletion frame. */
+  value: unknown;
+  deleted: boolean;
+  offset: number;
+  length: number;
+}
+
+/** As `visitFrames`, with each good frame as one object. */
+export function decodeFrames(
+  bytes: Uint8Array,
+  registry: TypeRegistry,
+  onFrame: (frame: DecodedFrame) => void,
+  resolver?: BoxResolver,
+): DecodeResult {
+  return visitFrames(
+    bytes,
+    registry,
+    (key, value, deleted, offset, length) => onFrame({ key, value, deleted, offset, length }),
+    resolver,
+  );
+}
+
 /** Called for each good frame; `value` is undefined for a deletion frame. */
 export type FrameVisitor = (
   key: BoxKey,
@@ -64,7 +88,7 @@ export interface DecodeResult {
  * Decodes frames from offset 0, calling `onFrame` for each good one. A value that fails to decode in a
  * frame whose checksum matches throws (the reader's message): the file is readable but not ours.
  */
-export function decodeFrames(
+export function visitFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   onFrame: FrameVisitor,

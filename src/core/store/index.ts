@@ -3,7 +3,14 @@ export { BinaryWriter } from "./binary_writer";
 export { BOX_CLOSED, BOX_FILE_EXTENSION, Box, type BoxEvent, type BoxListener, boxPaths } from "./box";
 export { BoxObject } from "./box_object";
 export { crc32 } from "./crc32";
-export { decodeFrames, encodeFrame, type FrameVisitor, writeFrame } from "./frame";
+export {
+  type DecodedFrame,
+  decodeFrames,
+  encodeFrame,
+  type FrameVisitor,
+  visitFrames,
+  writeFrame,
+} from "./frame";
 export { compareKeys } from "./keys";
 export { type BoxResolver, ReferenceList } from "./reference_list";
 export { Store, store } from "./store";
