@@ -22,7 +22,7 @@ import type { User } from "../core/store_records/user";
 import { DialogButton, DialogCard, DialogMessage } from "../core/widgets/dialog_card";
 import { showCustomDialog } from "../core/widgets/overlay_host";
 import { PageLoading } from "../core/widgets/page_loading";
-import { pageStack, useBackRule } from "../platform/navigator";
+import { pageStack, usePageRouteId } from "../platform/navigator";
 import { useListen, useRead } from "../platform/state/react";
 import { launchExternal } from "../platform/url_opener";
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from "./main_page/bottom_bar";
@@ -137,8 +137,6 @@ export function MainPage() {
   const [loading, setLoading] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pageController = useRef<TabPageViewHandle>(null);
-  const index = useRef(0);
-  index.current = currentIndex;
   const versionCheck = useRead(checkVersionProvider.notifier);
 
   const selectTab = useCallback((i: number) => {
@@ -146,23 +144,31 @@ export function MainPage() {
     pageController.current?.animateToPage(i, 600, fastLinearToSlowEaseIn);
   }, []);
 
-  useBackRule(() => {
-    if (index.current === 1 || index.current === 2) {
+  // The back rule. It is kept as a back interceptor rather than a page rule because the main page is
+  // usually the first page, for which the browser keeps no history entry that a rule could catch;
+  // an interceptor keeps one while a tab other than home is shown, and none on home, so back leaves.
+  const routeId = usePageRouteId();
+  const isTop = useCallback(() => routeId === undefined || pageStack.top?.id === routeId, [routeId]);
+  const awayFromHome = currentIndex !== 0;
+  useEffect(() => {
+    if (!awayFromHome) return;
+    return pageStack.addBackInterceptor(() => {
+      if (!isTop()) return false;
       setCurrentIndex(0);
       pageController.current?.animateToPage(0, 200, fastLinearToSlowEaseIn);
       return true;
-    }
-    return false;
-  });
+    });
+  }, [awayFromHome, isTop]);
 
-  // an open drawer is closed by back before anything else
+  // an open drawer is closed by back before anything else on this page
   useEffect(() => {
     if (!drawerOpen) return;
     return pageStack.addBackInterceptor(() => {
+      if (!isTop()) return false;
       setDrawerOpen(false);
       return true;
     });
-  }, [drawerOpen]);
+  }, [drawerOpen, isTop]);
 
   useListen(checkVersionProvider, (_previous, next: NetworkRequestState<CheckVersionResponse>) => {
     next.when({

@@ -1,12 +1,13 @@
 // The home tab's banner carousel: endless, turning by itself every 4 s, with a row of dots.
 // A banner opens its link in the in-app web view.
+//
+// The carousel is drawn from a position in slide units that only grows or shrinks (never wraps):
+// the slot at whole position k shows banner k mod n, so the ring is endless even for one or two
+// banners, and every turn is timed and eased exactly.
 
-import type { EmblaCarouselType } from "embla-carousel";
-import Autoplay from "embla-carousel-autoplay";
-import useEmblaCarousel from "embla-carousel-react";
-import { useCallback, useEffect, useMemo, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { pageStack } from "../../platform/navigator";
-import { easeOut } from "../../screens/main_page/curves";
+import { type Curve, cubic, easeOut } from "../../screens/main_page/curves";
 import { useBoxValues } from "../../screens/main_page/use_box";
 import { MyWebView } from "../../screens/web_view";
 import { ORANGE } from "../consts/colors";
@@ -17,9 +18,37 @@ import { ProgressRing, progressValue } from "./network_image_cach";
 import "./home_slider.css";
 
 export const TURN_EVERY_MS = 4000;
-/** How much a slide away from the centre shrinks. */
+const TURN_MS = 800;
+const DOT_TURN_MS = 300;
+const SETTLE_MS = 300;
+/** Each slide's share of the carousel's width; the neighbours show at both sides. */
+const SLIDE_FRACTION = 0.8;
+/** How much a slide one place from the centre shrinks (before easing). */
 const ENLARGE_FACTOR = 0.3;
 const BROKEN_PICTURE = 0xe981;
+const SLOP = 8;
+const FLING = 0.4;
+
+const fastOutSlowIn: Curve = cubic(0.4, 0.0, 0.2, 1.0);
+const linear: Curve = (t) => t;
+
+/** n mod m, never negative. */
+export function wrap(n: number, m: number): number {
+  return ((n % m) + m) % m;
+}
+
+/** The whole position to turn to for banner `target`, the shorter way round from `position`. */
+export function dotTarget(position: number, target: number, count: number): number {
+  const at = Math.round(position);
+  let delta = wrap(target - wrap(at, count), count);
+  if (delta > count / 2) delta -= count;
+  return at + delta;
+}
+
+/** The size of a slot `distance` slides from the centre. */
+export function slotScale(distance: number): number {
+  return easeOut(Math.min(Math.max(1 - ENLARGE_FACTOR * Math.abs(distance), 0), 1));
+}
 
 type Phase = { kind: "loading"; value: number | null } | { kind: "shown"; src: string } | { kind: "failed" };
 
@@ -68,92 +97,207 @@ function openBanner(banner: VSlider): void {
   void pageStack.push(<MyWebView url={banner.url ?? ""} title={banner.title ?? ""} />);
 }
 
-/** Shrinks every slide by its distance from the centre, the centre one at full size. */
-function scaleSlides(api: EmblaCarouselType): void {
-  const engine = api.internalEngine();
-  const progress = api.scrollProgress();
-  const snaps = api.scrollSnapList();
-  const slides = api.slideNodes();
-  snaps.forEach((snap, snapIndex) => {
-    for (const slideIndex of engine.slideRegistry[snapIndex] ?? []) {
-      let diff = snap - progress;
-      if (engine.options.loop) {
-        for (const point of engine.slideLooper.loopPoints) {
-          const target = point.target();
-          if (point.index === slideIndex && target !== 0) {
-            diff = Math.sign(target) < 0 ? snap - (1 + progress) : snap + (1 - progress);
-          }
-        }
-      }
-      const distance = Math.abs(diff * snaps.length);
-      const scale = easeOut(Math.min(Math.max(1 - ENLARGE_FACTOR * distance, 0), 1));
-      const inner = slides[slideIndex]?.firstElementChild as HTMLElement | null | undefined;
-      if (inner) inner.style.transform = `scale(${scale})`;
-    }
-  });
+interface Drag {
+  id: number;
+  x: number;
+  y: number;
+  start: number;
+  claimed: boolean;
+  lastX: number;
+  lastT: number;
+  v: number;
 }
 
 export function HomeImageSlider() {
   const sliders = useBoxValues<VSlider>("slider");
-  const autoplay = useMemo(
-    () => Autoplay({ delay: TURN_EVERY_MS, stopOnInteraction: false, stopOnFocusIn: false }),
-    [],
-  );
-  const [carouselRef, carouselController] = useEmblaCarousel(
-    { loop: true, direction: "rtl", align: "center", startIndex: 0, duration: 38, skipSnaps: false },
-    [autoplay],
-  );
+  const count = sliders.length;
+  const [position, setPosition] = useState(0);
   const [currentIndex, setCurrentIndex] = useState(0);
+  const viewport = useRef<HTMLDivElement>(null);
+  const pos = useRef(0);
+  const frame = useRef(0);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const countRef = useRef(count);
+  countRef.current = count;
 
-  useEffect(() => {
-    const api = carouselController;
-    if (!api) return;
-    const onSelect = () => setCurrentIndex(api.selectedScrollSnap());
-    const onScroll = () => scaleSlides(api);
-    api.on("select", onSelect).on("scroll", onScroll).on("reInit", onScroll);
-    scaleSlides(api);
-    return () => {
-      api.off("select", onSelect).off("scroll", onScroll).off("reInit", onScroll);
+  const place = useCallback((p: number) => {
+    pos.current = p;
+    setPosition(p);
+    const n = countRef.current;
+    if (n > 0) {
+      const index = wrap(Math.round(p), n);
+      setCurrentIndex((old) => (old === index ? old : index));
+    }
+  }, []);
+
+  const stopAnimation = useCallback(() => {
+    if (frame.current) cancelAnimationFrame(frame.current);
+    frame.current = 0;
+  }, []);
+
+  const animateTo = useCallback(
+    (target: number, ms: number, curve: Curve, onEnd?: () => void) => {
+      stopAnimation();
+      const from = pos.current;
+      const start = performance.now();
+      const step = (now: number) => {
+        const t = Math.min((now - start) / ms, 1);
+        place(from + (target - from) * curve(t));
+        if (t < 1) frame.current = requestAnimationFrame(step);
+        else {
+          frame.current = 0;
+          onEnd?.();
+        }
+      };
+      frame.current = requestAnimationFrame(step);
+    },
+    [place, stopAnimation],
+  );
+
+  const stopTurning = useCallback(() => {
+    clearTimeout(timer.current);
+    timer.current = undefined;
+  }, []);
+
+  // every 4 s the next banner, whatever the last turn's length
+  const startTurning = useCallback(() => {
+    stopTurning();
+    const tick = () => {
+      timer.current = setTimeout(tick, TURN_EVERY_MS);
+      if (countRef.current > 0) animateTo(Math.round(pos.current) + 1, TURN_MS, fastOutSlowIn);
     };
-  }, [carouselController]);
+    timer.current = setTimeout(tick, TURN_EVERY_MS);
+  }, [animateTo, stopTurning]);
 
-  const turnTo = useCallback(
-    (index: number) => {
-      const api = carouselController;
-      if (!api) return;
-      if (api.selectedScrollSnap() === index) {
-        autoplay.reset();
+  const hasBanners = count > 0;
+  useEffect(() => {
+    if (!hasBanners) return;
+    startTurning();
+    return () => {
+      stopTurning();
+      stopAnimation();
+    };
+  }, [hasBanners, startTurning, stopTurning, stopAnimation]);
+
+  const turnTo = (index: number) => {
+    // the automatic turning waits for this turn, then counts its 4 s afresh
+    stopTurning();
+    animateTo(dotTarget(pos.current, index, count), DOT_TURN_MS, linear, startTurning);
+  };
+
+  // dragging by hand
+  const drag = useRef<Drag | null>(null);
+  const swallowClick = useRef(false);
+  const slideWidth = () => (viewport.current?.clientWidth || 1) * SLIDE_FRACTION;
+
+  const onPointerDown = (e: React.PointerEvent) => {
+    swallowClick.current = false;
+    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0) || count === 0) return;
+    // a finger on the carousel holds the automatic turning
+    stopTurning();
+    drag.current = {
+      id: e.pointerId,
+      x: e.clientX,
+      y: e.clientY,
+      start: pos.current,
+      claimed: false,
+      lastX: e.clientX,
+      lastT: e.timeStamp,
+      v: 0,
+    };
+  };
+
+  const onPointerMove = (e: React.PointerEvent) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    const dx = e.clientX - d.x;
+    const dy = e.clientY - d.y;
+    if (!d.claimed) {
+      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
+        drag.current = null;
+        startTurning();
         return;
       }
-      // a turn from a dot pauses the automatic turning; the 4 s start again once it has ended
-      autoplay.stop();
-      const resume = () => {
-        api.off("settle", resume);
-        autoplay.play();
-      };
-      api.on("settle", resume);
-      api.scrollTo(index);
-    },
-    [carouselController, autoplay],
-  );
+      if (Math.abs(dx) <= SLOP) return;
+      d.claimed = true;
+      stopAnimation();
+      d.start = pos.current + dx / slideWidth();
+      viewport.current?.setPointerCapture?.(e.pointerId);
+    }
+    const dt = e.timeStamp - d.lastT;
+    if (dt > 0) d.v = (e.clientX - d.lastX) / dt;
+    d.lastX = e.clientX;
+    d.lastT = e.timeStamp;
+    // right to left: dragging to the left brings in the next banner
+    place(d.start - dx / slideWidth());
+  };
+
+  const release = (e: React.PointerEvent, cancelled: boolean) => {
+    const d = drag.current;
+    if (!d || d.id !== e.pointerId) return;
+    drag.current = null;
+    if (!d.claimed) {
+      startTurning();
+      return;
+    }
+    swallowClick.current = true;
+    const p = pos.current;
+    let target = Math.round(p);
+    if (!cancelled && Math.abs(d.v) > FLING) target = d.v < 0 ? Math.ceil(p) : Math.floor(p);
+    animateTo(target, SETTLE_MS, easeOut);
+    startTurning();
+  };
+
+  const onClickCapture = (e: React.MouseEvent) => {
+    if (swallowClick.current) {
+      swallowClick.current = false;
+      e.stopPropagation();
+      e.preventDefault();
+    }
+  };
+
+  const slots: number[] = [];
+  if (count > 0) for (let k = Math.floor(position) - 2; k <= Math.ceil(position) + 2; k++) slots.push(k);
 
   return (
     <div className="home-slider">
-      <div className="home-slider__viewport" ref={carouselRef} dir="rtl" data-own-drag="carousel">
-        <div className="home-slider__track">
-          {sliders.map((banner) => (
-            <div className="home-slider__slide" key={banner.key ?? banner.id}>
+      <div
+        ref={viewport}
+        className="home-slider__viewport"
+        data-own-drag="carousel"
+        onPointerDown={onPointerDown}
+        onPointerMove={onPointerMove}
+        onPointerUp={(e) => release(e, false)}
+        onPointerCancel={(e) => release(e, true)}
+        onClickCapture={onClickCapture}
+      >
+        {slots.map((k) => {
+          const banner = sliders[wrap(k, count)] as VSlider;
+          const offset = k - position;
+          const centred = Math.round(position) === k;
+          return (
+            <div
+              key={k}
+              className="home-slider__slide"
+              data-slot={k}
+              aria-hidden={!centred}
+              style={{
+                // right to left: later banners wait on the left
+                transform: `translateX(${-offset * 100}%) scale(${slotScale(offset)})`,
+              }}
+            >
               <button
                 type="button"
                 className="home-slider__banner"
                 aria-label={banner.title ?? ""}
+                tabIndex={centred ? 0 : -1}
                 onClick={() => openBanner(banner)}
               >
                 <BannerImage url={banner.image} />
               </button>
             </div>
-          ))}
-        </div>
+          );
+        })}
       </div>
       <div className="home-slider__dots">
         {sliders.map((banner, index) => (
