@@ -106,6 +106,17 @@ describe("EditProfilePage start", () => {
   });
 });
 
+describe("EditProfilePage caret", () => {
+  it("a field that takes the focus gets its caret at the end of its text", async () => {
+    await mount();
+    const family = input("نام خانوادگی خود را وارد کنید");
+    family.setSelectionRange(0, 0);
+    act(() => family.focus());
+    await settle();
+    expect([family.selectionStart, family.selectionEnd]).toEqual([6, 6]);
+  });
+});
+
 describe("EditProfilePage submit", () => {
   it("sends the whole profile in order, with the token, and the placeholder degree as empty", async () => {
     await mount({ degree: "لیسانس", address: null, fieldOfStudy: null });

@@ -69,6 +69,11 @@ function fieldFormatters(controller: TextController): readonly InputFormatter[] 
   ];
 }
 
+function rangeSelected(): boolean {
+  const el = document.activeElement;
+  return el instanceof HTMLInputElement && el.selectionStart !== el.selectionEnd;
+}
+
 function readUser(): User | undefined {
   return store.isBoxOpen("user") ? store.box<User>("user").getAt(0) : undefined;
 }
@@ -154,8 +159,8 @@ export function EditProfilePage() {
     ];
     const rule = () => {
       for (const [node, controller] of pairs) {
-        // after the tap has placed its own caret
-        if (node.hasFocus) setTimeout(() => controller.moveCaretToEnd(), 0);
+        // after the tap has placed its own caret; a range chosen meanwhile is left alone
+        if (node.hasFocus) setTimeout(() => !rangeSelected() && controller.moveCaretToEnd(), 0);
       }
     };
     const removers = pairs.map(([node]) => node.addListener(rule));
