@@ -1,5 +1,6 @@
 // A home-tab row: the films of one category on a strip drawn like a reel of film.
 
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { useBoxValues } from "../../screens/main_page/use_box";
 import type { Film } from "../store_records/film";
 import { FilmContainer3 } from "./fime_container";
@@ -30,6 +31,35 @@ function Perforations({ position }: { position: "top" | "bottom" }) {
   );
 }
 
+/**
+ * Builds its card once the card's place comes near the strip's view, so a row's pictures load as
+ * the user scrolls to them. Without an observer (older engines, tests) it builds at once.
+ */
+function CardSlot({ children }: { children: ReactNode }) {
+  const place = useRef<HTMLDivElement>(null);
+  const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
+  useEffect(() => {
+    const el = place.current;
+    if (near || !el) return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        if (entries.some((e) => e.isIntersecting)) {
+          setNear(true);
+          observer.disconnect();
+        }
+      },
+      { root: el.parentElement, rootMargin: "0px 300px" },
+    );
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, [near]);
+  return (
+    <div ref={place} className="films-row__slot">
+      {near ? children : null}
+    </div>
+  );
+}
+
 export function FilmsListRow({ catId }: { catId: number }) {
   const all = useBoxValues<Film>("film");
   const films = rowFilms(all, catId);
@@ -38,7 +68,9 @@ export function FilmsListRow({ catId }: { catId: number }) {
       <Perforations position="top" />
       <div className="films-row__cards" data-own-drag="scroll">
         {films.slice(0, ROW_LIMIT).map((film) => (
-          <FilmContainer3 key={film.key ?? film.id} film={film} />
+          <CardSlot key={film.key ?? film.id}>
+            <FilmContainer3 film={film} />
+          </CardSlot>
         ))}
       </div>
       <Perforations position="bottom" />
