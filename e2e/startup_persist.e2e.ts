@@ -1,0 +1,131 @@
+// What the store keeps from one start to the next once a user has signed in, and a second tab
+// that must not get in the way of the first.
+
+import { expect, type Page, test } from "@playwright/test";
+import { signedIn } from "./main_support";
+
+const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
+
+/** Sizes of the files in OPFS "database", by name. */
+async function databaseFiles(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("database");
+    const sizes: Record<string, number> = {};
+    // biome-ignore lint/suspicious/noExplicitAny: entries() is missing from the DOM typings
+    for await (const [name, handle] of (dir as any).entries() as AsyncIterable<
+      [string, FileSystemFileHandle]
+    >) {
+      sizes[name] = (await handle.getFile()).size;
+    }
+    return sizes;
+  });
+}
+
+/** Every API token in the replies of the service, wherever it sits in the body. */
+function collectTokens(page: Page): Set<string> {
+  const tokens = new Set<string>();
+  const walk = (v: unknown): void => {
+    if (Array.isArray(v)) v.forEach(walk);
+    else if (v && typeof v === "object") {
+      for (const [k, inner] of Object.entries(v)) {
+        if (k === "api_token" && typeof inner === "string") tokens.add(inner);
+        else walk(inner);
+      }
+    }
+  };
+  page.on("response", async (r) => {
+    if (r.url().includes("/api/v1/")) walk(await r.json().catch(() => null));
+  });
+  return tokens;
+}
+
+async function bookmarkFirstFilm(page: Page): Promise<string> {
+  const card = page.locator(".films-row__cards").first().getByRole("button").first();
+  const filmName = (await card.getAttribute("aria-label")) ?? "";
+  await card.click();
+  const mark = page.getByRole("button", { name: "نشان کردن" });
+  await mark.click();
+  await expect(mark).toHaveAttribute("aria-pressed", "true");
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  return filmName;
+}
+
+async function expectBookmarked(page: Page, filmName: string) {
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await page.getByRole("button", { name: "نشان شده ها" }).click();
+  await expect(page.getByRole("heading", { name: "نشان شده ها" })).toBeVisible();
+  await expect(page.locator(".film-grid").getByRole("button", { name: filmName })).toBeVisible();
+}
+
+test("a second start goes from the splash screen through the download to the main page with what the first stored", async ({
+  page,
+  request,
+}) => {
+  const tokens = collectTokens(page);
+  const account = await signedIn(page, request);
+  const filmName = await bookmarkFirstFilm(page);
+  const before = await databaseFiles(page);
+  for (const name of ["user.box", "film.box", "bookmark.box", "slider.box"]) {
+    expect(before[name], name).toBeGreaterThan(0);
+  }
+
+  const asked: string[] = [];
+  page.on("request", (r) => {
+    if (r.url().includes("/api/v1/")) asked.push(r.url());
+  });
+  await page.reload();
+  await expect(page.getByText(PUBLISHER)).toBeVisible();
+  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByPlaceholder("شماره تلفن همراه")).toHaveCount(0);
+  // one request: the download, with the token the code check stored
+  expect(asked.map((u) => new URL(u).pathname)).toEqual(["/api/v1/splashScreenIndexData"]);
+  expect(tokens.has(new URL(asked[0] ?? "").searchParams.get("apiToken") ?? "")).toBe(true);
+
+  await expect(page.getByRole("region", { name: "جشنواره فجر" }).getByRole("button").first()).toBeVisible();
+  await page.getByRole("button", { name: "منو" }).click();
+  const header = page.locator(".drawer-header");
+  await expect(header.getByText(account.mobileNumber)).toBeVisible();
+  await expect(header.getByText(`${account.name} ${account.family}`)).toBeVisible();
+  await page.goBack();
+  await expectBookmarked(page, filmName);
+
+  // the same seventeen boxes, each with its lock
+  const after = Object.keys(await databaseFiles(page)).filter((n) => !n.endsWith(".boxc"));
+  expect(after.sort()).toEqual(
+    Object.keys(before)
+      .filter((n) => !n.endsWith(".boxc"))
+      .sort(),
+  );
+  expect(after).toHaveLength(34);
+});
+
+test("a second tab shows the already-open page while the first goes on reading and writing, then opens once the first is closed", async ({
+  page,
+  context,
+  request,
+}) => {
+  await signedIn(page, request);
+  const before = await databaseFiles(page);
+
+  const second = await context.newPage();
+  await second.goto("/");
+  await expect(second.getByRole("alert")).toContainText("زبانهٔ دیگری باز است");
+  await expect(second.locator(".page-stack")).toHaveCount(0);
+  await second.screenshot({ path: test.info().outputPath("second_tab.png") });
+
+  // the first tab still writes to its store and reads it back
+  const filmName = await bookmarkFirstFilm(page);
+  await expectBookmarked(page, filmName);
+  const names = Object.keys(await databaseFiles(page)).filter((n) => !n.endsWith(".boxc"));
+  expect(names.sort()).toEqual(
+    Object.keys(before)
+      .filter((n) => !n.endsWith(".boxc"))
+      .sort(),
+  );
+
+  // once the first tab is closed, the second one's retry opens the app with what the first wrote
+  await page.close();
+  await second.getByRole("button", { name: "تلاش دوباره" }).click();
+  await expect(second.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await expectBookmarked(second, filmName);
+});
