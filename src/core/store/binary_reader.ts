@@ -5,6 +5,10 @@ import { type BoxKey, KEY_INT, KEY_STRING, RECORD_TYPE_OFFSET, ValueType } from 
 
 export const NOT_ENOUGH_BYTES = "Not enough bytes available.";
 
+const RECENT_NAMES = 8;
+const recentNames: string[] = [];
+let nextName = 0;
+
 /**
  * Reads values of the box file format between `offset` and `end`. `readValue` reads the next complete
  * value whatever its type and leaves its type byte in `lastType`; record adapters check it against
@@ -150,8 +154,8 @@ export class BinaryReader {
       case ValueType.stringList: {
         const n = this.readUint32();
         this.need(n * 4);
-        const out: string[] = [];
-        for (let i = 0; i < n; i++) out.push(this.readUtf8());
+        const out = new Array<string>(n);
+        for (let i = 0; i < n; i++) out[i] = this.readUtf8();
         return out;
       }
       case ValueType.list: {
@@ -183,12 +187,29 @@ export class BinaryReader {
     const count = this.readUint32();
     const nameLength = this.readByte();
     this.need(nameLength);
-    let name = "";
-    for (let i = 0; i < nameLength; i++) name += String.fromCharCode(this.bytes[this.offset++] as number);
+    const name = this.readBoxName(nameLength);
     this.need(count * 5);
-    const keys: BoxKey[] = [];
-    for (let i = 0; i < count; i++) keys.push(this.readKey());
+    const keys = new Array<BoxKey>(count);
+    for (let i = 0; i < count; i++) keys[i] = this.readKey();
     return ReferenceList.fromKeys(name, keys, this.resolver);
+  }
+
+  /** One byte per character; every record repeats the same few names, so their texts are shared. */
+  private readBoxName(n: number): string {
+    const bytes = this.bytes;
+    const at = this.offset;
+    this.offset += n;
+    for (const known of recentNames) {
+      if (known.length !== n) continue;
+      let i = 0;
+      while (i < n && known.charCodeAt(i) === bytes[at + i]) i++;
+      if (i === n) return known;
+    }
+    let name = "";
+    for (let i = 0; i < n; i++) name += String.fromCharCode(bytes[at + i] as number);
+    recentNames[nextName] = name;
+    nextName = (nextName + 1) % RECENT_NAMES;
+    return name;
   }
 
   private readRecordPayload(type: number): unknown {

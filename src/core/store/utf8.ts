@@ -1,6 +1,7 @@
 // Short texts dominate records; a hand loop beats TextEncoder/TextDecoder call overhead for them.
 
-const decoder = new TextDecoder("utf-8", { fatal: true });
+// ignoreBOM: a text that starts with U+FEFF keeps it
+const decoder = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
 const encoder = new TextEncoder();
 const LONG_TEXT = 64;
 
@@ -48,9 +49,23 @@ function formatError(): TypeError {
   return new TypeError("The encoded data was not valid for encoding utf-8");
 }
 
+// Texts up to SHORT_TEXT bytes are joined by `+=` (V8 keeps them flat); longer ones go through a
+// code-unit buffer, since `+=` past a dozen characters builds a chain of garbage strings; past
+// MEDIUM_TEXT bytes the platform decoder wins over its call overhead.
+const SHORT_TEXT = 12;
+const MEDIUM_TEXT = 32;
+const units = new Uint16Array(MEDIUM_TEXT);
+
 /** Decodes strictly: invalid UTF-8 throws a TypeError. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
-  if (end - start > LONG_TEXT) return decoder.decode(bytes.subarray(start, end));
+  const n = end - start;
+  if (n > MEDIUM_TEXT) return decoder.decode(bytes.subarray(start, end));
+  if (n <= SHORT_TEXT) return joinUnits(bytes, start, end);
+  const count = toUnits(bytes, start, end);
+  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+}
+
+function joinUnits(bytes: Uint8Array, start: number, end: number): string {
   let s = "";
   let i = start;
   while (i < end) {
@@ -86,4 +101,44 @@ export function decodeUtf8(bytes: Uint8Array, start: number, end: number): strin
     }
   }
   return s;
+}
+
+/** Decodes into `units` (never more units than bytes); returns the count. */
+function toUnits(bytes: Uint8Array, start: number, end: number): number {
+  let n = 0;
+  let i = start;
+  while (i < end) {
+    const b = bytes[i++] as number;
+    if (b < 0x80) {
+      units[n++] = b;
+      continue;
+    }
+    if (b >= 0xc2 && b < 0xe0) {
+      if (i >= end) throw formatError();
+      const b1 = bytes[i++] as number;
+      if ((b1 & 0xc0) !== 0x80) throw formatError();
+      units[n++] = ((b & 0x1f) << 6) | (b1 & 0x3f);
+    } else if (b >= 0xe0 && b < 0xf0) {
+      if (i + 1 >= end) throw formatError();
+      const b1 = bytes[i++] as number;
+      const b2 = bytes[i++] as number;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80) throw formatError();
+      const c = ((b & 0x0f) << 12) | ((b1 & 0x3f) << 6) | (b2 & 0x3f);
+      if (c < 0x800 || (c >= 0xd800 && c <= 0xdfff)) throw formatError();
+      units[n++] = c;
+    } else if (b >= 0xf0 && b < 0xf5) {
+      if (i + 2 >= end) throw formatError();
+      const b1 = bytes[i++] as number;
+      const b2 = bytes[i++] as number;
+      const b3 = bytes[i++] as number;
+      if ((b1 & 0xc0) !== 0x80 || (b2 & 0xc0) !== 0x80 || (b3 & 0xc0) !== 0x80) throw formatError();
+      const c = ((b & 0x07) << 18) | ((b1 & 0x3f) << 12) | ((b2 & 0x3f) << 6) | (b3 & 0x3f);
+      if (c < 0x10000 || c > 0x10ffff) throw formatError();
+      units[n++] = 0xd800 + ((c - 0x10000) >> 10);
+      units[n++] = 0xdc00 + ((c - 0x10000) & 0x3ff);
+    } else {
+      throw formatError();
+    }
+  }
+  return n;
 }

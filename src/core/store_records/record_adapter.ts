@@ -4,6 +4,7 @@ import { ReferenceList } from "../store/reference_list";
 import { type AnyTypeAdapter, adapterHashCode, adaptersEqual, type TypeAdapter } from "../store/type_adapter";
 import { ValueType } from "../store/value_type";
 import { type FieldSpec, NotATextList } from "./fields";
+import { StoredRecord, setSlot } from "./stored_record";
 
 interface KindClass<T> {
   new (): T;
@@ -19,6 +20,10 @@ interface KindClass<T> {
 export class RecordAdapter<T extends object> implements TypeAdapter<T> {
   readonly typeName: string;
   readonly fields: readonly FieldSpec[];
+  /** Field index (a byte) → position in `fields`, or -1. */
+  private readonly slotOfIndex: Int16Array;
+  private readonly direct: boolean;
+  private scratch: ReadScratch | null = null;
 
   constructor(
     readonly typeId: number,
@@ -26,6 +31,12 @@ export class RecordAdapter<T extends object> implements TypeAdapter<T> {
   ) {
     this.typeName = recordType.typeName;
     this.fields = recordType.fields;
+    this.slotOfIndex = new Int16Array(256).fill(-1);
+    this.fields.forEach((spec, slot) => {
+      this.slotOfIndex[spec.index] = slot;
+    });
+    // a record kind keeps its fields in slots in the order of `fields`; other classes are filled by name
+    this.direct = recordType.prototype instanceof StoredRecord;
   }
 
   /** Same object, or the same adapter class with the same type number. */
@@ -78,19 +89,47 @@ export class RecordAdapter<T extends object> implements TypeAdapter<T> {
   }
 
   read(reader: BinaryReader): T {
+    // reads are never nested for one adapter (no kind embeds itself), but stay correct if they are
+    const scratch = this.scratch ?? new ReadScratch(this.fields.length);
+    this.scratch = null;
+    try {
+      return this.readWith(reader, scratch);
+    } finally {
+      scratch.values.fill(null);
+      this.scratch = scratch;
+    }
+  }
+
+  private readWith(reader: BinaryReader, scratch: ReadScratch): T {
+    const { values, types } = scratch;
+    types.fill(ValueType.null);
+    const slots = this.slotOfIndex;
     const n = reader.readByte();
-    const found = new Map<number, { type: number; value: unknown }>();
     for (let i = 0; i < n; i++) {
-      const index = reader.readByte();
-      // a repeated index keeps the later value
+      const slot = slots[reader.readByte()] as number;
+      // a repeated index keeps the later value; an index the table lacks is read and dropped
       const value = reader.readValue();
-      found.set(index, { type: reader.lastType, value });
+      if (slot >= 0) {
+        values[slot] = value;
+        types[slot] = reader.lastType;
+      }
     }
     const record = new this.recordType();
-    const target = record as unknown as Record<string, unknown>;
-    for (const spec of this.fields) {
-      const entry = found.get(spec.index);
-      target[spec.name] = this.fromStored(spec, entry?.type ?? ValueType.null, entry?.value ?? null);
+    const fields = this.fields;
+    if (this.direct) {
+      for (let s = 0; s < fields.length; s++) {
+        setSlot(
+          record as StoredRecord,
+          s,
+          this.fromStored(fields[s] as FieldSpec, types[s] as number, values[s]),
+        );
+      }
+    } else {
+      const target = record as unknown as Record<string, unknown>;
+      for (let s = 0; s < fields.length; s++) {
+        const spec = fields[s] as FieldSpec;
+        target[spec.name] = this.fromStored(spec, types[s] as number, values[s]);
+      }
     }
     return record;
   }
@@ -130,6 +169,16 @@ export class RecordAdapter<T extends object> implements TypeAdapter<T> {
   private mismatch(spec: FieldSpec, value: unknown): TypeError {
     const what = value === null ? "none" : describe(value);
     return new TypeError(`${this.typeName}.${spec.name} (field ${spec.index}) cannot hold ${what}.`);
+  }
+}
+
+/** The values and type bytes of one record's fields while it is read, reused from record to record. */
+class ReadScratch {
+  readonly values: unknown[];
+  readonly types: Int32Array;
+  constructor(n: number) {
+    this.values = new Array<unknown>(n).fill(null);
+    this.types = new Int32Array(n);
   }
 }
 

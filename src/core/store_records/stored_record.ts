@@ -9,6 +9,18 @@ export class UnassignedFieldError extends Error {
   }
 }
 
+/** Marks a slot nothing was assigned to (undefined is a value a caller may assign). */
+const UNSET: unique symbol = Symbol("unset");
+
+/** A field's place in its kind's table, for the accessors and the adapter. */
+export interface FieldSlot {
+  readonly spec: FieldSpec;
+  /** Position of the field in the record's value array (the table's order by index). */
+  readonly slot: number;
+}
+
+let slotsOf: (record: StoredRecord) => unknown[];
+
 /**
  * Base of every stored record: made with no arguments, every field unset until
  * assigned (or at its table's starting value). Box and key come from the store.
@@ -19,24 +31,40 @@ export class StoredRecord extends BoxObject {
     return (this.constructor as { typeName?: string }).typeName ?? "StoredRecord";
   }
 
-  readonly #values = new Map<string, unknown>();
+  // one flat array per record: a boxful of records stays cheap for the garbage collector
+  readonly #values: unknown[];
+
+  constructor() {
+    super();
+    const fields = (new.target as { fields?: readonly FieldSpec[] }).fields;
+    this.#values = new Array<unknown>(fields?.length ?? 0).fill(UNSET);
+  }
+
+  static {
+    slotsOf = (record) => record.#values;
+  }
 
   /** The field's value; fails for a field never assigned and without a starting value. */
-  protected fieldValue(spec: FieldSpec): unknown {
-    if (!this.#values.has(spec.name)) {
-      if (spec.start) return spec.start.value;
-      throw new UnassignedFieldError(this.typeName, spec.name);
+  protected fieldValue(at: FieldSlot): unknown {
+    const v = this.#values[at.slot];
+    if (v === UNSET) {
+      if (at.spec.start) return at.spec.start.value;
+      throw new UnassignedFieldError(this.typeName, at.spec.name);
     }
-    const v = this.#values.get(spec.name);
     if (v instanceof NotATextList) {
-      throw new TypeError(`${this.typeName}.${spec.name} holds a list that is not all texts.`);
+      throw new TypeError(`${this.typeName}.${at.spec.name} holds a list that is not all texts.`);
     }
     return v;
   }
 
-  protected assignField(spec: FieldSpec, value: unknown): void {
-    this.#values.set(spec.name, value);
+  protected assignField(at: FieldSlot, value: unknown): void {
+    this.#values[at.slot] = value;
   }
+}
+
+/** Sets a field of a record just built by its adapter, without going through the accessor. */
+export function setSlot(record: StoredRecord, slot: number, value: unknown): void {
+  slotsOf(record)[slot] = value;
 }
 
 export interface RecordClass<F extends readonly FieldSpec[]> {
@@ -62,17 +90,18 @@ export function recordClass<const F extends readonly FieldSpec[]>(
     static readonly typeName = typeName;
     static readonly fields = Object.freeze(byIndex) as unknown as F;
   }
-  for (const spec of byIndex) {
+  byIndex.forEach((spec, slot) => {
+    const at: FieldSlot = { spec, slot };
     Object.defineProperty(Kind.prototype, spec.name, {
       get(this: Kind) {
-        return this.fieldValue(spec);
+        return this.fieldValue(at);
       },
       set(this: Kind, value: unknown) {
-        this.assignField(spec, value);
+        this.assignField(at, value);
       },
       enumerable: true,
       configurable: false,
     });
-  }
+  });
   return Kind as unknown as RecordClass<F>;
 }
