@@ -53,8 +53,10 @@ describe("StoreFailurePage", () => {
     ["a held lock", new FileLockedError("/database/user.lock"), /زبانهٔ دیگری باز است/],
     ["a held lock, wrapped", new Error("open failed", { cause: new FileLockedError("/x") }), /زبانهٔ دیگری/],
     [
-      "the store's own lock message",
-      new Error('The box "user" is already open in another tab or window of this app.'),
+      "the store's own lock error",
+      new Error('The box "user" is already open in another tab or window of this app.', {
+        cause: new FileLockedError("/database/user.lock"),
+      }),
       /زبانهٔ دیگری/,
     ],
     ["any other failure", new Error("bad frame"), /bad frame/],

@@ -1,4 +1,5 @@
 import { OverlayHost } from "./core/widgets/overlay_host";
+import { FileLockedError } from "./platform/files/file_system";
 import { PageStackView } from "./platform/navigator";
 import { ProviderScope } from "./platform/state/react";
 import { SplashScreen } from "./screens/splash_screen/splash_screen";
@@ -25,13 +26,10 @@ const TEXTS = {
   retry: "تلاش دوباره",
 } as const;
 
-// the store reports a held box lock in its own words, without the cause attached
-const LOCK_MESSAGE = /already open in another tab/;
-
-/** True when the failure is a box lock held elsewhere (another tab of the app). */
+/** True when the failure is a box lock held elsewhere (another tab of the app), however wrapped. */
 export function isLockFailure(error: unknown): boolean {
   for (let e: unknown = error, depth = 0; e && depth < 5; depth++) {
-    if (e instanceof Error && (e.name === "FileLockedError" || LOCK_MESSAGE.test(e.message))) return true;
+    if (e instanceof FileLockedError) return true;
     e = e instanceof Error ? e.cause : undefined;
   }
   return false;

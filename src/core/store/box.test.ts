@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { FileSystem, OpenFile } from "../../platform/files/file_system";
+import { FileLockedError, type FileSystem, type OpenFile } from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
 import type { Box, BoxEvent } from "./box";
 import { decodeFrames, encodeFrame } from "./frame";
@@ -282,9 +282,13 @@ describe("opening", () => {
     const { fs, box } = await tagBox();
     const other = new Store();
     other.init(TEST_HOME, fs);
-    await expect(other.openBox("tag")).rejects.toThrow(
+    const failure = await other.openBox("tag").catch((e: unknown) => e);
+    expect(failure).toBeInstanceOf(Error);
+    expect((failure as Error).message).toBe(
       'The box "tag" is already open in another tab or window of this app.',
     );
+    // callers tell a held lock by the kind of its cause, not by the text
+    expect((failure as Error).cause).toBeInstanceOf(FileLockedError);
     await box.add(tag(1, "still here"));
     expect(box.length).toBe(1);
   });

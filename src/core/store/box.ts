@@ -115,7 +115,9 @@ export class Box<T> {
       lock = await fs.lock(paths.lock);
     } catch (e) {
       if (e instanceof FileLockedError) {
-        throw new Error(`The box "${lower}" is already open in another tab or window of this app.`);
+        throw new Error(`The box "${lower}" is already open in another tab or window of this app.`, {
+          cause: e,
+        });
       }
       throw e;
     }
