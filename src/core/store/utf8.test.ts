@@ -13,6 +13,7 @@ const cases: [title: string, text: string][] = [
   ["short ASCII", "active"],
   ["medium ASCII", "https://example.test/a.svg"],
   ["long ASCII", "https://example.test/media/posters/12345678.svg"],
+  ["very long ASCII", "https://example.test/media/posters/wide/12345678901234567890.svg"],
   ["short Persian", "شب"],
   ["medium Persian", persian.slice(0, 10)],
   ["long Persian", `${persian} ${persian} ${persian}`],
@@ -41,7 +42,7 @@ describe("UTF-8 texts", () => {
     ["an overlong form", [0xc0, 0xaf]],
     ["an encoded surrogate", [0xed, 0xa0, 0x80]],
   ];
-  it.each(faults.flatMap(([what, bad]) => [4, 20, 60].map((n) => [what, n, bad] as const)))(
+  it.each(faults.flatMap(([what, bad]) => [4, 20, 50, 80].map((n) => [what, n, bad] as const)))(
     "%s after %i letters fails",
     (_, n, bad) => {
       const bytes = new Uint8Array([...new Array<number>(n).fill(0x61), ...bad]);

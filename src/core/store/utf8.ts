@@ -50,19 +50,19 @@ function formatError(): TypeError {
 }
 
 // Texts up to SHORT_TEXT bytes are joined by `+=` (V8 keeps them flat); longer ones go through a
-// code-unit buffer, since `+=` past a dozen characters builds a chain of garbage strings; past
-// MEDIUM_TEXT bytes the platform decoder wins over its call overhead.
+// code-unit list, since `+=` past a dozen characters builds a chain of garbage strings; past
+// LONG_TEXT bytes the platform decoder wins over its call overhead.
 const SHORT_TEXT = 12;
-const MEDIUM_TEXT = 32;
-const units = new Uint16Array(MEDIUM_TEXT);
+// a plain array: String.fromCharCode.apply takes it faster than a typed one
+const units: number[] = [];
 
 /** Decodes strictly: invalid UTF-8 throws a TypeError. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
-  if (n > MEDIUM_TEXT) return decoder.decode(bytes.subarray(start, end));
+  if (n > LONG_TEXT) return decoder.decode(bytes.subarray(start, end));
   if (n <= SHORT_TEXT) return joinUnits(bytes, start, end);
-  const count = toUnits(bytes, start, end);
-  return String.fromCharCode.apply(null, units.subarray(0, count) as unknown as number[]);
+  units.length = toUnits(bytes, start, end);
+  return String.fromCharCode.apply(null, units);
 }
 
 function joinUnits(bytes: Uint8Array, start: number, end: number): string {
