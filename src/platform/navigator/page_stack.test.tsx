@@ -19,6 +19,11 @@ function Refusing({ refuse }: { refuse: { value: boolean } }) {
   return <p>refusing</p>;
 }
 
+function Asking({ rule }: { rule: () => boolean }) {
+  useBackRule(rule);
+  return <p>home</p>;
+}
+
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -132,5 +137,42 @@ describe("PageStackView", () => {
     });
     expect(s.depth).toBe(1);
     expect(screen.queryByText("second")).toBeNull();
+  });
+
+  it("asks the first page's own rule on browser back, and lets back leave once the rule allows it", async () => {
+    const s = new PageStack();
+    const refuse = { value: true };
+    const asked = vi.fn(() => refuse.value);
+    const view = render(<PageStackView stack={s} home={<Asking rule={asked} />} />);
+    // an entry of our own, so that back reaches the rule instead of leaving at once
+    expect((window.history.state as Record<string, unknown>).pageIndex).toBe(1);
+    const back = async () => {
+      const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+      window.history.back();
+      await act(async () => {
+        await popped;
+      });
+    };
+
+    await back();
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("home")).toBeTruthy();
+    const kept = window.history.state as Record<string, unknown>;
+    expect(kept.pageIndex).toBe(1);
+
+    refuse.value = false;
+    const leave = vi.spyOn(window.history, "back").mockImplementation(() => {});
+    const popped = new Promise((r) => window.addEventListener("popstate", r, { once: true }));
+    window.history.go(-1);
+    await act(async () => {
+      await popped;
+    });
+    expect(asked).toHaveBeenCalledTimes(2);
+    // carried on out of the app, and no entry pushed back to hold the user
+    expect(leave).toHaveBeenCalledTimes(1);
+    expect((window.history.state as Record<string, unknown>).pageIndex).toBe(0);
+    leave.mockRestore();
+    view.unmount();
+    s.reset();
   });
 });

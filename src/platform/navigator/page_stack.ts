@@ -1,7 +1,8 @@
 // The app's page stack. Lower pages stay mounted (hidden) so they keep their state.
 // Browser back pops the top page unless an interceptor (an open dialog) or the page's own
 // back rule takes it; the browser history is kept one entry per page above the first,
-// plus one per interceptor, so that back always lands here first.
+// plus one per interceptor (and one while the first page has a back rule of its own),
+// so that back always lands here first.
 
 import type { ReactElement } from "react";
 
@@ -140,10 +141,18 @@ export class PageStack {
     const entry = this.#entries.find((e) => e.id === routeId);
     if (!entry) return () => {};
     entry.backRules.push(rule);
+    this.#history?.ruleAdded();
     return () => {
       const i = entry.backRules.lastIndexOf(rule);
-      if (i >= 0) entry.backRules.splice(i, 1);
+      if (i < 0) return;
+      entry.backRules.splice(i, 1);
+      this.#history?.sync();
     };
+  }
+
+  /** True when the only page has a back rule: back must reach it before the browser leaves. */
+  get firstPageHasBackRule(): boolean {
+    return this.#entries.length === 1 && (this.#entries[0]?.backRules.length ?? 0) > 0;
   }
 
   /** What browser back does. True when something took it. */
@@ -225,7 +234,7 @@ export class PageStack {
 
   #changed(): void {
     this.#snapshot = { pages: [...this.#entries], leaving: [...this.#leaving] };
-    this.#history?.sync();
+    this.#history?.stackChanged();
     for (const l of [...this.#listeners]) l();
   }
 }
@@ -250,6 +259,8 @@ class HistorySync {
   #index = 0;
   #traversing = false;
   #trimQueued = false;
+  /** The first page's rule let back through: the browser leaves, no entry is kept for it. */
+  #released = false;
   #onPopState = (e: PopStateEvent) => this.#popState(e);
 
   constructor(
@@ -266,7 +277,21 @@ class HistorySync {
   }
 
   #target(): number {
-    return Math.max(0, this.stack.depth - 1) + this.stack.interceptorCount;
+    // one entry more while the first page has a rule, or back would leave without asking it
+    const firstRule = this.stack.firstPageHasBackRule && !this.#released ? 1 : 0;
+    return Math.max(0, this.stack.depth - 1) + this.stack.interceptorCount + firstRule;
+  }
+
+  /** A new rule is asked again, even after an earlier one let back through. */
+  ruleAdded(): void {
+    this.#released = false;
+    this.sync();
+  }
+
+  /** The stack changed: a rule of the (new) first page is asked again. */
+  stackChanged(): void {
+    this.#released = false;
+    this.sync();
   }
 
   sync(): void {
@@ -301,8 +326,17 @@ class HistorySync {
       return;
     }
     const steps = this.#index - index;
+    const ruled = this.stack.firstPageHasBackRule;
     this.#index = index;
-    for (let i = 0; i < steps; i++) this.stack.handleBack();
+    let taken = true;
+    for (let i = 0; i < steps; i++) taken = this.stack.handleBack();
+    if (steps > 0 && !taken && ruled && this.stack.depth <= 1) {
+      // the first page's rule let back through: carry it on out of the app
+      this.#released = true;
+      this.sync();
+      this.win.history.back();
+      return;
+    }
     this.sync();
   }
 }
