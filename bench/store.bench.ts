@@ -23,9 +23,10 @@ async function inChromium(): Promise<StoreBenchResult | string> {
     // any loopback origin will do: routing answers without a server, and it is a secure context
     await page.goto(`http://127.0.0.1:9${STORE_PAGE_PATH}`);
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
-    return await page.evaluate(() =>
-      (window as unknown as { storeTest: { bench(): Promise<StoreBenchResult> } }).storeTest.bench(),
-    );
+    type Bench = { storeTest: { bench(records?: number, puts?: number): Promise<StoreBenchResult> } };
+    // the same warm-up pass as in Node, so neither side measures the JIT's first run
+    await page.evaluate(() => (window as unknown as Bench).storeTest.bench(2_000, 1_000));
+    return await page.evaluate(() => (window as unknown as Bench).storeTest.bench());
   } finally {
     await browser.close();
   }
