@@ -106,7 +106,7 @@ function DrawerHeader() {
 
 function openDialler(): void {
   // the page does not wait, and a refusal is not reported
-  launchExternal(`tel:+${CONTACT_TELEPHONE}`).catch((e: unknown) => console.error(e));
+  launchExternal(`tel://+${CONTACT_TELEPHONE}`).catch((e: unknown) => console.error(e));
 }
 
 /** The dialog for a version that is not the current one: download now, or later. */
