@@ -39,7 +39,7 @@ export class RegisterRepository {
     const reply = register_response.RegisterResponse.fromJson(json);
     if (reply.statusCode === 1) {
       const data = reply.responseData;
-      if (!data) throw new TypeError("Null check operator used on a null value: responseData");
+      if (!data) throw new TypeError("An accepted reply came without responseData");
       saveData(data.user);
     }
     return reply;

@@ -19,7 +19,7 @@ export class ValidateRepository {
     const reply = validate_response.ValidateResponse.fromJson(json);
     if (reply.statusCode === 1) {
       const data = reply.responseData;
-      if (!data) throw new TypeError("Null check operator used on a null value: responseData");
+      if (!data) throw new TypeError("An accepted reply came without responseData");
       Genres.genres = data.genres;
       Films.films = data.films;
       saveData(data);
