@@ -1,4 +1,4 @@
-import { ArrowRight, Bookmark, ChevronDown, UserRound } from "lucide-react";
+import { Bookmark, ChevronDown, UserRound } from "lucide-react";
 import { type CSSProperties, useEffect, useReducer, useRef, useState } from "react";
 import { FontStyles } from "../../core/consts/font_styles";
 import { Glyph } from "../../core/consts/icons";
@@ -8,9 +8,9 @@ import type { Film } from "../../core/store_records/film";
 import type { FilmPerson } from "../../core/store_records/film_person";
 import type { User } from "../../core/store_records/user";
 import { UserAnalyzedFilm } from "../../core/store_records/user_analyzed_film";
+import { BackArrowButton } from "../../core/widgets/back_arrow_button";
 import { FitText } from "../../core/widgets/fit_text";
 import { MyCachedNetworkImage } from "../../core/widgets/network_image_cach";
-import { popPage } from "../../core/widgets/pop_page";
 import { VButton } from "../../core/widgets/v_button";
 import { pageStack } from "../../platform/navigator";
 import { AgentsFilmsPage } from "./agents_films_page";
@@ -253,9 +253,7 @@ export function FilmDetailsPage({ film }: { film: Film }) {
           </button>
         </div>
         <div className="fd-bar" style={{ background: `rgba(28, 30, 41, ${collapse})` }}>
-          <button type="button" className="fd-back" aria-label="بازگشت" onClick={popPage}>
-            <ArrowRight size={24} color="#FFFFFF" aria-hidden="true" />
-          </button>
+          <BackArrowButton color="#FFFFFF" className="fd-back" />
         </div>
       </header>
       <div className="fd-blocks">

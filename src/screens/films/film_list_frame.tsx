@@ -1,6 +1,5 @@
-import { ArrowRight } from "lucide-react";
 import type { ReactNode } from "react";
-import { popPage } from "../../core/widgets/pop_page";
+import { BackArrowButton } from "../../core/widgets/back_arrow_button";
 import "./film_list_frame.css";
 
 /**
@@ -11,9 +10,7 @@ export function FilmListFrame({ bar, children }: { bar: ReactNode; children: Rea
   return (
     <div className="film-list-frame" dir="rtl">
       <header className="film-list-bar">
-        <button type="button" className="film-list-back" aria-label="بازگشت" onClick={popPage}>
-          <ArrowRight size={24} color="#FFFFFF" aria-hidden="true" />
-        </button>
+        <BackArrowButton color="#FFFFFF" />
         {bar}
       </header>
       <main className="film-list-body">{children}</main>

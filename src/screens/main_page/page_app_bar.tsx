@@ -1,8 +1,7 @@
 // The plain app bar of the app's own pages: a back arrow that closes the page, then the title.
 
-import { ArrowRight } from "lucide-react";
 import type { CSSProperties } from "react";
-import { popPage } from "../../core/widgets/pop_page";
+import { BackArrowButton } from "../../core/widgets/back_arrow_button";
 import "./page_app_bar.css";
 
 export interface PageAppBarProps {
@@ -17,9 +16,7 @@ export interface PageAppBarProps {
 export function PageAppBar({ title, background, arrowColor, titleStyle, gap = 0 }: PageAppBarProps) {
   return (
     <header className="page-app-bar" style={{ background, gap }}>
-      <button type="button" className="page-app-bar__back" aria-label="بازگشت" onClick={popPage}>
-        <ArrowRight size={24} color={arrowColor} aria-hidden="true" />
-      </button>
+      <BackArrowButton color={arrowColor} pressedShade="rgba(128, 128, 128, 0.2)" />
       <h1 className="page-app-bar__title" style={titleStyle}>
         {title}
       </h1>
