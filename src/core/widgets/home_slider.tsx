@@ -13,8 +13,8 @@ import { MyWebView } from "../../screens/web_view";
 import { ORANGE } from "../consts/colors";
 import { Glyph } from "../consts/icons";
 import type { VSlider } from "../store_records/v_slider";
-import { loadImage } from "./image_loader";
 import { ProgressRing, progressValue } from "./network_image_cach";
+import { useNetworkPicture } from "./use_network_picture";
 import "./home_slider.css";
 
 export const TURN_EVERY_MS = 4000;
@@ -50,42 +50,15 @@ export function slotScale(distance: number): number {
   return easeOut(Math.min(Math.max(1 - ENLARGE_FACTOR * Math.abs(distance), 0), 1));
 }
 
-type Phase = { kind: "loading"; value: number | null } | { kind: "shown"; src: string } | { kind: "failed" };
-
 /** A banner picture covering its slide, a ring while it loads and an orange glyph when it cannot. */
 function BannerImage({ url }: { url: string | null }) {
-  const [phase, setPhase] = useState<Phase>(() =>
-    url ? { kind: "loading", value: null } : { kind: "failed" },
-  );
-  useEffect(() => {
-    if (!url) {
-      setPhase({ kind: "failed" });
-      return;
-    }
-    let live = true;
-    setPhase({ kind: "loading", value: null });
-    const job = loadImage(url, (p) => {
-      if (live) setPhase({ kind: "loading", value: progressValue(p) });
-    });
-    job.promise.then(
-      (source) => {
-        if (live) setPhase({ kind: "shown", src: source.src });
-      },
-      () => {
-        if (live) setPhase({ kind: "failed" });
-      },
-    );
-    return () => {
-      live = false;
-      job.stop();
-    };
-  }, [url]);
+  const { phase, fail } = useNetworkPicture(url);
   return (
     <span className="home-slider__picture" data-phase={phase.kind}>
       {phase.kind === "shown" ? (
-        <img src={phase.src} alt="" draggable={false} onError={() => setPhase({ kind: "failed" })} />
+        <img src={phase.src} alt="" draggable={false} onError={fail} />
       ) : phase.kind === "loading" ? (
-        <ProgressRing value={phase.value} color={ORANGE} />
+        <ProgressRing value={progressValue(phase.progress)} color={ORANGE} />
       ) : (
         <Glyph codePoint={BROKEN_PICTURE} color={ORANGE} size={32} />
       )}

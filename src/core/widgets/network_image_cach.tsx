@@ -1,7 +1,7 @@
 import { ImageOff } from "lucide-react";
-import { useEffect, useState } from "react";
 import { GREY, ORANGE } from "../consts/colors";
-import { type ImageProgress, keptImage, loadImage } from "./image_loader";
+import type { ImageProgress } from "./image_loader";
+import { useNetworkPicture } from "./use_network_picture";
 import "./network_image_cach.css";
 
 export interface MyCachedNetworkImageProps {
@@ -11,11 +11,6 @@ export interface MyCachedNetworkImageProps {
   /** Height in px; `Infinity` fills the parent. */
   height: number;
 }
-
-type Phase =
-  | { readonly kind: "loading"; readonly progress: ImageProgress | null }
-  | { readonly kind: "shown"; readonly src: string }
-  | { readonly kind: "failed" };
 
 /** The loaded fraction, or null while the size is unknown or the count ran past it. */
 export function progressValue(p: ImageProgress | null): number | null {
@@ -60,50 +55,12 @@ export function ProgressRing({ value, color = ORANGE }: { value: number | null; 
 
 /** A network picture scaled to cover its box, with a progress ring while it loads. */
 export function MyCachedNetworkImage({ imageUrl, width, height }: MyCachedNetworkImageProps) {
-  const [phase, setPhase] = useState<Phase>(() => {
-    const src = keptImage(imageUrl);
-    return src !== undefined ? { kind: "shown", src } : { kind: "loading", progress: null };
-  });
-  const [shownFor, setShownFor] = useState(imageUrl);
-
-  if (shownFor !== imageUrl) {
-    // a new address: start over
-    setShownFor(imageUrl);
-    const src = keptImage(imageUrl);
-    setPhase(src !== undefined ? { kind: "shown", src } : { kind: "loading", progress: null });
-  }
-
-  const loading = phase.kind === "loading";
-  useEffect(() => {
-    if (!loading) return;
-    let live = true;
-    const job = loadImage(imageUrl, (progress) => {
-      if (live) setPhase({ kind: "loading", progress });
-    });
-    job.promise.then(
-      (source) => {
-        if (live) setPhase({ kind: "shown", src: source.src });
-      },
-      () => {
-        if (live) setPhase({ kind: "failed" });
-      },
-    );
-    return () => {
-      live = false;
-      job.stop();
-    };
-  }, [imageUrl, loading]);
+  const { phase, fail } = useNetworkPicture(imageUrl);
 
   return (
     <div className="net-image" data-phase={phase.kind} style={{ width: size(width), height: size(height) }}>
       {phase.kind === "shown" && (
-        <img
-          className="net-image-img"
-          src={phase.src}
-          alt=""
-          draggable={false}
-          onError={() => setPhase({ kind: "failed" })}
-        />
+        <img className="net-image-img" src={phase.src} alt="" draggable={false} onError={fail} />
       )}
       {phase.kind === "loading" && <ProgressRing value={progressValue(phase.progress)} />}
       {phase.kind === "failed" && (
