@@ -15,6 +15,7 @@ import { Glyph } from "../consts/icons";
 import type { VSlider } from "../store_records/v_slider";
 import { ProgressRing, progressValue } from "./network_image_cach";
 import { useNetworkPicture } from "./use_network_picture";
+import { useSideDrag } from "./use_side_drag";
 import "./home_slider.css";
 
 export const TURN_EVERY_MS = 4000;
@@ -26,8 +27,6 @@ const SLIDE_FRACTION = 0.8;
 /** How much a slide one place from the centre shrinks (before easing). */
 const ENLARGE_FACTOR = 0.3;
 const BROKEN_PICTURE = 0xe981;
-const SLOP = 8;
-const FLING = 0.4;
 
 const fastOutSlowIn: Curve = cubic(0.4, 0.0, 0.2, 1.0);
 const linear: Curve = (t) => t;
@@ -68,17 +67,6 @@ function BannerImage({ url }: { url: string | null }) {
 
 function openBanner(banner: VSlider): void {
   void pageStack.push(<MyWebView url={banner.url ?? ""} title={banner.title ?? ""} />);
-}
-
-interface Drag {
-  id: number;
-  x: number;
-  y: number;
-  start: number;
-  claimed: boolean;
-  lastX: number;
-  lastT: number;
-  v: number;
 }
 
 export function HomeImageSlider() {
@@ -159,91 +147,37 @@ export function HomeImageSlider() {
   };
 
   // dragging by hand
-  const drag = useRef<Drag | null>(null);
-  const swallowClick = useRef(false);
+  const dragStart = useRef(0);
   const slideWidth = () => (viewport.current?.clientWidth || 1) * SLIDE_FRACTION;
-
-  const onPointerDown = (e: React.PointerEvent) => {
-    swallowClick.current = false;
-    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0) || count === 0) return;
-    // a finger on the carousel holds the automatic turning
-    stopTurning();
-    drag.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      start: pos.current,
-      claimed: false,
-      lastX: e.clientX,
-      lastT: e.timeStamp,
-      v: 0,
-    };
-  };
-
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.claimed) {
-      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        drag.current = null;
-        startTurning();
-        return;
-      }
-      if (Math.abs(dx) <= SLOP) return;
-      d.claimed = true;
+  const dragHandlers = useSideDrag(viewport, {
+    onPress: () => {
+      if (count === 0) return false;
+      // a finger on the carousel holds the automatic turning
+      stopTurning();
+      return true;
+    },
+    onNoDrag: startTurning,
+    onClaim: (dx) => {
       stopAnimation();
-      d.start = pos.current + dx / slideWidth();
-      viewport.current?.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = (e.clientX - d.lastX) / dt;
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
+      dragStart.current = pos.current + dx / slideWidth();
+    },
     // right to left: dragging to the left brings in the next banner
-    place(d.start - dx / slideWidth());
-  };
-
-  const release = (e: React.PointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.claimed) {
+    onDrag: (dx) => place(dragStart.current - dx / slideWidth()),
+    onRelease: (fling) => {
+      const p = pos.current;
+      let target = Math.round(p);
+      if (fling !== 0) target = fling < 0 ? Math.ceil(p) : Math.floor(p);
+      animateTo(target, SETTLE_MS, easeOut);
       startTurning();
-      return;
-    }
-    swallowClick.current = true;
-    const p = pos.current;
-    let target = Math.round(p);
-    if (!cancelled && Math.abs(d.v) > FLING) target = d.v < 0 ? Math.ceil(p) : Math.floor(p);
-    animateTo(target, SETTLE_MS, easeOut);
-    startTurning();
-  };
-
-  const onClickCapture = (e: React.MouseEvent) => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    }
-  };
+    },
+  });
 
   const slots: number[] = [];
   if (count > 0) for (let k = Math.floor(position) - 2; k <= Math.ceil(position) + 2; k++) slots.push(k);
 
   return (
     <div className="home-slider">
-      <div
-        ref={viewport}
-        className="home-slider__viewport"
-        data-own-drag="carousel"
-        onPointerDown={onPointerDown}
-        onPointerMove={onPointerMove}
-        onPointerUp={(e) => release(e, false)}
-        onPointerCancel={(e) => release(e, true)}
-        onClickCapture={onClickCapture}
-      >
+      <div ref={viewport} className="home-slider__viewport" data-own-drag="carousel" {...dragHandlers}>
         {slots.map((k) => {
           const banner = sliders[wrap(k, count)] as VSlider;
           const offset = k - position;

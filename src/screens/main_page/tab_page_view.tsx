@@ -12,6 +12,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { useSideDrag } from "../../core/widgets/use_side_drag";
 import { type Curve, easeOut } from "./curves";
 import "./tab_page_view.css";
 
@@ -27,10 +28,6 @@ export interface TabPageViewProps {
   ref?: Ref<TabPageViewHandle>;
 }
 
-// A drag is claimed once it has gone this far sideways (and more sideways than up or down).
-const SLOP = 8;
-// A release faster than this (px per ms) turns the page in the direction of the fling.
-const FLING = 0.4;
 const SETTLE_MS = 300;
 
 /** Elements that handle their own sideways drags: a swipe starting there does not turn the page. */
@@ -103,88 +100,26 @@ export function TabPageView({ pages, onPageChanged, ref }: TabPageViewProps) {
   useEffect(() => stop, [stop]);
 
   // Swiping.
-  const drag = useRef<{
-    id: number;
-    x: number;
-    y: number;
-    p: number;
-    claimed: boolean;
-    lastX: number;
-    lastT: number;
-    v: number;
-  } | null>(null);
-  const swallowClick = useRef(false);
-
-  const onPointerDown = (e: React.PointerEvent) => {
-    swallowClick.current = false;
-    if (!e.isPrimary || (e.pointerType === "mouse" && e.button !== 0)) return;
-    if ((e.target as Element).closest?.(OWN_DRAG)) return;
-    drag.current = {
-      id: e.pointerId,
-      x: e.clientX,
-      y: e.clientY,
-      p: position.current,
-      claimed: false,
-      lastX: e.clientX,
-      lastT: e.timeStamp,
-      v: 0,
-    };
-  };
-
-  const onPointerMove = (e: React.PointerEvent) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    const dx = e.clientX - d.x;
-    const dy = e.clientY - d.y;
-    if (!d.claimed) {
-      if (Math.abs(dy) > SLOP && Math.abs(dy) >= Math.abs(dx)) {
-        drag.current = null;
-        return;
-      }
-      if (Math.abs(dx) <= SLOP) return;
-      d.claimed = true;
-      stop();
-      viewRef.current?.setPointerCapture?.(e.pointerId);
-    }
-    const dt = e.timeStamp - d.lastT;
-    if (dt > 0) d.v = (e.clientX - d.lastX) / dt;
-    d.lastX = e.clientX;
-    d.lastT = e.timeStamp;
+  const pressedAt = useRef(0);
+  const dragHandlers = useSideDrag(viewRef, {
+    onPress: (e) => {
+      if ((e.target as Element).closest?.(OWN_DRAG)) return false;
+      pressedAt.current = position.current;
+      return true;
+    },
+    onClaim: stop,
     // right to left: dragging to the right brings in the next page from the left
-    place(d.p + dx / width());
-  };
-
-  const release = (e: React.PointerEvent, cancelled: boolean) => {
-    const d = drag.current;
-    if (!d || d.id !== e.pointerId) return;
-    drag.current = null;
-    if (!d.claimed) return;
-    swallowClick.current = true;
-    const p = position.current;
-    let target = Math.round(p);
-    if (!cancelled && Math.abs(d.v) > FLING) target = d.v > 0 ? Math.ceil(p) : Math.floor(p);
-    animate(target, SETTLE_MS, easeOut);
-  };
-
-  // the tap that ends a swipe must not open the card under the finger
-  const onClickCapture = (e: React.MouseEvent) => {
-    if (swallowClick.current) {
-      swallowClick.current = false;
-      e.stopPropagation();
-      e.preventDefault();
-    }
-  };
+    onDrag: (dx) => place(pressedAt.current + dx / width()),
+    onRelease: (fling) => {
+      const p = position.current;
+      let target = Math.round(p);
+      if (fling !== 0) target = fling > 0 ? Math.ceil(p) : Math.floor(p);
+      animate(target, SETTLE_MS, easeOut);
+    },
+  });
 
   return (
-    <div
-      ref={viewRef}
-      className="tab-page-view"
-      onPointerDown={onPointerDown}
-      onPointerMove={onPointerMove}
-      onPointerUp={(e) => release(e, false)}
-      onPointerCancel={(e) => release(e, true)}
-      onClickCapture={onClickCapture}
-    >
+    <div ref={viewRef} className="tab-page-view" {...dragHandlers}>
       <div ref={trackRef} className="tab-page-view__track">
         {pages.map((build, i) => (
           <div
