@@ -106,13 +106,7 @@ export class PageStack {
 
   /** Pops until `predicate` holds for the top page (never pops the last page). */
   popUntil(predicate: (route: PageRoute) => boolean): void {
-    const removed: Entry[] = [];
-    while (this.#entries.length > 1) {
-      const top = this.#entries.at(-1);
-      if (!top || predicate(top)) break;
-      this.#entries.pop();
-      removed.push(top);
-    }
+    const removed = this.#removeUntil(predicate, 1);
     if (removed.length === 0) return;
     const first = removed[0];
     if (first) this.#leave(first);
@@ -210,9 +204,10 @@ export class PageStack {
     };
   }
 
-  #removeUntil(predicate: (route: PageRoute) => boolean): Entry[] {
+  /** Takes pages off the top until `predicate` holds for the top one, leaving at least `keep`. */
+  #removeUntil(predicate: (route: PageRoute) => boolean, keep = 0): Entry[] {
     const removed: Entry[] = [];
-    while (this.#entries.length > 0) {
+    while (this.#entries.length > keep) {
       const top = this.#entries.at(-1);
       if (!top || predicate(top)) break;
       this.#entries.pop();
