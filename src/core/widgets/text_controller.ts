@@ -5,13 +5,33 @@ export interface TextSelection {
   readonly end: number;
 }
 
-/** The text of one field, owned by its page: read and set from code, listened to by the field. */
-export class TextController {
-  #text: string;
-  #selection: TextSelection;
+/** The listeners of a controller: called in order on each change, all dropped on dispose. */
+abstract class Listenable {
   #listeners = new Set<() => void>();
 
+  addListener(fn: () => void): () => void {
+    this.#listeners.add(fn);
+    return () => {
+      this.#listeners.delete(fn);
+    };
+  }
+
+  dispose(): void {
+    this.#listeners.clear();
+  }
+
+  protected notifyListeners(): void {
+    for (const l of [...this.#listeners]) l();
+  }
+}
+
+/** The text of one field, owned by its page: read and set from code, listened to by the field. */
+export class TextController extends Listenable {
+  #text: string;
+  #selection: TextSelection;
+
   constructor(text = "") {
+    super();
     this.#text = text;
     this.#selection = { start: text.length, end: text.length };
   }
@@ -24,7 +44,7 @@ export class TextController {
   set text(value: string) {
     this.#text = value;
     this.#selection = { start: value.length, end: value.length };
-    this.#notify();
+    this.notifyListeners();
   }
 
   get selection(): TextSelection {
@@ -34,7 +54,7 @@ export class TextController {
   set selection(value: TextSelection) {
     const clamp = (n: number) => Math.max(0, Math.min(n, this.#text.length));
     this.#selection = { start: clamp(value.start), end: clamp(value.end) };
-    this.#notify();
+    this.notifyListeners();
   }
 
   /** Collapses the selection to the end of the text. */
@@ -50,30 +70,14 @@ export class TextController {
   edited(text: string, selection: TextSelection): void {
     this.#text = text;
     this.#selection = selection;
-    this.#notify();
-  }
-
-  addListener(fn: () => void): () => void {
-    this.#listeners.add(fn);
-    return () => {
-      this.#listeners.delete(fn);
-    };
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
-  }
-
-  #notify(): void {
-    for (const l of [...this.#listeners]) l();
+    this.notifyListeners();
   }
 }
 
 /** Focus of one field, owned by its page: ask for it, drop it, hear when it changes. */
-export class FocusNode {
+export class FocusNode extends Listenable {
   #element: HTMLElement | null = null;
   #hasFocus = false;
-  #listeners = new Set<() => void>();
 
   get hasFocus(): boolean {
     return this.#hasFocus;
@@ -87,17 +91,6 @@ export class FocusNode {
     this.#element?.blur();
   }
 
-  addListener(fn: () => void): () => void {
-    this.#listeners.add(fn);
-    return () => {
-      this.#listeners.delete(fn);
-    };
-  }
-
-  dispose(): void {
-    this.#listeners.clear();
-  }
-
   /** The field binds its input here. */
   attach(element: HTMLElement | null): void {
     this.#element = element;
@@ -107,7 +100,7 @@ export class FocusNode {
   focusChanged(hasFocus: boolean): void {
     if (this.#hasFocus === hasFocus) return;
     this.#hasFocus = hasFocus;
-    for (const l of [...this.#listeners]) l();
+    this.notifyListeners();
   }
 }
 
