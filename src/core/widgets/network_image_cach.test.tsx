@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { clearKeptImages } from "./image_loader";
 import { MyCachedNetworkImage, progressValue } from "./network_image_cach";
+import { useNetworkPicture } from "./use_network_picture";
 
 /** A reply whose body arrives chunk by chunk, when the test says so. */
 function streamedReply(headers: Record<string, string>) {
@@ -14,6 +15,11 @@ function streamedReply(headers: Record<string, string>) {
     },
   });
   return { response: new Response(body, { status: 200, headers }), push, end };
+}
+
+function Probe({ url }: { url: string | null }) {
+  const { phase } = useNetworkPicture(url);
+  return <span data-phase={phase.kind}>{phase.kind === "shown" ? phase.src : ""}</span>;
 }
 
 async function flush() {
@@ -140,5 +146,47 @@ describe("MyCachedNetworkImage", () => {
     await flush();
     expect(again.container.querySelector("img")).not.toBeNull();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("useNetworkPicture", () => {
+  it.each<[string, string | null]>([
+    ["null", null],
+    ["empty", ""],
+  ])("a %s address fails at once and fetches nothing", async (_, url) => {
+    const fetchMock = vi.fn();
+    vi.stubGlobal("fetch", fetchMock);
+    const { container } = render(<Probe url={url} />);
+    expect(container.querySelector("[data-phase='failed']")).not.toBeNull();
+    await flush();
+    expect(fetchMock).not.toHaveBeenCalled();
+  });
+
+  it("a new address starts over, and the old one's late reply is ignored", async () => {
+    let answerFirst!: (r: Response) => void;
+    const fetchMock = vi.fn((url: string) =>
+      url === "/media/first.svg"
+        ? new Promise<Response>((resolve) => {
+            answerFirst = resolve;
+          })
+        : Promise.resolve(new Response(new Uint8Array(4), { status: 200 })),
+    );
+    vi.stubGlobal("fetch", fetchMock);
+    const { container, rerender } = render(<Probe url="/media/first.svg" />);
+    await flush();
+    expect(container.querySelector("[data-phase='loading']")).not.toBeNull();
+
+    rerender(<Probe url="/media/second.svg" />);
+    await flush();
+    const shown = container.querySelector("[data-phase='shown']");
+    expect(shown?.textContent).toMatch(/^blob:test\//);
+    const secondSrc = shown?.textContent;
+
+    answerFirst(new Response("gone", { status: 404 }));
+    await flush();
+    expect(container.querySelector("[data-phase='shown']")?.textContent).toBe(secondSrc);
+
+    rerender(<Probe url={null} />);
+    expect(container.querySelector("[data-phase='failed']")).not.toBeNull();
   });
 });
