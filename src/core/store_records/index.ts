@@ -15,7 +15,7 @@ export { Producer, ProducerAdapter } from "./producer";
 export { RecordAdapter } from "./record_adapter";
 export { ReligionAndPhilosophy, ReligionAndPhilosophyAdapter } from "./religion_and_philosophy";
 export { StoredRecord, UnassignedFieldError } from "./stored_record";
-export { User, UserAdapter } from "./user";
+export { assignProfile, User, UserAdapter, type UserProfile } from "./user";
 export { UserAnalyzedFilm, UserAnalyzedFilmAdapter } from "./user_analyzed_film";
 export { VSlider, VSliderAdapter } from "./v_slider";
 export { Version, VersionAdapter } from "./version";

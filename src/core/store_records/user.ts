@@ -23,6 +23,28 @@ export const USER_FIELDS = [
 /** The signed-in user (box "user", at most one record: readers take the first value). */
 export class User extends recordClass("User", USER_FIELDS) {}
 
+/** The profile fields of a user as a reply gives them (snake-case keys already read). */
+export interface UserProfile {
+  name?: string | null;
+  family?: string | null;
+  fieldOfStudy?: string | null;
+  degreeOfStudy?: string | null;
+  gender?: string | null;
+  yearOfBirth?: string | null;
+  address?: string | null;
+}
+
+/** Puts a reply's profile into a user, each value as it came (a missing one clears the stored one). */
+export function assignProfile(user: User, from: UserProfile): void {
+  user.name = from.name ?? null;
+  user.family = from.family ?? null;
+  user.fieldOfStudy = from.fieldOfStudy ?? null;
+  user.degree = from.degreeOfStudy ?? null;
+  user.gender = from.gender ?? null;
+  user.yearOfBirth = from.yearOfBirth ?? null;
+  user.address = from.address ?? null;
+}
+
 export class UserAdapter extends RecordAdapter<User> {
   constructor() {
     super(1, User);

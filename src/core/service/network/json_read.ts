@@ -25,6 +25,13 @@ export function isJsonObject(v: unknown): v is JsonObject {
   return typeof v === "object" && v !== null && !Array.isArray(v);
 }
 
+/** The data of an accepted reply, which must be there: a null or missing "responseData" is a mismatch. */
+export function acceptedData<T>(data: T | null | undefined): T {
+  if (data === null || data === undefined)
+    throw new JsonTypeError(`"responseData": expected an object, got null`);
+  return data;
+}
+
 /** The value as an object, or a mismatch naming `what`. */
 export function asObject(v: unknown, what = "value"): JsonObject {
   if (!isJsonObject(v)) throw new JsonTypeError(`${what}: expected an object, got ${describe(v)}`);

@@ -3,7 +3,7 @@
 
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
-import { JsonTypeError, postRequest, RequestStateNotifier, startSave } from "../../../core/service/network";
+import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../core/service/network";
 import { store } from "../../../core/store";
 import type { User } from "../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
@@ -18,8 +18,7 @@ export class SplashScreenDataRepository {
     const json = await postRequest("splashScreenIndexData", { apiToken }, this.reader);
     const reply = splash_screen_response.SplashScreenResponse.fromJson(json);
     if (reply.statusCode === 1) {
-      const data = reply.responseData;
-      if (!data) throw new JsonTypeError('"responseData": expected an object, got null');
+      const data = acceptedData(reply.responseData);
       Genres.genres = data.genres;
       Films.films = data.films;
       saveData(data);

@@ -1,9 +1,9 @@
 // Registration: "/api/v1/register" with the user's server id and the form's fields. An accepted
 // reply's profile goes into the stored user (not awaited).
 
-import { postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
 import { store } from "../../../../core/store";
-import type { User } from "../../../../core/store_records";
+import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import * as register_response from "../register_response_model/register_response";
 
@@ -38,8 +38,7 @@ export class RegisterRepository {
     );
     const reply = register_response.RegisterResponse.fromJson(json);
     if (reply.statusCode === 1) {
-      const data = reply.responseData;
-      if (!data) throw new TypeError("An accepted reply came without responseData");
+      const data = acceptedData(reply.responseData);
       saveData(data.user);
     }
     return reply;
@@ -96,16 +95,10 @@ export function saveData(from: register_response.User): void {
     async () => {
       const user = store.box<User>("user").getAt(0);
       if (!user) return;
-      user.name = from.name ?? null;
-      user.family = from.family ?? null;
+      assignProfile(user, from);
       user.registerStatus = from.registerStatus;
-      user.fieldOfStudy = from.fieldOfStudy ?? null;
       user.id = from.id;
-      user.gender = from.gender ?? null;
-      user.yearOfBirth = from.yearOfBirth ?? null;
-      user.address = from.address ?? null;
       user.apiToken = from.apiToken ?? null;
-      user.degree = from.degreeOfStudy ?? null;
       user.userGroup = "user";
       void user.save();
       console.log("saved");

@@ -3,9 +3,9 @@
 
 import { Films } from "../../../../classes/films";
 import { Genres } from "../../../../classes/genres";
-import { postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
 import { store } from "../../../../core/store";
-import { User } from "../../../../core/store_records";
+import { assignProfile, User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import { addBanners, addCatalogueFilms } from "../../../splash_screen/repository/catalogue_save";
 import * as validate_response from "../validate_response_model/validate_response";
@@ -18,8 +18,7 @@ export class ValidateRepository {
     const json = await postRequest("codeValidation", { mobileNumber, code }, this.reader);
     const reply = validate_response.ValidateResponse.fromJson(json);
     if (reply.statusCode === 1) {
-      const data = reply.responseData;
-      if (!data) throw new TypeError("An accepted reply came without responseData");
+      const data = acceptedData(reply.responseData);
       Genres.genres = data.genres;
       Films.films = data.films;
       saveData(data);
@@ -54,14 +53,8 @@ async function save(data: validate_response.ResponseData): Promise<void> {
   const from = data.user;
   const user = new User();
   user.id = from.id;
-  user.name = from.name ?? null;
-  user.family = from.family ?? null;
-  user.fieldOfStudy = from.fieldOfStudy ?? null;
-  user.degree = from.degreeOfStudy ?? null;
+  assignProfile(user, from);
   user.apiToken = from.apiToken ?? null;
-  user.gender = from.gender ?? null;
-  user.address = from.address ?? null;
-  user.yearOfBirth = from.yearOfBirth ?? null;
   user.userGroup = from.userGroup ?? null;
   user.mobileNumber = from.mobileNumber;
   user.registerStatus = from.registerStatus;

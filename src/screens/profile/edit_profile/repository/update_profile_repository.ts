@@ -2,13 +2,14 @@
 // profile goes into the stored user (not awaited).
 
 import {
+  acceptedData,
   postRequest,
   RequestStateNotifier,
   startSave,
   USER_API_TOKEN,
 } from "../../../../core/service/network";
 import { store } from "../../../../core/store";
-import type { User } from "../../../../core/store_records";
+import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import * as register_response from "../../../authentication/register/register_response_model/register_response";
 
@@ -40,8 +41,7 @@ export class UpdateRepository {
     );
     const reply = register_response.RegisterResponse.fromJson(json);
     if (reply.statusCode === 1) {
-      const data = reply.responseData;
-      if (!data) throw new TypeError("An accepted profile update came without responseData");
+      const data = acceptedData(reply.responseData);
       saveData(data.user);
     }
     return reply;
@@ -85,12 +85,6 @@ export function saveData(from: register_response.User): void {
   const user = store.box<User>("user").getAt(0);
   if (!user) return;
   // set at once, so the views that react to the success already show the new profile
-  user.name = from.name ?? null;
-  user.family = from.family ?? null;
-  user.fieldOfStudy = from.fieldOfStudy ?? null;
-  user.degree = from.degreeOfStudy ?? null;
-  user.address = from.address ?? null;
-  user.yearOfBirth = from.yearOfBirth ?? null;
-  user.gender = from.gender ?? null;
+  assignProfile(user, from);
   startSave(() => user.save());
 }
