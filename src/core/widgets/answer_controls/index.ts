@@ -1,0 +1,34 @@
+// The one family of answer controls and question cards; each form names its members by role.
+export { VAnimationContainerMultiItem } from "./analysis_form_multi_item_container";
+export { OptionButton } from "./option_button";
+export {
+  CLOSED_HEIGHT,
+  ContentCard,
+  type ContentCardProps,
+  HELP_LABEL,
+  QUESTION_WORD,
+  RELATED_LABEL,
+  SINGLE_CARD_HEIGHTS,
+  SingleQuestionCard,
+  type SingleQuestionCardProps,
+} from "./question_cards";
+export {
+  IRRELEVANT,
+  type IrrelevantColour,
+  SCORES,
+  type Score,
+  ScoreCircle,
+  scoreColour,
+  scoreLabelText,
+} from "./score_circle";
+export {
+  FIXED_SUB_QUESTION_POLES,
+  FixedPoleSubQuestionRow,
+  LetteredRow,
+  type LetteredRowProps,
+  PoleLine,
+  PoleRow,
+  type PoleRowProps,
+  type RowProps,
+  ScoreRow,
+} from "./score_rows";

@@ -1,0 +1,33 @@
+import { AnalysisFormItemContainer } from "../analysis_form_item_container";
+import "./answer_controls.css";
+
+/**
+ * An option row in a tap area of its own: a tap reports the option, even one already chosen; the
+ * page decides what changes. `multiple` marks a choice among several (a check box) rather than one.
+ */
+export function OptionButton({
+  text,
+  selected,
+  onTap,
+  smallContent = false,
+  multiple = false,
+}: {
+  text: string;
+  selected: boolean;
+  onTap: () => void;
+  smallContent?: boolean;
+  multiple?: boolean;
+}) {
+  return (
+    // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radio or checkbox, both take aria-checked
+    <button
+      type="button"
+      role={multiple ? "checkbox" : "radio"}
+      aria-checked={selected}
+      className="ac-tap ac-option"
+      onClick={onTap}
+    >
+      <AnalysisFormItemContainer selected={selected} text={text} smallContent={smallContent} />
+    </button>
+  );
+}
