@@ -1,0 +1,48 @@
+// The one reader of the replies whose data holds the id under which the service saved something
+// (the expert forms and the character profiles). Each reply kind is a thin class over it, so two
+// kinds with equal fields stay unequal while their reading rules are written once.
+
+import { type JsonObject, optObject, reqInt, reqString } from "../../../../core/service/network/json_read";
+import type { FieldRow } from "../../../splash_screen/reply_record";
+
+export interface IdDataFields {
+  id: number;
+}
+
+/** The fields of a saved-id reply; `responseData` is none when the key is absent or null. */
+export interface IdReplyFields<D> {
+  message: string;
+  statusCode: number;
+  responseData: D | undefined;
+}
+
+/** What the save road needs of a reply kind. */
+export interface IdReply {
+  readonly message: string;
+  readonly statusCode: number;
+  readonly responseData: { readonly id: number } | undefined;
+}
+
+export const ID_DATA_ROWS: readonly FieldRow<IdDataFields>[] = [["id", "id"]];
+
+export const ID_REPLY_ROWS: readonly FieldRow<IdReplyFields<unknown>>[] = [
+  ["message", "message"],
+  ["statusCode", "statusCode"],
+  ["responseData", "responseData"],
+];
+
+/** Reads {"id": integer}; anything else is a type error. */
+export function readIdData(json: JsonObject): IdDataFields {
+  return { id: reqInt(json, "id") };
+}
+
+/**
+ * Reads "message" (text), "statusCode" (integer) and "responseData" (absent or null gives none,
+ * else an object read by `readData`); a missing or mistyped value is a type error.
+ */
+export function readIdReply<D>(json: JsonObject, readData: (o: JsonObject) => D): IdReplyFields<D> {
+  const message = reqString(json, "message");
+  const statusCode = reqInt(json, "statusCode");
+  const responseData = optObject(json, "responseData", readData);
+  return { message, statusCode, responseData };
+}
