@@ -1,0 +1,107 @@
+// The twenty-four sections of the character questionnaire, in display order (types and their
+// meaning: questionnaire_types.ts). Option values are exact texts: keep every blank, and a
+// zero-width non-joiner (U+200C, written \u200c) only where a value holds one.
+
+import type { Option, Section } from "./questionnaire_types";
+
+/** The ages under which a profile counts as young (sections 5 to 8, 13 and the age resets). */
+export const CHILD = "کودک";
+export const TEENAGER = "نوجوان";
+export const WOMAN = "زن";
+
+const options = (...values: string[]): Option[] => values.map((value) => ({ value }));
+
+export const SECTIONS: readonly Section[] = [
+  {
+    number: 1,
+    tile: 1,
+    title: "شخصیت روایی",
+    parts: [
+      {
+        choice: "single",
+        field: "revaeePersonality",
+        sets: [{ layout: { kind: "row", options: options("قهرمان", "ضد قهرمان", "مکمل") } }],
+      },
+    ],
+  },
+  {
+    number: 2,
+    tile: 25,
+    title: "نوع شخصیت",
+    parts: [
+      {
+        choice: "single",
+        field: "personalityType",
+        sets: [
+          {
+            // white to black, read row by row
+            layout: {
+              kind: "rows",
+              rows: [
+                options("سفید", "خاکستری مایل به سفید"),
+                options("خاکستری", "خاکستری مایل به سیاه"),
+                [{ value: "سیاه" }, null],
+              ],
+            },
+          },
+        ],
+      },
+    ],
+  },
+  {
+    number: 3,
+    tile: 2,
+    title: "جنسیت",
+    parts: [
+      {
+        choice: "single",
+        field: "gender",
+        sets: [{ layout: { kind: "row", options: options(WOMAN, "مرد", "اختلال جنسیتی") } }],
+      },
+    ],
+  },
+  {
+    number: 4,
+    tile: 3,
+    title: "سن",
+    parts: [
+      {
+        choice: "single",
+        field: "age",
+        sets: [
+          {
+            layout: {
+              kind: "columns",
+              columns: [options("بزرگسال", TEENAGER), options(CHILD, "تحرک سنی")],
+            },
+          },
+        ],
+        // a young age empties what does not apply to the young; an adult age restores nothing
+        resets: [
+          {
+            onValues: [CHILD],
+            empties: [
+              "maritalStatus",
+              "marriageType",
+              "couplesEmotionalConnection",
+              "childStatus",
+              "religiosityStatus",
+              "womenClothing",
+              "oppositeSexRelationship",
+            ],
+          },
+          {
+            onValues: [TEENAGER],
+            empties: [
+              "maritalStatus",
+              "marriageType",
+              "couplesEmotionalConnection",
+              "childStatus",
+              "religiosityStatus",
+            ],
+          },
+        ],
+      },
+    ],
+  },
+];

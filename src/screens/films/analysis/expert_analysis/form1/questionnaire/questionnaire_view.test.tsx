@@ -1,0 +1,121 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { useState } from "react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogKind, Functions } from "../../../../../../core/functions";
+import { AnalysisFormItemContainer } from "../../../../../../core/widgets/analysis_form_item_container";
+import { TextController } from "../../../../../../core/widgets/text_controller";
+import { emptyAnswers, tap } from "./character_answers";
+import { SECTIONS } from "./questionnaire_sections";
+import type { Section } from "./questionnaire_types";
+import { type FreeTextControllers, Questionnaire } from "./questionnaire_view";
+
+// a section shaped like the later ones: a marker, help icons, a free text and a disabling rule
+const fixture: Section = {
+  number: 5,
+  tile: 4,
+  title: "وضعیت ازدواج",
+  marker: { text: "(چند گزینه ای)", size: 12 },
+  help: "راهنمای بخش",
+  disabledWhen: { field: "age", oneOf: ["کودک"] },
+  parts: [
+    {
+      choice: "multiple",
+      field: "marriageType",
+      sets: [
+        {
+          layout: {
+            kind: "columns",
+            columns: [[{ value: "دائم", help: "راهنمای گزینه" }], [{ value: "a\nb", label: "a\nb" }]],
+          },
+        },
+      ],
+    },
+  ],
+  freeText: { field: "otherSocialHarm", fill: "faintGrey" },
+};
+
+const controllers = (): FreeTextControllers => ({
+  otherGoodCharacteristics: new TextController(),
+  otherSocialHarm: new TextController(),
+  otherEconomicDamage: new TextController(),
+  otherSexualInjury: new TextController(),
+});
+
+function Harness({ sections }: { sections: readonly Section[] }) {
+  const [answers, setAnswers] = useState(emptyAnswers);
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [, setOther] = useState(0);
+  const [free] = useState(controllers);
+  return (
+    <>
+      <button type="button" onClick={() => setOther((n) => n + 1)}>
+        rebuild
+      </button>
+      <Questionnaire
+        answers={answers}
+        selectedIndex={selectedIndex}
+        onOpen={setSelectedIndex}
+        onTap={(part, value) => setAnswers((a) => tap(a, part, value))}
+        optionRow={AnalysisFormItemContainer}
+        freeTexts={free}
+        sections={sections}
+      />
+    </>
+  );
+}
+
+const head = (title: string) => screen.getByRole("button", { name: title });
+
+beforeEach(() => {
+  vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
+});
+
+describe("the questionnaire", () => {
+  it("opens section 1 first and one tile at a time, by tile number", () => {
+    render(<Harness sections={SECTIONS.slice(0, 4)} />);
+    expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getAllByRole("radio").map((r) => r.getAttribute("aria-label"))).toEqual([
+      "قهرمان",
+      "ضد قهرمان",
+      "مکمل",
+    ]);
+    fireEvent.click(head("جنسیت"));
+    expect(head("جنسیت").getAttribute("aria-expanded")).toBe("true");
+    expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(screen.getByRole("radio", { name: "مرد" }));
+    expect(screen.getByRole("radio", { name: "مرد" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("reopens a closed tile at the next rebuild of the form", () => {
+    render(<Harness sections={SECTIONS.slice(0, 4)} />);
+    fireEvent.click(head("شخصیت روایی"));
+    expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("false");
+    fireEvent.click(screen.getByText("rebuild"));
+    expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("true");
+    // closed, then opened again by the user before any rebuild
+    fireEvent.click(head("شخصیت روایی"));
+    fireEvent.click(head("شخصیت روایی"));
+    expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("shows help without choosing or toggling, and greys a disabled tile", () => {
+    render(<Harness sections={[SECTIONS[3]!, fixture]} />);
+    fireEvent.click(head("وضعیت ازدواج"));
+    const [headerHelp, optionHelp] = screen.getAllByRole("button", { name: "راهنما" });
+    fireEvent.click(optionHelp!);
+    fireEvent.click(headerHelp!);
+    expect(vi.mocked(Functions.showDialog).mock.calls).toEqual([
+      ["راهنمای گزینه", DialogKind.noHeader],
+      ["راهنمای بخش", DialogKind.noHeader],
+    ]);
+    expect(head("وضعیت ازدواج").getAttribute("aria-expanded")).toBe("true");
+    expect(screen.getByRole("checkbox", { name: "دائم" }).getAttribute("aria-checked")).toBe("false");
+    expect(screen.getByRole("textbox", { name: "سایر" })).toBeTruthy();
+
+    fireEvent.click(head("سن"));
+    fireEvent.click(screen.getByRole("radio", { name: "کودک" }));
+    const tile = document.querySelector('[data-tile="4"]')!;
+    expect(tile.getAttribute("aria-disabled")).toBe("true");
+    expect(tile.classList.contains("cq-disabled")).toBe(true);
+  });
+});

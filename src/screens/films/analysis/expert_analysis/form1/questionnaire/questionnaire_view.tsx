@@ -1,0 +1,253 @@
+// The one renderer of the character questionnaire: an accordion tile per row of `SECTIONS`,
+// drawn from the answers at every build of the form. The form owns every value; a tile keeps
+// only whether the user closed it since the form last rebuilt (a rebuild opens it again).
+
+import { ChevronDown, CircleHelp } from "lucide-react";
+import { type ComponentType, Fragment, type ReactNode, useRef, useState } from "react";
+import { DialogKind, Functions } from "../../../../../../core/functions";
+import type { TextController } from "../../../../../../core/widgets/text_controller";
+import { CharacterTextField } from "../character_text_field";
+import { isChosen, isDisabled, shownSet } from "./character_answers";
+import { SECTIONS } from "./questionnaire_sections";
+import type { CharacterAnswers, FreeText, Layout, Option, Part, Section } from "./questionnaire_types";
+import "./questionnaire_view.css";
+
+/** The option row a form draws its options with (the core row, or the edit form's copy). */
+export type OptionRowComponent = ComponentType<{ selected: boolean; text: string; smallContent?: boolean }>;
+
+export type FreeTextControllers = { readonly [F in FreeText["field"]]: TextController };
+
+export interface QuestionnaireProps {
+  answers: CharacterAnswers;
+  /** The tile number of the open section. */
+  selectedIndex: number;
+  /** The user opened the tile with this number. */
+  onOpen: (tile: number) => void;
+  /** The user tapped an option of a part. */
+  onTap: (part: Part, value: string) => void;
+  optionRow: OptionRowComponent;
+  freeTexts: FreeTextControllers;
+  /** Rows of the table to draw (all of them unless given; tests draw a few). */
+  sections?: readonly Section[];
+}
+
+function showHelp(text: string): void {
+  void Functions.showDialog(text, DialogKind.noHeader);
+}
+
+function HelpIcon({ text, colour }: { text: string; colour: "white" | "amber" }) {
+  return (
+    <button
+      type="button"
+      className={`cq-help cq-help-${colour}`}
+      aria-label="راهنما"
+      onClick={(e) => {
+        e.stopPropagation();
+        showHelp(text);
+      }}
+    >
+      <CircleHelp size={20} aria-hidden="true" />
+    </button>
+  );
+}
+
+function OptionView({
+  part,
+  option,
+  answers,
+  optionRow: Row,
+  onTap,
+}: {
+  part: Part;
+  option: Option;
+  answers: CharacterAnswers;
+  optionRow: OptionRowComponent;
+  onTap: (part: Part, value: string) => void;
+}) {
+  const selected = isChosen(part, answers, option.value);
+  const text = option.label ?? option.value;
+  return (
+    <div className="cq-option">
+      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: radio and checkbox both take aria-checked */}
+      <button
+        type="button"
+        role={part.choice === "single" ? "radio" : "checkbox"}
+        aria-checked={selected}
+        aria-label={text}
+        className="cq-tap"
+        onClick={() => onTap(part, option.value)}
+      >
+        <Row selected={selected} text={text} smallContent={option.small ?? part.small ?? false} />
+      </button>
+      {option.help ? <HelpIcon text={option.help} colour="amber" /> : null}
+    </div>
+  );
+}
+
+function LayoutView({ layout, option }: { layout: Layout; option: (o: Option) => ReactNode }) {
+  switch (layout.kind) {
+    case "row":
+      return (
+        <div className={layout.halves ? "cq-row cq-halves" : "cq-row"}>
+          {layout.options.map((o) => (
+            <Fragment key={o.value}>{option(o)}</Fragment>
+          ))}
+        </div>
+      );
+    case "rows":
+      return (
+        <div className="cq-rows">
+          {layout.rows.map((row, r) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are fixed by the table
+            <div key={r} className="cq-row">
+              {row.map((o, i) =>
+                // biome-ignore lint/suspicious/noArrayIndexKey: an empty place has no value to key by
+                o ? <Fragment key={o.value}>{option(o)}</Fragment> : <span key={`empty-${i}`} />,
+              )}
+            </div>
+          ))}
+        </div>
+      );
+    case "columns":
+      return (
+        <div className={layout.strip ? "cq-columns cq-strip" : "cq-columns"}>
+          {layout.columns.map((column, c) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by the table
+            <div key={c} className="cq-column">
+              {column.map((o) => (
+                <Fragment key={o.value}>{option(o)}</Fragment>
+              ))}
+            </div>
+          ))}
+        </div>
+      );
+  }
+}
+
+function Tile({
+  section,
+  generation,
+  selected,
+  disabled,
+  onOpen,
+  children,
+}: {
+  section: Section;
+  generation: number;
+  selected: boolean;
+  disabled: boolean;
+  onOpen: (tile: number) => void;
+  children: ReactNode;
+}) {
+  // the form's build at which the user closed this tile; the next build opens it again
+  const [closedAt, setClosedAt] = useState<number | null>(null);
+  const open = selected && closedAt !== generation;
+  const bodyId = `cq-body-${section.tile}`;
+  const toggle = () => {
+    if (open) {
+      setClosedAt(generation);
+    } else {
+      setClosedAt(null);
+      onOpen(section.tile);
+    }
+  };
+  const className = ["cq-tile", open ? "cq-open" : "", disabled ? "cq-disabled" : ""].join(" ").trim();
+  return (
+    <section
+      className={className}
+      inert={disabled}
+      aria-disabled={disabled || undefined}
+      data-tile={section.tile}
+    >
+      <div className="cq-head">
+        <button
+          type="button"
+          className="cq-head-tap"
+          aria-expanded={open}
+          aria-controls={open ? bodyId : undefined}
+          aria-label={section.title}
+          onClick={toggle}
+        />
+        <span className="cq-title" style={{ fontSize: section.titleSize ?? 14 }}>
+          {section.title}
+        </span>
+        {section.marker ? (
+          <span className="cq-marker" style={{ fontSize: section.marker.size }}>
+            {section.marker.text}
+          </span>
+        ) : null}
+        {section.help ? <HelpIcon text={section.help} colour="white" /> : null}
+        <ChevronDown className="cq-arrow" size={22} aria-hidden="true" />
+      </div>
+      {open ? (
+        <div id={bodyId} className="cq-body">
+          {children}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The questionnaire's tiles in display order, each followed by the form's gap. */
+export function Questionnaire({
+  answers,
+  selectedIndex,
+  onOpen,
+  onTap,
+  optionRow,
+  freeTexts,
+  sections = SECTIONS,
+}: QuestionnaireProps) {
+  // counts the form's builds: a tile closed by the user stands open again after the next one
+  const builds = useRef(0);
+  builds.current += 1;
+  const generation = builds.current;
+  return (
+    <>
+      {sections.map((section) => (
+        <Fragment key={section.tile}>
+          <Tile
+            section={section}
+            generation={generation}
+            selected={selectedIndex === section.tile}
+            disabled={isDisabled(section, answers)}
+            onOpen={onOpen}
+          >
+            {section.parts.map((part, i) => {
+              const set = shownSet(part, answers);
+              return (
+                <Fragment key={part.field}>
+                  {i > 0 ? <hr className="cq-line" /> : null}
+                  {set ? (
+                    <LayoutView
+                      layout={set.layout}
+                      option={(o) => (
+                        <OptionView
+                          part={part}
+                          option={o}
+                          answers={answers}
+                          optionRow={optionRow}
+                          onTap={onTap}
+                        />
+                      )}
+                    />
+                  ) : null}
+                </Fragment>
+              );
+            })}
+            {section.freeText ? (
+              <div className="cq-free-text">
+                <CharacterTextField
+                  controller={freeTexts[section.freeText.field]}
+                  hint="سایر"
+                  fill={section.freeText.fill === "white" ? "#FFFFFF" : "rgba(229, 229, 229, 0.2)"}
+                />
+              </div>
+            ) : null}
+          </Tile>
+          <div className="cq-space" />
+        </Fragment>
+      ))}
+    </>
+  );
+}
