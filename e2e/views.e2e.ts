@@ -197,3 +197,105 @@ test("the page frame: dark bar with back and title, light body with the empty no
   expect(back.x).toBeGreaterThan(300);
   await page.screenshot({ path: "/tmp/h4-scaffold.png" });
 });
+
+test.describe("answer controls and question cards", () => {
+  test("every row and circle, drawn right to left with its colours", async ({ page }) => {
+    await open(page, "answer-rows");
+    const circles = page.getByTestId("circles").locator(".ac-circle");
+    // "3" at the right edge, "-3" written "3-" towards the left
+    const first = (await circles.first().boundingBox())!;
+    const seventh = (await circles.nth(6).boundingBox())!;
+    expect(first.x).toBeGreaterThan(seventh.x);
+    await expect(circles.nth(6).locator(".ac-circle-label")).toHaveText("3-");
+    const chosen = circles.nth(5);
+    await expect(chosen.locator(".ac-disc")).toHaveCSS("border-top-color", "rgb(238, 88, 101)");
+    await expect(chosen.locator(".ac-circle-label")).toHaveCSS("color", "rgb(20, 33, 61)");
+    await expect(chosen.locator(".ac-circle-label")).toHaveCSS("font-weight", "700");
+    const faintZero = page.getByTestId("circles-faint").locator(".ac-circle").nth(3);
+    await expect(faintZero.locator(".ac-disc")).toHaveCSS("border-top-color", "rgba(252, 163, 17, 0.5)");
+    await expect(faintZero.locator(".ac-dot")).toHaveCount(0);
+    await expect(faintZero.locator(".ac-circle-label")).toHaveCSS("color", "rgb(158, 158, 158)");
+    const navy = page.getByTestId("circles-navy").locator(".ac-disc");
+    await expect(navy.nth(0)).toHaveCSS("border-top-color", "rgb(252, 163, 17)");
+    await expect(navy.nth(1)).toHaveCSS("border-top-color", "rgb(20, 33, 61)");
+
+    // poles under the two ends, letters before their rows
+    const pole = page.getByTestId("pole-row");
+    const plus = (await pole.getByText("تعامل فعال سنت و مدرنیته").boundingBox())!;
+    const minus = (await pole.getByText("عدم تعامل فعال").boundingBox())!;
+    expect(plus.x).toBeGreaterThan(minus.x);
+    await expect(pole.getByText("تعامل فعال سنت و مدرنیته")).toHaveCSS("color", "rgb(96, 125, 139)");
+    await expect(page.getByTestId("lettered-row").getByText("ب)")).toHaveCSS("color", "rgba(0, 0, 0, 0.26)");
+    await expect(
+      page.getByTestId("lettered-row-small").getByText("پاسخگویی مسئولان به مطالبات مردم"),
+    ).toHaveCSS("font-size", "8px");
+    const irrelevant = page.getByTestId("lettered-row").getByRole("radio", { name: "نامرتبط" });
+    await expect(irrelevant).toHaveAttribute("aria-checked", "true");
+
+    // a tap on a chosen circle keeps it; another circle moves the choice, the eighth clears the seven
+    const lettered = page.getByRole("radiogroup", { name: "lettered", exact: true });
+    await lettered.getByRole("radio", { name: "2-" }).click();
+    await expect(irrelevant).toHaveAttribute("aria-checked", "false");
+    await lettered.getByRole("radio", { name: "2-" }).click();
+    await expect(lettered.getByRole("radio", { name: "2-" })).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("held")).toContainText('"lettered":"-2"');
+    await page.getByRole("radio", { name: "نقد سنت" }).click();
+    await expect(page.getByTestId("held")).toContainText('"option":"نقد سنت"');
+    await expect(page.getByRole("radio", { name: "مدح مدرنیته" })).toHaveAttribute("aria-checked", "false");
+    await expect(page.getByText("گزینه کوچک", { exact: true })).toHaveCSS("font-size", "10px");
+    await page.screenshot({ path: "/tmp/d1-answer-rows.png", fullPage: true });
+  });
+
+  test("cards: heights, header and switch, the disabled switch, help, and the held answer after reopening", async ({
+    page,
+  }) => {
+    await open(page, "answer-cards");
+    const card = (n: string) => page.getByRole("region", { name: `سوال ${n}`, exact: true });
+    await expect(card("یک")).toHaveCSS("height", "180px");
+    await expect(card("سه")).toHaveCSS("height", "115px");
+    await expect(card("پنج")).toHaveCSS("height", "310px");
+    await expect(card("دو")).toHaveCSS("height", "170px");
+    await expect(card("هفت")).toHaveCSS("height", "105px");
+    await expect(card("یک").locator(".ac-card-header")).toHaveCSS("background-color", "rgb(20, 33, 61)");
+    await expect(card("دو").getByRole("switch")).toHaveCount(0);
+    await page.screenshot({ path: "/tmp/d1-answer-cards-start.png", fullPage: true });
+
+    // the disabled switch of card one takes no taps
+    await card("یک").getByRole("switch").click({ force: true });
+    await expect(card("یک").getByRole("switch")).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("statuses")).toHaveText("{}");
+
+    // a tap on card three's header opens it, grows it to 205 and reports once
+    await card("سه").getByText("سوال سه").click();
+    await expect(card("سه")).toHaveCSS("height", "205px");
+    await expect(page.getByTestId("statuses")).toHaveText('{"three":true}');
+    await card("سه").getByRole("radio", { name: "1-" }).click();
+    // closed and opened again by keyboard, its row shows the answer the page holds now
+    await card("سه").getByRole("switch").focus();
+    await page.keyboard.press("Space");
+    await expect(card("سه")).toHaveCSS("height", "115px");
+    await page.keyboard.press("Enter");
+    await expect(card("سه").getByRole("radio", { name: "1-" })).toHaveAttribute("aria-checked", "true");
+
+    // card five: a positive score hides the sub-choice and shrinks the card
+    await card("پنج").getByRole("radio", { name: "نقد سنت" }).click();
+    await card("پنج").getByRole("radio", { name: "1", exact: true }).click();
+    await expect(card("پنج").getByRole("radio", { name: "نقد سنت" })).toHaveCount(0);
+    await expect(card("پنج")).toHaveCSS("height", "220px");
+    await card("هفت").getByRole("switch").click();
+    await expect(card("هفت")).toHaveCSS("height", "240px");
+    await page.screenshot({ path: "/tmp/d1-answer-cards-open.png", fullPage: true });
+
+    // the help opens without a header and leaves the page as it was
+    await card("سه").getByRole("button", { name: "راهنما" }).click();
+    const dialog = page.getByRole("dialog");
+    await expect(dialog).toContainText("خودبسنده");
+    await expect(dialog.locator(".dialog-card-header")).toHaveCount(0);
+    await page.waitForTimeout(500);
+    await page.screenshot({ path: "/tmp/d1-answer-help.png" });
+    await dialog.getByRole("button", { name: "متوجه شدم" }).click();
+    await expect(dialog).toHaveCount(0);
+    expect(await page.evaluate(() => window.gallery.depth())).toBe(1);
+    await expect(card("سه")).toHaveCSS("height", "205px");
+  });
+});

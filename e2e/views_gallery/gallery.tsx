@@ -9,6 +9,19 @@ import { DARK_BLUE, LIGHT_GREY, ORANGE, WHITE } from "../../src/core/consts/colo
 import { FontStyles } from "../../src/core/consts/font_styles";
 import { DialogKind, Functions } from "../../src/core/functions";
 import { Film } from "../../src/core/store_records/film";
+import {
+  ContentCard,
+  FixedPoleSubQuestionRow,
+  IRRELEVANT,
+  LetteredRow,
+  OptionButton,
+  PoleRow,
+  SCORES,
+  ScoreCircle,
+  ScoreRow,
+  SingleQuestionCard,
+  VAnimationContainerMultiItem,
+} from "../../src/core/widgets/answer_controls";
 import { DialogButton, DialogCard, DialogMessage } from "../../src/core/widgets/dialog_card";
 import { EmptyPage } from "../../src/core/widgets/empty_page";
 import { FilmContainer2, FilmContainer3 } from "../../src/core/widgets/fime_container";
@@ -187,7 +200,234 @@ function Blank() {
   );
 }
 
+/** The answers a scene's controls hold, as a page would: every row shows the held value. */
+function useAnswers(start: Record<string, string>) {
+  const [answers, setAnswers] = useState(start);
+  const set = (key: string) => (value: string) => setAnswers((a) => ({ ...a, [key]: value }));
+  const held = (
+    <p data-testid="held" style={{ ...FontStyles.h5(DARK_BLUE), margin: 10 }} dir="ltr">
+      {JSON.stringify(answers)}
+    </p>
+  );
+  return { answers, set, held };
+}
+
+function AnswerRows() {
+  const { answers, set, held } = useAnswers({
+    score: "1",
+    pole: "",
+    letteredPole: "-3",
+    lettered: IRRELEVANT,
+    small: "2",
+    noLetter: "",
+    fixed: "0",
+    option: "مدح مدرنیته",
+  });
+  const white = { background: WHITE, margin: "10px 0", padding: "8px 0" };
+  return (
+    <div style={{ background: LIGHT_GREY, minHeight: "100dvh", padding: 10 }} dir="rtl">
+      <div data-testid="circles" style={{ ...white, display: "flex", justifyContent: "space-around" }}>
+        {[...SCORES, IRRELEVANT].map((l) => (
+          <ScoreCircle key={l} label={l} selected={l === "-2" || l === "0" || l === IRRELEVANT} />
+        ))}
+      </div>
+      <div data-testid="circles-faint" style={{ ...white, display: "flex", justifyContent: "space-around" }}>
+        {[...SCORES, IRRELEVANT].map((l) => (
+          <ScoreCircle key={l} label={l} selected={false} />
+        ))}
+      </div>
+      <div data-testid="circles-navy" style={{ ...white, display: "flex", justifyContent: "space-around" }}>
+        <ScoreCircle label="0" selected irrelevantColour="navy" />
+        <ScoreCircle label={IRRELEVANT} selected irrelevantColour="navy" />
+        <ScoreCircle label={IRRELEVANT} selected={false} irrelevantColour="navy" />
+      </div>
+      <div data-testid="score-row" style={white}>
+        <ScoreRow value={answers.score!} onChanged={set("score")} label="score" />
+      </div>
+      <div data-testid="pole-row" style={white}>
+        <PoleRow
+          value={answers.pole!}
+          onChanged={set("pole")}
+          label="pole"
+          positivePole="تعامل فعال سنت و مدرنیته"
+          negativePole="عدم تعامل فعال"
+        />
+      </div>
+      <div data-testid="lettered-pole-row" style={white}>
+        <PoleRow
+          value={answers.letteredPole!}
+          onChanged={set("letteredPole")}
+          label="letteredPole"
+          letter="الف"
+          positivePole="نگاه مثبت"
+          negativePole="نگاه منفی"
+        />
+      </div>
+      <div data-testid="lettered-row" style={white}>
+        <LetteredRow
+          value={answers.lettered!}
+          onChanged={set("lettered")}
+          label="lettered"
+          letter="ب"
+          positivePole="تقویت نهاد خانواده"
+          negativePole="تضعیف نهاد خانواده"
+        />
+      </div>
+      <div data-testid="lettered-row-small" style={white}>
+        <LetteredRow
+          value={answers.small!}
+          onChanged={set("small")}
+          label="small"
+          letter="ج"
+          positivePole="پاسخگویی مسئولان به مطالبات مردم"
+          negativePole="بی توجهی مسئولان به مطالبات مردم"
+          positivePoleFontSize={8}
+          negativePoleFontSize={8}
+        />
+      </div>
+      <div data-testid="lettered-row-no-letter" style={white}>
+        <LetteredRow
+          value={answers.noLetter!}
+          onChanged={set("noLetter")}
+          label="noLetter"
+          letter=""
+          positivePole="مثبت"
+          negativePole="منفی"
+        />
+      </div>
+      <div data-testid="fixed-row" style={white}>
+        <FixedPoleSubQuestionRow value={answers.fixed!} onChanged={set("fixed")} label="fixed" />
+      </div>
+      <div data-testid="options" style={white}>
+        {["مدح مدرنیته", "نقد سنت"].map((t) => (
+          <OptionButton key={t} text={t} selected={answers.option === t} onTap={() => set("option")(t)} />
+        ))}
+        <OptionButton text="گزینه کوچک" selected smallContent onTap={() => {}} />
+        <OptionButton text="گزینه کوچک دیگر" selected={false} smallContent onTap={() => {}} />
+      </div>
+      {held}
+    </div>
+  );
+}
+
+const LONG_HELP =
+  "خودبسنده : در تقابل با وادادگی. این نگاه اصالت را به میهن می دهد.\n واداده :  این نگاه اصالت را به جهان خارج از ایران می دهد.";
+
+function AnswerCards() {
+  const { answers, set, held } = useAnswers({ one: "2", three: "", five: "-2", fiveA: "" });
+  const [statuses, setStatuses] = useState<Record<string, boolean>>({});
+  const status = (key: string) => (s: boolean) => setStatuses((x) => ({ ...x, [key]: s }));
+  const negative = ["-1", "-2", "-3"].includes(answers.five!);
+  return (
+    <div style={{ background: LIGHT_GREY, minHeight: "100dvh", padding: "0 10px 20px" }} dir="rtl">
+      <SingleQuestionCard
+        question="فیلم در مورد «ایرانی بودن» چه حسی را منتقل می کند؟ "
+        positivePole="افتخار به ایرانی بودن"
+        negativePole="نارضایتی از ایرانی بودن"
+        numberWord="یک"
+        help="گزینه نامرتبط برای این سوال غیر فعال است."
+        initialStatus
+        switchDisabled
+        tall={false}
+        value={answers.one!}
+        onChanged={set("one")}
+        onStatusChanged={status("one")}
+      />
+      <SingleQuestionCard
+        question=" فیلم چه روایتی از «رویدادها ، نمادها و شخصیت های تاریخی، ملی و انقلابی ایران» ارائه می کند؟ "
+        positivePole="روایت تحسین آمیز"
+        negativePole="روایت مخدوش"
+        numberWord="سه"
+        help={LONG_HELP}
+        initialStatus={false}
+        switchDisabled={false}
+        tall
+        value={answers.three!}
+        onChanged={set("three")}
+        onStatusChanged={status("three")}
+      />
+      <ContentCard
+        title="موضع فیلم در برابر «نسبت سنت و مدرنیته در جامعه ایرانی» چیست؟"
+        numberWord="پنج"
+        help=""
+        openHeight={negative ? 310 : 220}
+        closedHeight={115}
+        initialStatus
+        onStatusChanged={status("five")}
+        content={
+          <>
+            <PoleRow
+              value={answers.five!}
+              onChanged={(v) => {
+                set("five")(v);
+                if (!["-1", "-2", "-3"].includes(v)) set("fiveA")("");
+              }}
+              label="five"
+              positivePole="تعامل فعال سنت و مدرنیته"
+              negativePole="عدم تعامل فعال"
+            />
+            {negative ? (
+              <div style={{ background: WHITE, paddingTop: 15 }}>
+                {["مدح مدرنیته", "نقد سنت"].map((t) => (
+                  <OptionButton
+                    key={t}
+                    text={t}
+                    selected={answers.fiveA === t}
+                    onTap={() => set("fiveA")(t)}
+                  />
+                ))}
+              </div>
+            ) : null}
+          </>
+        }
+      />
+      <ContentCard
+        title="نسبت فیلم با مفاهیم دینی"
+        numberWord="دو"
+        help="راهنمای کارت همیشه باز"
+        openHeight={170}
+        alwaysOpen
+        content={<FixedPoleSubQuestionRow value={answers.three!} onChanged={set("three")} label="always" />}
+      />
+      <VAnimationContainerMultiItem
+        title="ساختار حاکمیت در فیلم"
+        numberWord="هفت"
+        help=""
+        openHeight={240}
+        initialStatus={false}
+        onStatusChanged={status("seven")}
+        content={
+          <>
+            <LetteredRow
+              value={answers.one!}
+              onChanged={set("one")}
+              label="sevenA"
+              letter="الف"
+              positivePole="مثبت"
+              negativePole="منفی"
+            />
+            <LetteredRow
+              value={answers.three!}
+              onChanged={set("three")}
+              label="sevenB"
+              letter="ب"
+              positivePole="مثبت"
+              negativePole="منفی"
+            />
+          </>
+        }
+      />
+      {held}
+      <p data-testid="statuses" style={{ ...FontStyles.h5(DARK_BLUE), margin: 10 }} dir="ltr">
+        {JSON.stringify(statuses)}
+      </p>
+    </div>
+  );
+}
+
 const SCENES: Record<string, () => React.JSX.Element> = {
+  "answer-rows": AnswerRows,
+  "answer-cards": AnswerCards,
   buttons: Buttons,
   fields: Fields,
   cards: Cards,
