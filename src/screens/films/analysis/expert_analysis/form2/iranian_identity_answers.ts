@@ -1,0 +1,68 @@
+// Form 2's answers: all start empty; cards 1 and 2 are always on, the others start off and send
+// "نامرتبط" while off (the follow-up `fiveA` sends the empty text). `twelve` has a switch of its
+// own but no card, so it is sent as "نامرتبط" unless a stored record turned it on.
+
+import { type AnswerTable, type CardRule, IRRELEVANT } from "../answer_state";
+import type { IranianIdentityAnswers } from "./save_iranian_identity";
+
+type Card = CardRule<IranianIdentityAnswers>;
+
+/** A card of one score: off sends "نامرتبط"; reopens closed when the score is "نامرتبط" or empty. */
+function scoreCard(answer: keyof IranianIdentityAnswers): Card {
+  return {
+    status: `${answer}Status`,
+    start: false,
+    off: { [answer]: IRRELEVANT },
+    closedWhen: { [answer]: "irrelevantOrEmpty" },
+  };
+}
+
+/** Cards 1 and 2: the switch shows on and cannot be turned. */
+function alwaysOn(answer: keyof IranianIdentityAnswers): Card {
+  return {
+    status: `${answer}Status`,
+    start: true,
+    fixed: true,
+    off: { [answer]: IRRELEVANT },
+    closedWhen: null,
+  };
+}
+
+export const IRANIAN_IDENTITY_ANSWERS: AnswerTable<IranianIdentityAnswers> = {
+  start: {
+    one: "",
+    two: "",
+    three: "",
+    four: "",
+    five: "",
+    fiveA: "",
+    six: "",
+    seven: "",
+    eight: "",
+    nine: "",
+    ten: "",
+    eleven: "",
+    twelve: "",
+  },
+  cards: [
+    alwaysOn("one"),
+    alwaysOn("two"),
+    scoreCard("three"),
+    scoreCard("four"),
+    // the follow-up does not take part in the reopening
+    {
+      status: "fiveStatus",
+      start: false,
+      off: { five: IRRELEVANT, fiveA: "" },
+      closedWhen: { five: "irrelevantOrEmpty" },
+    },
+    scoreCard("six"),
+    scoreCard("seven"),
+    scoreCard("eight"),
+    scoreCard("nine"),
+    scoreCard("ten"),
+    scoreCard("eleven"),
+    scoreCard("twelve"),
+  ],
+  followUps: { five: "fiveA" },
+};
