@@ -1,5 +1,13 @@
 // The one family of answer controls and question cards; each form names its members by role.
 export { VAnimationContainerMultiItem } from "./analysis_form_multi_item_container";
+export {
+  ExpertSubmitButton,
+  FormAppBar,
+  SUBMIT_ICON,
+  SUBMIT_TITLE,
+  type SubmitGuard,
+  useSubmitGuard,
+} from "./form_frame";
 export { OptionButton } from "./option_button";
 export {
   CLOSED_HEIGHT,
