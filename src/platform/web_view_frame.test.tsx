@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { frameSandbox, isWebAddress, WebViewFrame } from "./web_view_frame";
 
@@ -21,15 +21,38 @@ describe("frameSandbox", () => {
   const origin = "http://127.0.0.1:4407";
   it.each<[string, boolean, boolean]>([
     ["http://127.0.0.1:4407/help", false, true],
-    ["https://example.org/", true, true],
-    ["http://127.0.0.1:9999/", true, true],
-  ])("%s: scripts %s, own origin kept %s", (address, scripts, sameOrigin) => {
+    ["https://example.org/", true, false],
+    ["http://127.0.0.1:9999/", true, false],
+    ["http://localhost:4407/", true, false],
+  ])("%s: scripts %s, an origin of its own %s", (address, scripts, sameOrigin) => {
     const tokens = frameSandbox(address, origin).split(" ");
     expect(tokens.includes("allow-scripts")).toBe(scripts);
     expect(tokens.includes("allow-same-origin")).toBe(sameOrigin);
-    expect(tokens).not.toContain("allow-top-navigation");
+    for (const never of ["allow-top-navigation", "allow-popups-to-escape-sandbox"]) {
+      expect(tokens.some((t) => t.startsWith(never))).toBe(false);
+    }
   });
 });
+
+/** The frame made for a watched page of the app's origin, loaded, and a way to click a link in it. */
+function watchedFrame(onNavigationRequest?: (url: string) => "navigate" | "prevent") {
+  const own = `${location.origin}/site`;
+  render(<WebViewFrame url={own} onNavigationRequest={onNavigationRequest} />);
+  const frame = screen.getByTestId("web-view-frame") as HTMLIFrameElement;
+  fireEvent.load(frame);
+  const click = (href: string): boolean => {
+    const doc = frame.contentDocument as Document;
+    const a = doc.createElement("a");
+    a.href = href;
+    (doc.body ?? doc.documentElement ?? doc.appendChild(doc.createElement("html"))).append(a);
+    const event = new MouseEvent("click", { bubbles: true, cancelable: true });
+    act(() => {
+      a.dispatchEvent(event);
+    });
+    return event.defaultPrevented;
+  };
+  return { frame, click };
+}
 
 describe("WebViewFrame", () => {
   it("opens nothing for an address that is not a web page, and logs it", () => {
@@ -40,11 +63,43 @@ describe("WebViewFrame", () => {
     expect(warn).toHaveBeenCalledWith(expect.stringContaining("javascript:alert(1)"));
   });
 
-  it("loads a web page in a sandboxed frame", () => {
+  it("runs another origin's page with scripts in an opaque origin", () => {
     render(<WebViewFrame url="https://example.org/page" />);
     const frame = screen.getByTestId("web-view-frame");
     expect(frame.tagName).toBe("IFRAME");
     expect(frame.getAttribute("src")).toBe("https://example.org/page");
-    expect(frame.getAttribute("sandbox")).toContain("allow-scripts");
+    expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
+  });
+
+  it("follows a watched page's link to another origin in a new frame, leaving the old one as it was", () => {
+    const asked: string[] = [];
+    const { frame, click } = watchedFrame((url) => {
+      asked.push(url);
+      return "navigate";
+    });
+    const before = frame.getAttribute("sandbox");
+    expect(before).toBe("allow-same-origin allow-forms allow-popups");
+
+    expect(click("https://example.org/elsewhere")).toBe(true);
+    const next = screen.getByTestId("web-view-frame");
+    expect(next).not.toBe(frame);
+    expect(frame.isConnected).toBe(false);
+    expect(frame.getAttribute("sandbox")).toBe(before);
+    expect(next.getAttribute("src")).toBe("https://example.org/elsewhere");
+    expect(next.getAttribute("sandbox")).not.toContain("allow-same-origin");
+    expect(asked).toEqual(["https://example.org/elsewhere"]);
+  });
+
+  it.each<[string, string, "navigate" | "prevent", boolean]>([
+    ["a refused link", "/site/deeper", "prevent", true],
+    ["a followed link of the same origin", "/other", "navigate", false],
+    ["a script link", "javascript:parent.document.body.remove()", "navigate", true],
+  ])("%s (%s, delegate says %s) is prevented: %s", (_t, path, answer, prevented) => {
+    vi.spyOn(console, "warn").mockImplementation(() => {});
+    const { frame, click } = watchedFrame(() => answer);
+    const href = path.startsWith("/") ? `${location.origin}${path}` : path;
+    expect(click(href)).toBe(prevented);
+    // the page stays in its own frame either way
+    expect(screen.getByTestId("web-view-frame")).toBe(frame);
   });
 });

@@ -1,13 +1,17 @@
 // An embedded web view over a sandboxed iframe.
 //
 // Addresses come from outside (a banner's link is the service's), so only http: and https:
-// pages are ever loaded, and the frame never gets both scripts and the app's own origin.
-// A page of another origin runs its scripts in its own origin, out of the app's reach; a page
-// of the app's origin is loaded without scripts, which lets the app watch its links and forms
-// and ask the navigation delegate before following them. The browser shows the app nothing of
-// the navigations inside a page of another origin.
+// pages are ever loaded, and no frame ever holds scripts together with an origin of its own:
+// - a page of the app's origin is opened with its origin kept but without scripts, which lets the
+//   app watch its links and forms and ask the navigation delegate before following them;
+// - any other page runs its scripts in an opaque origin: it cannot reach the app's window or
+//   storage, nor its own site's storage and cookies, even after it moves to the app's origin.
+// A frame's sandbox is fixed when the frame is made (the browser applies a changed attribute at the
+// next navigation, so changing it would widen what a later page may do): an address that needs
+// other tokens gets a new frame element. Popups inherit the frame's sandbox and never escape it.
+// The browser shows the app nothing of the navigations inside a page it cannot watch.
 
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useRef, useState } from "react";
 
 export type NavigationDecision = "navigate" | "prevent";
 
@@ -46,11 +50,30 @@ export function isSameOrigin(address: string, origin: string = appOrigin()): boo
   }
 }
 
-/** The sandbox tokens for a page at `address`: never scripts together with the app's origin. */
+/** Watched: the app's own origin, no scripts. */
+const WATCHED_SANDBOX = "allow-same-origin allow-forms allow-popups";
+/** Scripted: an opaque origin, so its scripts reach no storage and no other window. */
+const SCRIPTED_SANDBOX = "allow-scripts allow-forms allow-popups";
+
+/**
+ * The sandbox tokens of a frame made for `address`: scripts or an origin of its own, never both;
+ * never top navigation, never popups that leave the sandbox.
+ */
 export function frameSandbox(address: string, origin: string = appOrigin()): string {
-  return isSameOrigin(address, origin)
-    ? "allow-same-origin allow-forms allow-popups"
-    : "allow-scripts allow-same-origin allow-forms allow-popups";
+  return isSameOrigin(address, origin) ? WATCHED_SANDBOX : SCRIPTED_SANDBOX;
+}
+
+/** One frame element: its address and sandbox are fixed for its whole life. */
+interface FramePlan {
+  readonly serial: number;
+  readonly address: string;
+  readonly sandbox: string;
+}
+
+let nextSerial = 1;
+
+function planFor(address: string): FramePlan {
+  return { serial: nextSerial++, address, sandbox: frameSandbox(address) };
 }
 
 function refuse(address: string): void {
@@ -65,15 +88,20 @@ export function WebViewFrame({
   title,
   style,
 }: WebViewFrameProps) {
-  const [current, setCurrent] = useState(url);
+  const [opened, setOpened] = useState(url);
+  const [plan, setPlan] = useState(() => {
+    if (!isWebAddress(url)) refuse(url);
+    return planFor(url);
+  });
+  if (opened !== url) {
+    // a new address from the opener: a new frame
+    setOpened(url);
+    if (!isWebAddress(url)) refuse(url);
+    setPlan(planFor(url));
+  }
   const frameRef = useRef<HTMLIFrameElement>(null);
   const delegate = useRef({ onPageFinished, onNavigationRequest });
   delegate.current = { onPageFinished, onNavigationRequest };
-
-  useEffect(() => {
-    setCurrent(url);
-    if (!isWebAddress(url)) refuse(url);
-  }, [url]);
 
   // Decide on one navigation asked for by a watched page; true when the page must not go.
   const decide = useCallback((target: string): boolean => {
@@ -85,7 +113,7 @@ export function WebViewFrame({
     if (answer === "prevent") return true;
     if (!isSameOrigin(target)) {
       // another origin needs other sandbox tokens: load it in a new frame
-      setCurrent(target);
+      setPlan(planFor(target));
       return true;
     }
     return false;
@@ -93,9 +121,10 @@ export function WebViewFrame({
 
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
-    let shown = current;
+    let shown = plan.address;
     let doc: Document | null = null;
     try {
+      // null (or a throw) for a page the app cannot watch: scripted, or moved to another origin
       doc = frame?.contentDocument ?? null;
       if (doc) shown = doc.location.href;
     } catch {
@@ -122,19 +151,19 @@ export function WebViewFrame({
       );
     }
     delegate.current.onPageFinished?.(shown);
-  }, [current, decide]);
+  }, [plan, decide]);
 
-  if (!isWebAddress(current)) {
+  if (!isWebAddress(plan.address)) {
     return <div data-testid="web-view-frame" style={{ flex: 1, backgroundColor, ...style }} />;
   }
   return (
     <iframe
-      key={current}
+      key={plan.serial}
       ref={frameRef}
       data-testid="web-view-frame"
-      title={title ?? current}
-      src={current}
-      sandbox={frameSandbox(current)}
+      title={title ?? plan.address}
+      src={plan.address}
+      sandbox={plan.sandbox}
       referrerPolicy="no-referrer"
       onLoad={onLoad}
       style={{ border: 0, width: "100%", height: "100%", display: "block", backgroundColor, ...style }}
