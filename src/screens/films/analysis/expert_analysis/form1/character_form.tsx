@@ -1,0 +1,135 @@
+// The frame both character forms share: the name field, the questionnaire, submit, the busy
+// overlay and the outcome of the save. The add and edit forms differ only in what they hand in.
+
+import { useState } from "react";
+import { DARK_BLUE, ORANGE, WHITE } from "../../../../../core/consts/colors";
+import { FontStyles } from "../../../../../core/consts/font_styles";
+import { DialogKind, Functions } from "../../../../../core/functions";
+import type { NetworkRequestState } from "../../../../../core/service/network";
+import { useOwnRequest } from "../../../../../core/service/provider/use_own_request";
+import { PageLoading } from "../../../../../core/widgets/page_loading";
+import { useTextController } from "../../../../../core/widgets/text_controller";
+import { VButton } from "../../../../../core/widgets/v_button";
+import { PageAppBar } from "../../../../main_page/page_app_bar";
+import { TapArea } from "../../../tap_area";
+import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
+import type { AddCharacterRecognitionRequestNotifier } from "./add_character_recognition/repository/add_character_recognition_repository";
+import { CharacterTextField } from "./character_text_field";
+import { type FreeTexts, tap } from "./questionnaire/character_answers";
+import type { CharacterAnswers } from "./questionnaire/questionnaire_types";
+import { type OptionRowComponent, Questionnaire } from "./questionnaire/questionnaire_view";
+import "./character_form.css";
+
+export const NAME_HINT = "نام شخصیت در فیلم";
+export const NAME_REQUIRED = "نام شخصیت فیلم الزامیست";
+export const SERVER_ERROR = "اشکال از سمت سرور";
+/** The forms' submit icon. */
+const SUBMIT_ICON = 59693;
+
+export interface CharacterFormProps {
+  title: string;
+  notifier: AddCharacterRecognitionRequestNotifier;
+  filmId: number;
+  /** 0 for a new profile, else the service's id of the profile being edited. */
+  profileId: number;
+  alpha: string;
+  startAnswers: () => CharacterAnswers;
+  startTexts: FreeTexts;
+  optionRow: OptionRowComponent;
+}
+
+export function CharacterForm({
+  title,
+  notifier,
+  filmId,
+  profileId,
+  alpha,
+  startAnswers,
+  startTexts,
+  optionRow,
+}: CharacterFormProps) {
+  const [answers, setAnswers] = useState(startAnswers);
+  const [selectedIndex, setSelectedIndex] = useState(1);
+  const [loading, setLoading] = useState(false);
+  const characterName = useTextController(startTexts.characterName);
+  const otherGoodCharacteristics = useTextController(startTexts.otherGoodCharacteristics);
+  const otherSocialHarm = useTextController(startTexts.otherSocialHarm);
+  const otherEconomicDamage = useTextController(startTexts.otherEconomicDamage);
+  const otherSexualInjury = useTextController(startTexts.otherSexualInjury);
+
+  // only the outcome of this form's own request: a form left while its request ran says nothing
+  const send = useOwnRequest<AddCharacterRecognitionResponse>(
+    (final: NetworkRequestState<AddCharacterRecognitionResponse>) =>
+      final.when({
+        idle: () => {},
+        loading: () => {},
+        error: (error, stackTrace) => {
+          setLoading(false);
+          console.error(error, stackTrace);
+          void Functions.showDialog(SERVER_ERROR, DialogKind.error);
+        },
+        success: (reply) => {
+          setLoading(false);
+          if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
+          else void Functions.showDialog(reply.message, DialogKind.warning);
+        },
+      }),
+  );
+
+  const submit = () => {
+    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // a name of blanks passes: only the empty text is refused
+    if (characterName.text === "") {
+      void Functions.showDialog(NAME_REQUIRED, DialogKind.warning);
+      return;
+    }
+    setLoading(true);
+    send(
+      notifier.addCharacterRecognition(filmId, profileId, alpha, characterName.text, answers, {
+        otherGoodCharacteristics: otherGoodCharacteristics.text,
+        otherSocialHarm: otherSocialHarm.text,
+        otherEconomicDamage: otherEconomicDamage.text,
+        otherSexualInjury: otherSexualInjury.text,
+      }),
+    );
+  };
+
+  return (
+    <div className="character-form" dir="rtl">
+      <PageAppBar
+        title={title}
+        background={DARK_BLUE}
+        arrowColor={WHITE}
+        titleStyle={FontStyles.h3(WHITE, 700)}
+        gap={4}
+      />
+      <main className="character-form__body">
+        <div className="character-form__name">
+          <CharacterTextField controller={characterName} hint={NAME_HINT} />
+        </div>
+        <div className="cq-space" />
+        <Questionnaire
+          answers={answers}
+          selectedIndex={selectedIndex}
+          onOpen={setSelectedIndex}
+          onTap={(part, value) => setAnswers((a) => tap(a, part, value))}
+          optionRow={optionRow}
+          freeTexts={{ otherGoodCharacteristics, otherSocialHarm, otherEconomicDamage, otherSexualInjury }}
+        />
+        <TapArea onTap={submit}>
+          <VButton
+            margin="12px 16px 32px"
+            title="ثبت"
+            titleColor={WHITE}
+            backgroundColor={DARK_BLUE}
+            iconBoxColor={ORANGE}
+            iconColor={WHITE}
+            icon={SUBMIT_ICON}
+            size={50}
+          />
+        </TapArea>
+      </main>
+      {loading ? <PageLoading /> : null}
+    </div>
+  );
+}

@@ -1,0 +1,178 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { DialogKind, Functions } from "../../../../../core/functions";
+import { store } from "../../../../../core/store";
+import type { FilmCharacterRecognition } from "../../../../../core/store_records/film_character_recognition";
+import { ProviderContainer } from "../../../../../platform/state";
+import { ProviderScope } from "../../../../../platform/state/react";
+import { addUser, openTestStore } from "../../../test_catalogue";
+import { AddCharacterRecognitionForm } from "./add_character_recognition/add_character_recognition_form";
+import { ResponseData } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
+import { saveData } from "./add_character_recognition/repository/add_character_recognition_repository";
+import { EditCharacterRecognitionForm } from "./edit_character_recognition/edit_character_recognition_form";
+import { emptyAnswers } from "./questionnaire/character_answers";
+
+function jsonReply(body: unknown, status = 200): Response {
+  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
+}
+
+let fetchMock: ReturnType<typeof vi.fn>;
+let dialog: ReturnType<typeof vi.spyOn>;
+let container: ProviderContainer;
+
+beforeEach(async () => {
+  await openTestStore();
+  await addUser("expert");
+  fetchMock = vi.fn();
+  vi.stubGlobal("fetch", fetchMock);
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  vi.spyOn(console, "error").mockImplementation(() => {});
+  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
+  container = new ProviderContainer();
+});
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+});
+
+const box = () => store.box<FilmCharacterRecognition>("filmCharacterRecognition");
+const inScope = (ui: React.ReactNode) => <ProviderScope container={container}>{ui}</ProviderScope>;
+const sent = (call = 0) => new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams;
+const nameField = () => screen.getByRole("textbox", { name: "نام شخصیت در فیلم" });
+const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
+const flush = () =>
+  act(async () => {
+    await new Promise((r) => setTimeout(r, 0));
+  });
+
+async function storeProfile(): Promise<FilmCharacterRecognition> {
+  await saveData(
+    new ResponseData({ id: 31 }),
+    57,
+    "ج",
+    "نادر",
+    {
+      ...emptyAnswers(),
+      revaeePersonality: "مکمل",
+      age: "نوجوان",
+      marriageType: ["دائم"],
+      goodCharacteristics15: "قدیمی",
+    },
+    { otherGoodCharacteristics: "صبور", otherSocialHarm: "", otherEconomicDamage: "", otherSexualInjury: "" },
+  );
+  return box().values[0]!;
+}
+
+describe("the add form", () => {
+  it("opens titled with its letter, section 1 open and nothing chosen", () => {
+    render(inScope(<AddCharacterRecognitionForm alpha="ج" filmId={57} />));
+    expect(screen.getByRole("heading", { name: "افزودن شخصیت ج" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "شخصیت روایی" }).getAttribute("aria-expanded")).toBe("true");
+    expect(screen.queryAllByRole("radio", { checked: true })).toHaveLength(0);
+    expect((nameField() as HTMLInputElement).value).toBe("");
+  });
+
+  it("refuses an empty name with a warning and sends nothing; a name of blanks is sent", async () => {
+    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 4 } }));
+    render(inScope(<AddCharacterRecognitionForm alpha="ج" filmId={57} />));
+    submit();
+    expect(dialog).toHaveBeenCalledWith("نام شخصیت فیلم الزامیست", DialogKind.warning);
+    expect(fetchMock).not.toHaveBeenCalled();
+    fireEvent.change(nameField(), { target: { value: "  " } });
+    submit();
+    await flush();
+    expect(sent().get("characterName")).toBe("  ");
+    expect(sent().get("characterAlpha")).toBe("ج");
+    expect(sent().get("filmId")).toBe("57");
+    expect(sent().get("filmCharacterRecognitionId")).toBe("0");
+  });
+
+  it.each([
+    {
+      title: "accepted",
+      reply: () => jsonReply({ message: "ذخیره شد", statusCode: 1, responseData: { id: 4 } }),
+      expected: ["ذخیره شد", DialogKind.success, true],
+    },
+    {
+      title: "refused",
+      reply: () => jsonReply({ message: "بیش از هفت شخصیت", statusCode: 0 }),
+      expected: ["بیش از هفت شخصیت", DialogKind.warning],
+    },
+    { title: "failed", reply: () => jsonReply({}, 500), expected: ["اشکال از سمت سرور", DialogKind.error] },
+  ])("$title: busy while sending, then its dialog, answers kept", async ({ reply, expected }) => {
+    let answerNow: (r: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    render(inScope(<AddCharacterRecognitionForm alpha="الف" filmId={57} />));
+    fireEvent.change(nameField(), { target: { value: "رضا" } });
+    fireEvent.click(screen.getByRole("radio", { name: "قهرمان" }));
+    // a tile closed by the user stands open again once submit rebuilds the form
+    fireEvent.click(screen.getByRole("button", { name: "شخصیت روایی" }));
+    submit();
+    expect(screen.getByTestId("page-loading")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "شخصیت روایی" }).getAttribute("aria-expanded")).toBe("true");
+    await act(async () => answerNow(reply()));
+    await flush();
+    expect(screen.queryByTestId("page-loading")).toBeNull();
+    expect(dialog).toHaveBeenCalledWith(...expected);
+    expect(screen.getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("true");
+  });
+
+  it("says nothing of the reply to a request of a form that was left", async () => {
+    let answerNow: (r: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    const left = render(inScope(<AddCharacterRecognitionForm alpha="الف" filmId={57} />));
+    fireEvent.change(nameField(), { target: { value: "رضا" } });
+    submit();
+    left.unmount();
+    render(inScope(<AddCharacterRecognitionForm alpha="الف" filmId={57} />));
+    fireEvent.click(screen.getByRole("radio", { name: "مکمل" }));
+    await act(async () => answerNow(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 4 } })));
+    await flush();
+    expect(dialog).not.toHaveBeenCalled();
+    expect(screen.getByRole("radio", { name: "مکمل" }).getAttribute("aria-checked")).toBe("true");
+    // the left form's profile is stored all the same
+    expect(box().values.map((r) => r.characterName)).toEqual(["رضا"]);
+  });
+});
+
+describe("the edit form", () => {
+  it("starts from the stored profile and sends its id, film and letter", async () => {
+    await storeProfile();
+    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 31 } }));
+    render(inScope(<EditCharacterRecognitionForm recognitionId={31} />));
+    expect(screen.getByRole("heading", { name: "ویرایش نادر" })).toBeTruthy();
+    expect((nameField() as HTMLInputElement).value).toBe("نادر");
+    expect(screen.getByRole("radio", { name: "مکمل" }).getAttribute("aria-checked")).toBe("true");
+    submit();
+    await flush();
+    expect([...sent()].slice(1, 5)).toEqual([
+      ["filmId", "57"],
+      ["characterName", "نادر"],
+      ["filmCharacterRecognitionId", "31"],
+      ["characterAlpha", "ج"],
+    ]);
+    expect(sent().get("age")).toBe("نوجوان");
+    expect(sent().get("marriageType")).toBe("دائم");
+    expect(sent().get("goodCharacteristics15")).toBe("قدیمی");
+    expect(sent().get("otherGoodCharacteristics")).toBe("صبور");
+  });
+
+  it("leaves the stored profile as it was when its taps are not sent", async () => {
+    const stored = await storeProfile();
+    const list = stored.marriageType;
+    const { unmount } = render(inScope(<EditCharacterRecognitionForm recognitionId={31} />));
+    fireEvent.click(screen.getByRole("button", { name: "سن" }));
+    // a child's age empties the marriage list of the form, not of the box
+    fireEvent.click(screen.getByRole("radio", { name: "کودک" }));
+    unmount();
+    expect(stored.age).toBe("نوجوان");
+    expect(stored.marriageType).toBe(list);
+    expect(list).toEqual(["دائم"]);
+  });
+
+  it("shows a plain message when the profile is gone", () => {
+    render(inScope(<EditCharacterRecognitionForm recognitionId={99} />));
+    expect(screen.getByText("این شخصیت دیگر در فهرست نیست.")).toBeTruthy();
+  });
+});
