@@ -5,11 +5,15 @@
 
 import { randomBytes, randomInt } from "node:crypto";
 import { type Catalogue, FESTIVAL_CATEGORY, type FilmJson } from "./catalogue";
+import { EXPERT_FORMS } from "./expert_forms";
+import { EXPERT_GROUP, ExpertSaves, type SaveContext } from "./expert_saves";
 import { FIELD_LABELS, MESSAGES } from "./messages";
 import { CURRENT_VERSION } from "./pages";
 
 /** The code every sign-in gets when the service runs for tests. */
 export const TEST_CODE = "1234";
+/** The number that is an expert account when the service runs for tests. */
+export const TEST_EXPERT = "09111111111";
 /** A sign-in code is good for this long, and for this many wrong tries. */
 export const CODE_LIFETIME_MS = 10 * 60 * 1000;
 export const CODE_TRIES = 5;
@@ -127,6 +131,8 @@ export interface ApiOptions {
   /** The service's console; gets the SMS codes and one line per request, never a token. */
   log: (line: string) => void;
   now?: () => number;
+  /** Mobile numbers whose accounts are experts. */
+  experts?: readonly string[];
 }
 
 type Handler = (f: Fields) => ApiReply;
@@ -141,6 +147,9 @@ export class StandInApi {
   private readonly films = new Map<number, FilmJson>();
   private nextUserId = 1001;
   private readonly now: () => number;
+  private readonly experts: ReadonlySet<string>;
+  /** The expert form saves (their state can be snapshotted and restored). */
+  readonly expertSaves = new ExpertSaves();
 
   // name -> handler, and whether its reply is the bare envelope (no "responseData")
   private readonly endpoints: Record<string, { bare: boolean; run: Handler }> = {
@@ -156,6 +165,13 @@ export class StandInApi {
   constructor(private readonly options: ApiOptions) {
     this.now = options.now ?? Date.now;
     for (const film of options.catalogue.films) this.films.set(film.id, film);
+    this.experts = new Set([...(options.experts ?? []), ...(options.test ? [TEST_EXPERT] : [])]);
+    for (const form of EXPERT_FORMS) {
+      this.endpoints[form.path] = {
+        bare: false,
+        run: (f) => this.ok(MESSAGES.expertSaved, this.expertSaves.save(form, f, this.saveContext(f))),
+      };
+    }
   }
 
   /** Answers the request for "/api/v1/" + `name`; never throws. */
@@ -195,6 +211,16 @@ export class StandInApi {
     const account = this.tokens.get(f.text("apiToken"));
     if (!account) throw new Refusal(MESSAGES.badToken);
     return account;
+  }
+
+  private saveContext(f: Fields): SaveContext {
+    return {
+      account: () => this.account(f),
+      film: (id) => this.films.get(id),
+      refuse: (message) => {
+        throw new Refusal(message);
+      },
+    };
   }
 
   private login(f: Fields): ApiReply {
@@ -241,12 +267,14 @@ export class StandInApi {
         fieldOfStudy: null,
         degreeOfStudy: null,
         registerStatus: NOT_REGISTERED,
-        userGroup: PUBLIC_GROUP,
+        userGroup: this.experts.has(mobile) ? EXPERT_GROUP : PUBLIC_GROUP,
         apiToken: token,
       };
       this.accounts.set(mobile, account);
       this.accountsById.set(account.id, account);
     }
+    // a number named an expert at start becomes one, even if its account is older
+    if (this.experts.has(mobile)) account.userGroup = EXPERT_GROUP;
     account.apiToken = token;
     this.tokens.set(token, account);
 
@@ -269,7 +297,6 @@ export class StandInApi {
     if (account.registerStatus !== NOT_REGISTERED) throw new Refusal(MESSAGES.alreadyRegistered);
     Object.assign(account, profile);
     account.registerStatus = REGISTERED;
-    account.userGroup = PUBLIC_GROUP;
     return this.ok(MESSAGES.registered, { user: this.userJson(account) });
   }
 

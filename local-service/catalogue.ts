@@ -296,7 +296,15 @@ export function categoryOf(id: number): CategoryJson | undefined {
   return CATEGORIES.find((c) => c.id === id);
 }
 
-export function makeCatalogue(origin: string): Catalogue {
+/** Films in the catalogue unless the service is started with another size. */
+export const DEFAULT_FILM_COUNT = CATEGORY_SIZES.reduce((n, [, size]) => n + size, 0);
+
+/**
+ * The catalogue, with `filmCount` films (the categories keep their shares; names repeat with a number
+ * past the list). The default size gives the same catalogue on every start.
+ */
+export function makeCatalogue(origin: string, filmCount = DEFAULT_FILM_COUNT): Catalogue {
+  if (!Number.isInteger(filmCount) || filmCount < 1) throw new Error(`bad film count: ${filmCount}`);
   const rand = seeded(1401);
   const names = FIRST_NAMES.flatMap((first) => FAMILY_NAMES.map((family) => `${first} ${family}`));
   const people: Record<PersonRole, PersonJson[]> = {
@@ -309,7 +317,8 @@ export function makeCatalogue(origin: string): Catalogue {
   const keyWords: KeyWordJson[] = KEYWORD_TITLES.map((title, i) => ({ id: i + 1, title }));
 
   // categories interleaved, so that the row of all films holds a mix
-  const categoryIds = CATEGORY_SIZES.flatMap(([id, n]) => Array.from({ length: n }, () => id));
+  const shares = CATEGORY_SIZES.flatMap(([id, n]) => Array.from({ length: n }, () => id));
+  const categoryIds = Array.from({ length: filmCount }, (_, i) => at(shares, i));
   for (let i = categoryIds.length - 1; i > 0; i--) {
     const j = Math.floor(rand() * (i + 1));
     [categoryIds[i], categoryIds[j]] = [categoryIds[j] as number, categoryIds[i] as number];
@@ -323,7 +332,10 @@ export function makeCatalogue(origin: string): Catalogue {
     const bare = i === categoryIds.length - 1;
     return {
       id,
-      name: at(FILM_NAMES, i),
+      name:
+        i < FILM_NAMES.length
+          ? at(FILM_NAMES, i)
+          : `${at(FILM_NAMES, i)} ${Math.floor(i / FILM_NAMES.length) + 1}`,
       description: [
         at(STORY_OPENINGS, Math.floor(rand() * STORY_OPENINGS.length)),
         at(STORY_MIDDLES, Math.floor(rand() * STORY_MIDDLES.length)),

@@ -22,12 +22,15 @@ export const MESSAGES = {
   alreadyAnalysed: `شما پیش${Z}تر این فیلم را تحلیل کرده${Z}اید.`,
   unknownFilm: `فیلم پیدا نشد.`,
   notFestivalFilm: `تحلیل تنها برای فیلم${Z}های جشنواره فجر ممکن است.`,
+  notExpert: `این تحلیل تنها برای کارشناسان است.`,
+  expertSaved: `تحلیل شما با موفقیت ثبت شد.`,
   notFound: `مسیر درخواست پیدا نشد.`,
   postOnly: `این درخواست باید با روش POST فرستاده شود.`,
   serverError: `خطایی در سرور رخ داد.`,
   missingField: (label: string) => `${label} ارسال نشده است.`,
   badField: (label: string) => `${label} معتبر نیست.`,
   emptyField: (label: string) => `${label} نباید خالی باشد.`,
+  badAnswer: (field: string) => `پاسخ «${field}» معتبر نیست.`,
 } as const;
 
 /** Persian names of the request fields, for the messages above. */

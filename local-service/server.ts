@@ -22,6 +22,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The clock that sign-in codes expire by. */
   now?: () => number;
+  /** Mobile numbers whose accounts are experts. */
+  experts?: readonly string[];
 }
 
 export interface RunningServer {
@@ -144,6 +146,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     test: options.test ?? false,
     log,
     now: options.now,
+    experts: options.experts,
   });
 
   return {

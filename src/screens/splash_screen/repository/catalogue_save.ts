@@ -1,9 +1,12 @@
 // The part of the catalogue save that the catalogue download and the code check share: one film
-// record per reply film with new people, genre and keyword records, then the banners.
+// record per reply film, pointing at people, genre and keyword records, then the banners.
+// A person, genre or keyword equal to one already stored is reused rather than added again, so
+// starts with an unchanged catalogue do not make the store grow. Nothing is removed from those
+// boxes: bookmarks and analysed films keep their own copies of films that point into them.
 // Every write is issued without waiting; the store applies them per box in call order and makes
 // each visible at once (a failed write is logged by the store).
 
-import { ReferenceList, store } from "../../../core/store";
+import { type Box, ReferenceList, store } from "../../../core/store";
 import {
   Actor,
   Author,
@@ -29,15 +32,54 @@ function person<R extends PersonRecord>(make: new () => R, from: Person, title: 
   return p;
 }
 
-/** Adds each reply film to "film", its relations to their boxes, then stores the film again with them. */
+// Identity of a record by every field it stores; "\u0000" cannot occur in the service's texts
+// and "\u0001" stands for none.
+const personKey = (p: PersonRecord) =>
+  `${p.id}\u0000${p.name}\u0000${p.image ?? "\u0001"}\u0000${p.description ?? "\u0001"}\u0000${p.title ?? "\u0001"}`;
+const genreKey = (g: Genre) => `${g.id}\u0000${g.name}`;
+const keyWordKey = (k: KeyWord) => `${k.id}\u0000${k.title}`;
+
+/**
+ * The records of one box by their fields: a record equal to a stored one is that stored record;
+ * one not stored yet is added. The first stored copy wins where earlier saves left several.
+ */
+class Reuse<R extends Director | Actor | Author | Producer | Genre | KeyWord> {
+  private readonly byFields = new Map<string, R>();
+
+  constructor(
+    private readonly box: Box<R>,
+    private readonly identity: (r: R) => string,
+  ) {
+    for (const r of box.values) {
+      const k = identity(r);
+      if (!this.byFields.has(k)) this.byFields.set(k, r);
+    }
+  }
+
+  /** The stored record equal to `fresh`, or `fresh` itself once added to the box. */
+  record(fresh: R): R {
+    const k = this.identity(fresh);
+    const stored = this.byFields.get(k);
+    // a record that has left its box since (cleared, replaced) is not reused
+    if (stored && (stored.box as unknown) === this.box) return stored;
+    void this.box.add(fresh);
+    this.byFields.set(k, fresh);
+    return fresh;
+  }
+}
+
+/**
+ * Adds each reply film to "film" with its relations (reusing equal stored records, adding the
+ * others), then stores the film again with them.
+ */
 export function addCatalogueFilms(films: readonly splash_screen_response.Film[]): void {
   const filmBox = store.box<Film>("film");
-  const keyWordBox = store.box<KeyWord>("keyWord");
-  const directorBox = store.box<Director>("director");
-  const genreBox = store.box<Genre>("genre");
-  const actorBox = store.box<Actor>("actor");
-  const authorBox = store.box<Author>("author");
-  const producerBox = store.box<Producer>("producer");
+  const keyWords = new Reuse(store.box<KeyWord>("keyWord"), keyWordKey);
+  const directors = new Reuse(store.box<Director>("director"), personKey);
+  const genres = new Reuse(store.box<Genre>("genre"), genreKey);
+  const actors = new Reuse(store.box<Actor>("actor"), personKey);
+  const authors = new Reuse(store.box<Author>("author"), personKey);
+  const producers = new Reuse(store.box<Producer>("producer"), personKey);
 
   for (const rf of films) {
     const film = new Film();
@@ -64,36 +106,20 @@ export function addCatalogueFilms(films: readonly splash_screen_response.Film[])
       const kw = new KeyWord();
       kw.id = k.id;
       kw.title = k.title;
-      void keyWordBox.add(kw);
-      film.keyWords.add(kw);
+      film.keyWords.add(keyWords.record(kw));
     }
-    for (const d of rf.directors) {
-      const r = person(Director, d, Director.roleWord);
-      void directorBox.add(r);
-      film.directors.add(r);
-    }
+    for (const d of rf.directors)
+      film.directors.add(directors.record(person(Director, d, Director.roleWord)));
     for (const g of rf.genres) {
       const genre = new Genre();
       genre.id = g.id;
       genre.name = g.name;
-      void genreBox.add(genre);
-      film.genres.add(genre);
+      film.genres.add(genres.record(genre));
     }
-    for (const a of rf.actors) {
-      const r = person(Actor, a, Actor.roleWord);
-      void actorBox.add(r);
-      film.actors.add(r);
-    }
-    for (const a of rf.authors) {
-      const r = person(Author, a, Author.roleWord);
-      void authorBox.add(r);
-      film.authors.add(r);
-    }
-    for (const p of rf.producers) {
-      const r = person(Producer, p, Producer.roleWord);
-      void producerBox.add(r);
-      film.producers.add(r);
-    }
+    for (const a of rf.actors) film.actors.add(actors.record(person(Actor, a, Actor.roleWord)));
+    for (const a of rf.authors) film.authors.add(authors.record(person(Author, a, Author.roleWord)));
+    for (const p of rf.producers)
+      film.producers.add(producers.record(person(Producer, p, Producer.roleWord)));
     // the second frame holds the filled reference lists
     void film.save();
   }

@@ -7,18 +7,21 @@ import { openTestStore, resetTestStore, TEST_HOME } from "../../../core/store/te
 import {
   ALL_ADAPTERS,
   BOX_NAMES,
+  BookMark,
   type Director,
   type Film,
-  type Genre,
+  Genre,
   User,
   type VSlider,
 } from "../../../core/store_records";
 import type { MemoryFileSystem } from "../../../platform/files/memory_file_system";
 import { container } from "../../../platform/state";
-import { catalogueJson, filmJson, jsonFetch, pathAndQuery } from "../catalogue_fixture";
+import { catalogueJson, filmJson, jsonFetch, pathAndQuery, personJson } from "../catalogue_fixture";
 import { SplashScreenDataRepository } from "./splash_screen_data_repository";
 
 let fs: MemoryFileSystem;
+
+const RELATION_BOXES = ["director", "genre", "actor", "author", "producer", "keyword"] as const;
 
 function storedUser(userGroup: string | null = "user"): User {
   const u = new User();
@@ -104,11 +107,11 @@ describe("SplashScreenDataRepository.getData", () => {
     expect([...first.producers][0]?.title).toBe("تهیه کننده");
     expect([...first.keyWords].map((k) => k.title)).toEqual(["کلیدواژه 1"]);
 
-    // two films sharing one genre: one genre record each
+    // two films sharing one genre: one genre record, in both films' lists
     const genres = store.box<Genre>("genre");
-    expect(genres.values.map((g) => g.id)).toEqual([7, 7]);
+    expect(genres.values.map((g) => g.id)).toEqual([7]);
     expect([...first.genres][0]).toBe(genres.getAt(0));
-    expect([...films.getAt(1)!.genres][0]).toBe(genres.getAt(1));
+    expect([...films.getAt(1)!.genres][0]).toBe(genres.getAt(0));
 
     // each film: its add, then the save with the filled lists
     expect(frameKeys("film")).toEqual([0, 0, 1, 1]);
@@ -120,22 +123,105 @@ describe("SplashScreenDataRepository.getData", () => {
     expect([user.name, user.family, user.userGroup, user.gender]).toEqual(["علی", "رضایی", "expert", "zan"]);
   });
 
-  it("a second download starts the film keys from 0 again and adds every person once more", async () => {
+  it("a second download starts the film keys from 0 again and reuses every stored person", async () => {
     await store.box("user").add(storedUser());
     vi.stubGlobal("fetch", jsonFetch({ message: "ok", statusCode: 1, responseData: catalogueJson() }).fn);
     await repository().getData("t");
     await settle();
+    const firstFilm = store.box<Film>("film").getAt(0)!;
+    const frames = RELATION_BOXES.map((name) => frameKeys(name).length);
+    const userFrames = frameKeys("user").length;
     vi.mocked(console.log).mockClear();
     await repository().getData("t");
     await settle();
 
     expect(store.box("film").keys).toEqual([0, 1]);
     expect(frameKeys("film")).toEqual([0, 0, 1, 1]);
-    expect(store.box<Director>("director").values.map((d) => d.id)).toEqual([101, 102, 101, 102]);
+    expect(store.box<Director>("director").values.map((d) => d.id)).toEqual([101, 102]);
     expect(store.box("slider").keys).toEqual([0, 1]);
-    // the films point only at the people made for them in this download
+    // nothing new in the people, genre and keyword boxes, and the unchanged user is not rewritten
+    expect(RELATION_BOXES.map((name) => frameKeys(name).length)).toEqual(frames);
+    expect(frameKeys("user").length).toBe(userFrames);
     const film = store.box<Film>("film").getAt(0)!;
-    expect([...film.directors][0]?.key).toBe(2);
+    expect(film).not.toBe(firstFilm);
+    expect([...film.directors][0]).toBe(store.box<Director>("director").getAt(0));
+  });
+
+  it("a person whose stored fields changed is added beside the old record, which stays", async () => {
+    await store.box("user").add(storedUser());
+    let directorName = "کارگردان یک";
+    const body = () => ({
+      message: "ok",
+      statusCode: 1,
+      responseData: catalogueJson({ films: [filmJson(1, { directors: [personJson(101, directorName)] })] }),
+    });
+    vi.stubGlobal("fetch", jsonFetch(body).fn);
+    await repository().getData("t");
+    await settle();
+    directorName = "کارگردان دو";
+    vi.mocked(console.log).mockClear();
+    await repository().getData("t");
+    await settle();
+
+    const directors = store.box<Director>("director");
+    expect(directors.values.map((d) => [d.key, d.id, d.name])).toEqual([
+      [0, 101, "کارگردان یک"],
+      [1, 101, "کارگردان دو"],
+    ]);
+    expect([...store.box<Film>("film").getAt(0)!.directors].map((d) => d.name)).toEqual(["کارگردان دو"]);
+  });
+
+  it("a bookmark keeps resolving its film's people after any number of saves", async () => {
+    await store.box("user").add(storedUser());
+    vi.stubGlobal("fetch", jsonFetch({ message: "ok", statusCode: 1, responseData: catalogueJson() }).fn);
+    await repository().getData("t");
+    await settle();
+    const mark = new BookMark();
+    mark.id = 1;
+    mark.film = store.box<Film>("film").getAt(0)!;
+    await store.box<BookMark>("bookmark").add(mark);
+    for (let i = 0; i < 4; i++) {
+      vi.mocked(console.log).mockClear();
+      await repository().getData("t");
+      await settle();
+    }
+    // read back from the files, as the next start would
+    await store.closeAll();
+    for (const name of BOX_NAMES) await store.openBox(name);
+    const film = store.box<BookMark>("bookmark").getAt(0)!.film;
+    expect(film.isInBox).toBe(false);
+    expect([...film.directors].map((d) => d.name)).toEqual(["کارگردان 1"]);
+    expect([...film.actors].map((a) => a.name)).toEqual(["بازیگر 1"]);
+    expect([...film.genres].map((g) => g.name)).toEqual(["درام"]);
+    expect([...film.keyWords].map((k) => k.title)).toEqual(["کلیدواژه 1"]);
+    expect(store.box("director").length).toBe(2);
+  });
+
+  it("a store that earlier saves filled with copies opens the same, and a save adds no further copy", async () => {
+    // the files as the old save left them: every person, genre and keyword once per film per download
+    await store.box("user").add(storedUser());
+    const genreBox = store.box<Genre>("genre");
+    for (let i = 0; i < 3; i++) {
+      const g = new Genre();
+      g.id = 7;
+      g.name = "درام";
+      await genreBox.add(g);
+    }
+    const before = fs.peek(boxPaths(TEST_HOME, "genre").box);
+    await store.closeAll();
+    for (const name of BOX_NAMES) await store.openBox(name);
+    expect(store.box<Genre>("genre").values.map((g) => [g.key, g.id, g.name])).toEqual([
+      [0, 7, "درام"],
+      [1, 7, "درام"],
+      [2, 7, "درام"],
+    ]);
+
+    vi.stubGlobal("fetch", jsonFetch({ message: "ok", statusCode: 1, responseData: catalogueJson() }).fn);
+    await repository().getData("t");
+    await settle();
+    expect(fs.peek(boxPaths(TEST_HOME, "genre").box)).toEqual(before);
+    const films = store.box<Film>("film").values;
+    expect(films.map((f) => [...f.genres][0]?.key)).toEqual([0, 0]);
   });
 
   it("a reply without its user part saves the catalogue and leaves the user as it was", async () => {

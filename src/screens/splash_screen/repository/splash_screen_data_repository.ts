@@ -58,7 +58,14 @@ async function save(data: splash_screen_response.ResponseData): Promise<void> {
   // a reply without its user part leaves the stored user as it is
   const replyUser = data.user;
   const user = store.box<User>("user").getAt(0);
-  if (replyUser && user) {
+  // an unchanged user is not written again: each start would add a frame to the box file
+  if (
+    replyUser &&
+    user &&
+    (user.userGroup !== replyUser.userGroup ||
+      user.name !== replyUser.name ||
+      user.family !== replyUser.family)
+  ) {
     user.userGroup = replyUser.userGroup;
     user.name = replyUser.name;
     user.family = replyUser.family;
@@ -71,7 +78,7 @@ async function save(data: splash_screen_response.ResponseData): Promise<void> {
 
 /**
  * Replaces the stored films and banners with the reply's and updates the user's name, family and
- * group. Returns at once; nobody waits for it. People, genre and keyword boxes only grow.
+ * group. Returns at once; nobody waits for it. People, genres and keywords already stored are reused.
  */
 export function saveData(data: splash_screen_response.ResponseData): void {
   startSave(() => save(data));

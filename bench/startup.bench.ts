@@ -1,0 +1,300 @@
+// Start-up at catalogue scale, in headless Chromium at 390×844 through the stand-in service, against a
+// bare page's first paint in the same run. For each catalogue size: navigation to the first film cards,
+// store size after the first and the fifth start, worker messages and writes per start, main-thread
+// time and heap. On the largest catalogue: the filter's tap to the first result cards against one
+// frame, and the long tasks after it while nothing is touched.
+//
+// BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5).
+import { execFileSync } from "node:child_process";
+import { resolve } from "node:path";
+import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { startServer } from "../local-service/server";
+import { findChromium } from "../scripts/find_chromium.mjs";
+
+const ROOT = resolve(import.meta.dirname, "..");
+const OUT_DIR = "dist-bench";
+const SIZES = (process.env.BENCH_SIZES ?? "48,1000,5000").split(",").map(Number);
+const STARTS = Number(process.env.BENCH_STARTS ?? 5);
+const FRAME_MS = 1000 / 60;
+const QUIET_MS = 1500;
+const AFTER_FILTER_MS = 10_000;
+
+interface Probe {
+  posts: number;
+  writes: number;
+  lastPost: number;
+  lastWrite: number;
+  firstCard: number;
+  saved: boolean;
+  tap: number;
+  firstResult: number;
+  longTasks: number[];
+}
+
+// Runs in the page before its own scripts: counts what goes to the file worker and marks the
+// first film card.
+function probe(): void {
+  const b: Probe = {
+    posts: 0,
+    writes: 0,
+    lastPost: 0,
+    lastWrite: 0,
+    firstCard: 0,
+    saved: false,
+    tap: 0,
+    firstResult: 0,
+    longTasks: [],
+  };
+  (window as unknown as { __bench: Probe }).__bench = b;
+  const post = Worker.prototype.postMessage;
+  Worker.prototype.postMessage = function (this: Worker, msg: unknown, ...rest: unknown[]) {
+    const now = performance.now();
+    b.posts++;
+    b.lastPost = now;
+    const op = (msg as { op?: unknown } | null)?.op;
+    if (typeof op === "string" && op.startsWith("write")) {
+      b.writes++;
+      b.lastWrite = now;
+    }
+    return (post as (...a: unknown[]) => void).call(this, msg, ...rest);
+  } as typeof Worker.prototype.postMessage;
+  const log = console.log;
+  console.log = (...args: unknown[]) => {
+    if (args[0] === "saved") b.saved = true;
+    log.apply(console, args);
+  };
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (b.tap > 0) b.longTasks.push(e.duration);
+  }).observe({ type: "longtask", buffered: false });
+  const watch = new MutationObserver(() => {
+    const now = performance.now();
+    if (!b.firstCard && document.querySelector(".films-row__cards .film-card")) b.firstCard = now;
+    if (b.tap && !b.firstResult && document.querySelector(".film-grid .film-card")) b.firstResult = now;
+  });
+  document.addEventListener(
+    "click",
+    (e) => {
+      const t = e.target as Element | null;
+      if (t?.closest?.("button")?.textContent?.includes("اعمال فیلتر")) b.tap = performance.now();
+    },
+    true,
+  );
+  const start = () => watch.observe(document, { childList: true, subtree: true });
+  if (document.documentElement) start();
+  else document.addEventListener("readystatechange", start, { once: true });
+}
+
+const read = (page: Page) => page.evaluate(() => (window as unknown as { __bench: Probe }).__bench);
+
+/** Main-thread task time from now on, read by the returned function (in ms). */
+async function taskClock(page: Page): Promise<() => Promise<number>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Performance.enable");
+  return async () => {
+    const { metrics } = await cdp.send("Performance.getMetrics");
+    await cdp.detach();
+    return (metrics.find((x) => x.name === "TaskDuration")?.value ?? 0) * 1000;
+  };
+}
+
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("HeapProfiler.collectGarbage");
+  const { usedSize } = await cdp.send("Runtime.getHeapUsage");
+  await cdp.detach();
+  return usedSize;
+}
+
+async function storeBytes(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const root = await navigator.storage.getDirectory();
+    let dir: FileSystemDirectoryHandle;
+    try {
+      dir = await root.getDirectoryHandle("database");
+    } catch {
+      return 0;
+    }
+    let total = 0;
+    // biome-ignore lint/suspicious/noExplicitAny: entries() is missing from the DOM typings
+    for await (const [, handle] of (dir as any).entries() as AsyncIterable<[string, FileSystemHandle]>) {
+      if (handle.kind === "file") total += (await (handle as FileSystemFileHandle).getFile()).size;
+    }
+    return total;
+  });
+}
+
+/** Waits until the catalogue save has logged "saved" and the worker has been quiet a while. */
+async function settle(page: Page): Promise<Probe> {
+  const until = Date.now() + 180_000;
+  for (;;) {
+    const b = await read(page);
+    const now = await page.evaluate(() => performance.now());
+    if (b.saved && now - b.lastPost > QUIET_MS) return b;
+    if (Date.now() > until) throw new Error("the start did not settle within 180 s");
+    await page.waitForTimeout(250);
+  }
+}
+
+async function barePaint(context: BrowserContext, origin: string): Promise<number> {
+  const page = await context.newPage();
+  await page.route(`${origin}/__bare__`, (r) =>
+    r.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><html lang="fa" dir="rtl"><body><div id="r"></div><script>document.getElementById("r").textContent = "سلام";</script></body></html>`,
+    }),
+  );
+  const runs: number[] = [];
+  for (let i = 0; i < STARTS; i++) {
+    await page.goto(`${origin}/__bare__`);
+    runs.push(
+      await page.evaluate(
+        () =>
+          new Promise<number>((ok) =>
+            new PerformanceObserver((l) => {
+              const e = l.getEntriesByName("first-contentful-paint")[0];
+              if (e) ok(e.startTime);
+            }).observe({ type: "paint", buffered: true }),
+          ),
+      ),
+    );
+  }
+  await page.close();
+  return median(runs);
+}
+
+function median(xs: number[]): number {
+  const s = [...xs].sort((a, b) => a - b);
+  return s[s.length >> 1] ?? Number.NaN;
+}
+
+async function account(origin: string): Promise<string> {
+  const mobile = `0935${String(Date.now() % 10_000_000).padStart(7, "0")}`;
+  const call = async (name: string, q: string) =>
+    (await (await fetch(`${origin}/api/v1/${name}?${q}`, { method: "POST" })).json()) as {
+      responseData: { user: { id: number } };
+    };
+  await call("login", `mobileNumber=${mobile}`);
+  const checked = await call("codeValidation", `mobileNumber=${mobile}&code=1234`);
+  const id = checked.responseData.user.id;
+  await call(
+    "register",
+    `userId=${id}&name=a&family=b&fieldOfStudy=&degreeOfStudy=&email=&gender=zan&address=&yearOfBirth=1370`,
+  );
+  return mobile;
+}
+
+interface StartFigures {
+  firstCardMs: number;
+  posts: number;
+  writes: number;
+  lastWriteMs: number;
+  taskMs: number;
+  storeMb: number;
+  heapMb: number;
+}
+
+async function oneStart(page: Page): Promise<StartFigures> {
+  const tasks = await taskClock(page);
+  await page.goto("/");
+  const b = await settle(page);
+  const taskMs = await tasks();
+  return {
+    firstCardMs: b.firstCard,
+    posts: b.posts,
+    writes: b.writes,
+    lastWriteMs: b.lastWrite,
+    taskMs,
+    storeMb: (await storeBytes(page)) / 1e6,
+    heapMb: (await heapAfterGc(page)) / 1e6,
+  };
+}
+
+async function filterRun(page: Page): Promise<string> {
+  await page.getByRole("tab", { name: "فیلتر ها" }).click();
+  await page.getByRole("button", { name: /اعمال فیلتر/ }).click();
+  await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstResult > 0, null, {
+    timeout: 120_000,
+  });
+  await page.waitForTimeout(AFTER_FILTER_MS);
+  const b = await read(page);
+  const failed = await page.locator('.film-grid [data-phase="failed"]').count();
+  const cards = await page.locator(".film-grid .film-card").count();
+  const tap = b.firstResult - b.tap;
+  const after = b.longTasks;
+  return [
+    `filter: tap to first result cards ${tap.toFixed(0)} ms = ${(tap / FRAME_MS).toFixed(1)} frames (goal <= 6)`,
+    `filter: ${after.length} long tasks after the tap, longest ${Math.max(0, ...after).toFixed(0)} ms, total ${after.reduce((a, x) => a + x, 0).toFixed(0)} ms (goal: none over 50 ms once the cards show)`,
+    `filter: ${cards} result cards built, ${failed} on the broken-picture view`,
+  ].join("\n");
+}
+
+async function runSize(browser: Browser, films: number): Promise<string> {
+  const server = await startServer({
+    port: 0,
+    test: true,
+    films,
+    distDir: resolve(ROOT, OUT_DIR),
+    log: () => {},
+  });
+  const lines: string[] = [];
+  try {
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      deviceScaleFactor: 1,
+      locale: "fa-IR",
+      baseURL: server.origin,
+    });
+    const bare = await barePaint(context, server.origin);
+    // tsx names functions through a helper that the page lacks
+    await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
+    const page = await context.newPage();
+    // sign in once through the app's pages; the code check writes the catalogue too
+    const mobile = await account(server.origin);
+    await page.goto("/");
+    await page.getByPlaceholder("شماره تلفن همراه").fill(mobile);
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
+    await page.getByRole("button", { name: "ورود" }).click();
+    await page.getByRole("tab", { name: "صفحه اصلی" }).waitFor({ timeout: 120_000 });
+    await page.waitForTimeout(QUIET_MS * 2);
+
+    const starts: StartFigures[] = [];
+    for (let i = 0; i < STARTS; i++) starts.push(await oneStart(page));
+    const m = (f: (s: StartFigures) => number) => median(starts.map(f));
+    const first = starts[0] as StartFigures;
+    const last = starts[starts.length - 1] as StartFigures;
+    const card = m((s) => s.firstCardMs);
+    lines.push(
+      `${films} films: first film cards ${card.toFixed(0)} ms vs bare page first paint ${bare.toFixed(0)} ms: ratio ${(card / bare).toFixed(1)}`,
+      `${films} films: store ${first.storeMb.toFixed(2)} MB after start 1, ${last.storeMb.toFixed(2)} MB after start ${STARTS} (${starts.map((s) => s.storeMb.toFixed(2)).join(", ")}) (goal: equal)`,
+      `${films} films: per start ${m((s) => s.posts)} worker messages, ${m((s) => s.writes)} writes; last write ${m((s) => s.lastWriteMs).toFixed(0)} ms after navigation`,
+      `${films} films: main-thread task time ${m((s) => s.taskMs).toFixed(0)} ms per start; heap after start ${starts.map((s) => s.heapMb.toFixed(0)).join(", ")} MB`,
+    );
+    if (films === Math.max(...SIZES) && films >= 1000) lines.push(await filterRun(page));
+    await context.close();
+  } finally {
+    await server.close();
+  }
+  return lines.join("\n");
+}
+
+export async function main(): Promise<void> {
+  const executablePath = findChromium();
+  if (!executablePath) {
+    console.log("no Chromium found: start-up benchmark skipped");
+    return;
+  }
+  execFileSync("npx", ["vite", "build", "--logLevel", "error"], {
+    cwd: ROOT,
+    env: { ...process.env, OUT_DIR },
+    stdio: "inherit",
+  });
+  const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
+  try {
+    for (const films of SIZES) console.log(await runSize(browser, films));
+  } finally {
+    await browser.close();
+  }
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) await main();
