@@ -3,6 +3,7 @@ import { Fragment } from "react";
 import { LIGHT_GREY } from "../../../../core/consts/colors";
 import { FormAppBar } from "../../../../core/widgets/answer_controls";
 import { pageStack } from "../../../../platform/navigator";
+import { CharacterRecognitionPage } from "./form1/character_recognition_page";
 import "./expert_forms_list.css";
 
 /** One entry of the list: its picture, its title and the page it opens, if that form is built. */
@@ -17,7 +18,12 @@ const IMAGES = "/assets/images/analysis";
 
 /** The five expert forms, top to bottom. Wiring a form is giving its entry an `open`. */
 export const EXPERT_FORM_ENTRIES: readonly ExpertFormEntry[] = [
-  { title: "شخصیت شناسی", image: `${IMAGES}/1.svg`, titleSize: 16 },
+  {
+    title: "شخصیت شناسی",
+    image: `${IMAGES}/1.svg`,
+    titleSize: 16,
+    open: (filmId, filmName) => <CharacterRecognitionPage filmId={filmId} filmName={filmName} />,
+  },
   { title: "تحلیل هویت ایرانی", image: `${IMAGES}/2.svg`, titleSize: 16 },
   { title: "تحلیل جمهوری اسلامی و حاکمیت", image: `${IMAGES}/3.svg`, titleSize: 15 },
   { title: "تحلیل خانواده و جنسیت", image: `${IMAGES}/4.svg`, titleSize: 16 },

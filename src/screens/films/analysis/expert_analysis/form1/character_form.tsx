@@ -2,16 +2,12 @@
 // overlay and the outcome of the save. The add and edit forms differ only in what they hand in.
 
 import { useState } from "react";
-import { DARK_BLUE, ORANGE, WHITE } from "../../../../../core/consts/colors";
-import { FontStyles } from "../../../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../../../core/functions";
 import type { NetworkRequestState } from "../../../../../core/service/network";
 import { useOwnRequest } from "../../../../../core/service/provider/use_own_request";
+import { ExpertSubmitButton, FormAppBar, useSubmitGuard } from "../../../../../core/widgets/answer_controls";
 import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { useTextController } from "../../../../../core/widgets/text_controller";
-import { VButton } from "../../../../../core/widgets/v_button";
-import { PageAppBar } from "../../../../main_page/page_app_bar";
-import { TapArea } from "../../../tap_area";
 import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
 import type { AddCharacterRecognitionRequestNotifier } from "./add_character_recognition/repository/add_character_recognition_repository";
 import { CharacterTextField } from "./character_text_field";
@@ -23,8 +19,6 @@ import "./character_form.css";
 export const NAME_HINT = "نام شخصیت در فیلم";
 export const NAME_REQUIRED = "نام شخصیت فیلم الزامیست";
 export const SERVER_ERROR = "اشکال از سمت سرور";
-/** The forms' submit icon. */
-const SUBMIT_ICON = 59693;
 
 export interface CharacterFormProps {
   title: string;
@@ -50,7 +44,8 @@ export function CharacterForm({
 }: CharacterFormProps) {
   const [answers, setAnswers] = useState(startAnswers);
   const [selectedIndex, setSelectedIndex] = useState(1);
-  const [loading, setLoading] = useState(false);
+  // the busy flag, which also turns away a second submit before the overlay is drawn
+  const loading = useSubmitGuard();
   const characterName = useTextController(startTexts.characterName);
   const otherGoodCharacteristics = useTextController(startTexts.otherGoodCharacteristics);
   const otherSocialHarm = useTextController(startTexts.otherSocialHarm);
@@ -64,12 +59,12 @@ export function CharacterForm({
         idle: () => {},
         loading: () => {},
         error: (error, stackTrace) => {
-          setLoading(false);
+          loading.end();
           console.error(error, stackTrace);
           void Functions.showDialog(SERVER_ERROR, DialogKind.error);
         },
         success: (reply) => {
-          setLoading(false);
+          loading.end();
           if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
           else void Functions.showDialog(reply.message, DialogKind.warning);
         },
@@ -83,7 +78,7 @@ export function CharacterForm({
       void Functions.showDialog(NAME_REQUIRED, DialogKind.warning);
       return;
     }
-    setLoading(true);
+    if (!loading.begin()) return;
     send(
       notifier.addCharacterRecognition(filmId, profileId, alpha, characterName.text, answers, {
         otherGoodCharacteristics: otherGoodCharacteristics.text,
@@ -96,13 +91,7 @@ export function CharacterForm({
 
   return (
     <div className="character-form" dir="rtl">
-      <PageAppBar
-        title={title}
-        background={DARK_BLUE}
-        arrowColor={WHITE}
-        titleStyle={FontStyles.h3(WHITE, 700)}
-        gap={4}
-      />
+      <FormAppBar title={title} />
       <main className="character-form__body">
         <div className="character-form__name">
           <CharacterTextField controller={characterName} hint={NAME_HINT} />
@@ -116,20 +105,10 @@ export function CharacterForm({
           optionRow={optionRow}
           freeTexts={{ otherGoodCharacteristics, otherSocialHarm, otherEconomicDamage, otherSexualInjury }}
         />
-        <TapArea onTap={submit}>
-          <VButton
-            margin="12px 16px 32px"
-            title="ثبت"
-            titleColor={WHITE}
-            backgroundColor={DARK_BLUE}
-            iconBoxColor={ORANGE}
-            iconColor={WHITE}
-            icon={SUBMIT_ICON}
-            size={50}
-          />
-        </TapArea>
+        <ExpertSubmitButton onSubmit={submit} />
+        <div className="character-form__end" />
       </main>
-      {loading ? <PageLoading /> : null}
+      {loading.busy ? <PageLoading /> : null}
     </div>
   );
 }

@@ -3,9 +3,9 @@ import { DARK_BLUE, GREY, ORANGE, WHITE } from "../../../../../core/consts/color
 import { FontStyles } from "../../../../../core/consts/font_styles";
 import { Glyph } from "../../../../../core/consts/icons";
 import type { FilmCharacterRecognition } from "../../../../../core/store_records/film_character_recognition";
+import { FormAppBar } from "../../../../../core/widgets/answer_controls";
 import { VButton } from "../../../../../core/widgets/v_button";
 import { pageStack } from "../../../../../platform/navigator";
-import { PageAppBar } from "../../../../main_page/page_app_bar";
 import { useBoxValues } from "../../../../main_page/use_box";
 import { TapArea } from "../../../tap_area";
 import { AddCharacterRecognitionForm } from "./add_character_recognition/add_character_recognition_form";
@@ -59,13 +59,7 @@ export function CharacterRecognitionPage({ filmId, filmName }: { filmId: number;
   const count = profiles.length;
   return (
     <div className="character-profiles" dir="rtl">
-      <PageAppBar
-        title={PAGE_TITLE + filmName}
-        background={DARK_BLUE}
-        arrowColor={WHITE}
-        titleStyle={FontStyles.h3(WHITE, 700)}
-        gap={4}
-      />
+      <FormAppBar title={PAGE_TITLE + filmName} />
       {count === 0 ? (
         <main className="character-profiles__empty">
           <img className="character-profiles__picture" src={EMPTY_PICTURE} alt="" draggable={false} />

@@ -1,11 +1,11 @@
 import { useState } from "react";
-import { DARK_BLUE, WHITE } from "../../../../../../core/consts/colors";
+import { DARK_BLUE } from "../../../../../../core/consts/colors";
 import { FontStyles } from "../../../../../../core/consts/font_styles";
 import { store } from "../../../../../../core/store";
 import type { FilmCharacterRecognition } from "../../../../../../core/store_records/film_character_recognition";
 import { AnalysisFormItemContainer as CoreOptionRow } from "../../../../../../core/widgets/analysis_form_item_container";
+import { FormAppBar } from "../../../../../../core/widgets/answer_controls";
 import { useRead } from "../../../../../../platform/state/react";
-import { PageAppBar } from "../../../../../main_page/page_app_bar";
 import {
   CHARACTER_RECOGNITION_BOX,
   editCharacterRecognitionProvider,
@@ -42,12 +42,7 @@ export function EditCharacterRecognitionForm({ recognitionId }: { recognitionId:
   if (!data) {
     return (
       <div className="character-form" dir="rtl">
-        <PageAppBar
-          title={EDIT_TITLE}
-          background={DARK_BLUE}
-          arrowColor={WHITE}
-          titleStyle={FontStyles.h3(WHITE, 700)}
-        />
+        <FormAppBar title={EDIT_TITLE} />
         <p className="character-form__missing" style={FontStyles.h5(DARK_BLUE)}>
           {PROFILE_GONE}
         </p>
