@@ -1,22 +1,25 @@
 // Local stand-in for the remote service: serves the built app and the API on one loopback origin.
-// npx tsx local-service/main.ts --port N [--test]
+// npx tsx local-service/main.ts --port N [--test] [--films N]
 // --expert 09xxxxxxxxx (any number of times) makes that number an expert account.
 import { TEST_EXPERT } from "./api";
 import { startServer } from "./server";
 
-function parseArgs(argv: string[]): { port: number; test: boolean; experts: string[] } {
+function parseArgs(argv: string[]): { port: number; test: boolean; experts: string[]; films?: number } {
   let port = 8080;
   let test = false;
   const experts: string[] = [];
+  let films: number | undefined;
   for (let i = 0; i < argv.length; i++) {
     const a = argv[i];
     if (a === "--port") port = Number(argv[++i]);
     else if (a === "--test") test = true;
     else if (a === "--expert") experts.push(mobileArg(argv[++i]));
+    else if (a === "--films") films = Number(argv[++i]);
     else throw new Error(`unknown argument: ${a}`);
   }
   if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error("bad --port");
-  return { port, test, experts };
+  if (films !== undefined && !(Number.isInteger(films) && films > 0)) throw new Error("bad --films");
+  return { port, test, films, experts };
 }
 
 function mobileArg(v: string | undefined): string {
@@ -26,8 +29,8 @@ function mobileArg(v: string | undefined): string {
 }
 
 try {
-  const { port, test, experts } = parseArgs(process.argv.slice(2));
-  const running = await startServer({ port, test, experts });
+  const { port, test, films, experts } = parseArgs(process.argv.slice(2));
+  const running = await startServer({ port, test, films, experts });
   const mode = test ? ` (test mode: every sign-in code is 1234, ${TEST_EXPERT} is an expert)` : "";
   console.log(`Velmora stand-in service: ${running.origin}/${mode}`);
   if (experts.length > 0) console.log(`Expert accounts: ${experts.join(", ")}`);

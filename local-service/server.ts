@@ -24,6 +24,8 @@ export interface ServerOptions {
   now?: () => number;
   /** Mobile numbers whose accounts are experts. */
   experts?: readonly string[];
+  /** Films in the generated catalogue (the default catalogue when absent). */
+  films?: number;
 }
 
 export interface RunningServer {
@@ -139,7 +141,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   });
   const port = (server.address() as AddressInfo).port;
   const origin = `http://${HOST}:${port}`;
-  catalogue = makeCatalogue(origin);
+  catalogue = makeCatalogue(origin, options.films);
   api = new StandInApi({
     catalogue,
     versionsPage: `${origin}/versions`,
