@@ -4,6 +4,7 @@ import { LIGHT_GREY } from "../../../../core/consts/colors";
 import { FormAppBar } from "../../../../core/widgets/answer_controls";
 import { pageStack } from "../../../../platform/navigator";
 import { CharacterRecognitionPage } from "./form1/character_recognition_page";
+import { IranianIdentityAnalysis } from "./form2/iranian_identity_analysis";
 import "./expert_forms_list.css";
 
 /** One entry of the list: its picture, its title and the page it opens, if that form is built. */
@@ -24,7 +25,12 @@ export const EXPERT_FORM_ENTRIES: readonly ExpertFormEntry[] = [
     titleSize: 16,
     open: (filmId, filmName) => <CharacterRecognitionPage filmId={filmId} filmName={filmName} />,
   },
-  { title: "تحلیل هویت ایرانی", image: `${IMAGES}/2.svg`, titleSize: 16 },
+  {
+    title: "تحلیل هویت ایرانی",
+    image: `${IMAGES}/2.svg`,
+    titleSize: 16,
+    open: (filmId) => <IranianIdentityAnalysis filmId={filmId} />,
+  },
   { title: "تحلیل جمهوری اسلامی و حاکمیت", image: `${IMAGES}/3.svg`, titleSize: 15 },
   { title: "تحلیل خانواده و جنسیت", image: `${IMAGES}/4.svg`, titleSize: 16 },
   { title: "تحلیل دین، فلسفه و اخلاق", image: `${IMAGES}/5.svg`, titleSize: 16 },

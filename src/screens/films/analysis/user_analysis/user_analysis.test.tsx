@@ -133,4 +133,21 @@ describe("UserAnalysisForm", () => {
     // the answers stay for another try
     expect(screen.getAllByRole("radio", { checked: true }).length).toBeGreaterThan(0);
   });
+
+  it("a second submit while the save runs sends nothing", async () => {
+    let answerNow: (r: Response) => void = () => {};
+    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    renderForm();
+    answer(QUESTIONS.map(() => 0));
+    submit();
+    submit();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    await act(async () => answerNow(jsonReply({ message: "قبلا ثبت کرده اید", statusCode: 0 })));
+    await flush();
+    fetchMock.mockResolvedValue(jsonReply({ message: "قبلا ثبت کرده اید", statusCode: 0 }));
+    submit();
+    await flush();
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
 });

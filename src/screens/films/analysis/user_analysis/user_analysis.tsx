@@ -4,6 +4,7 @@ import { FontStyles } from "../../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../../core/functions";
 import type { Film } from "../../../../core/store_records/film";
 import { OptionRowDrawing, optionRowTextStyle } from "../../../../core/widgets/analysis_form_item_container";
+import { useSubmitGuard } from "../../../../core/widgets/answer_controls";
 import { toast } from "../../../../core/widgets/overlay_host";
 import { PageLoading } from "../../../../core/widgets/page_loading";
 import { popPage } from "../../../../core/widgets/pop_page";
@@ -132,18 +133,18 @@ function QuestionCard({
 export function UserAnalysisForm({ film }: { film: Film }) {
   const notifier = useRead(saveUserAnalysisProvider.notifier);
   const [answers, setAnswers] = useState(emptyAnswers);
-  const [loading, setLoading] = useState(false);
+  const guard = useSubmitGuard();
 
   useListen(saveUserAnalysisProvider, (_previous, state) => {
     state.when({
       idle: () => {},
       loading: () => {},
       error: () => {
-        setLoading(false);
+        guard.end();
         void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
       },
       success: (reply) => {
-        setLoading(false);
+        guard.end();
         if (reply.statusCode === 1) {
           void Functions.showDialog(SAVED_MESSAGE, DialogKind.success, true);
         } else {
@@ -158,7 +159,8 @@ export function UserAnalysisForm({ film }: { film: Film }) {
       void Functions.showDialog(MISSING_ANSWERS_MESSAGE, DialogKind.warning);
       return;
     }
-    setLoading(true);
+    // a second tap, Enter or Space while the save runs sends nothing
+    if (!guard.begin()) return;
     const [one, two, three, four, five, six, seven, eight] = answerIds(answers) as [
       number,
       number,
@@ -214,7 +216,7 @@ export function UserAnalysisForm({ film }: { film: Film }) {
           />
         </TapArea>
       </main>
-      {loading ? <PageLoading /> : null}
+      {guard.busy ? <PageLoading /> : null}
     </div>
   );
 }

@@ -1,0 +1,392 @@
+import { type ReactNode, useState } from "react";
+import { LIGHT_GREY } from "../../../../../core/consts/colors";
+import { DialogKind, Functions } from "../../../../../core/functions";
+import { store } from "../../../../../core/store";
+import type { IranianIdentity } from "../../../../../core/store_records/iranian_identity";
+import {
+  ContentCard,
+  ExpertSubmitButton,
+  FormAppBar,
+  OptionButton,
+  PoleRow,
+  ScoreCircle,
+  ScoreRow,
+  SingleQuestionCard,
+  useSubmitGuard,
+} from "../../../../../core/widgets/answer_controls";
+import { PageLoading } from "../../../../../core/widgets/page_loading";
+import { useListen, useRead } from "../../../../../platform/state/react";
+import {
+  type AnswerState,
+  setAnswer,
+  setStatus,
+  showsFollowUp,
+  startAnswers,
+  submitValues,
+} from "../answer_state";
+import { IRANIAN_IDENTITY_ANSWERS } from "./iranian_identity_answers";
+import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./save_iranian_identity";
+import "./iranian_identity_analysis.css";
+
+// This form's names for the members of the answer-control family.
+
+/** The score circle. */
+export function VRadioButton({ label, selected }: { label: string; selected: boolean }) {
+  return <ScoreCircle label={label} selected={selected} />;
+}
+
+/** The score row; it shows `initialValue`, the page's current answer, on every build. */
+export function VRadioButtonGroup({
+  onChanged,
+  initialValue,
+}: {
+  onChanged: (value: string) => void;
+  initialValue: string;
+}) {
+  return <ScoreRow value={initialValue} onChanged={onChanged} />;
+}
+
+/** The score row with a pole text under each end. */
+export function VRadioButtonGroupType3({
+  positivePole,
+  negativePole,
+  initialValue,
+  onChanged,
+}: {
+  positivePole: string;
+  negativePole: string;
+  initialValue: string;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <PoleRow
+      value={initialValue}
+      onChanged={onChanged}
+      positivePole={positivePole}
+      negativePole={negativePole}
+    />
+  );
+}
+
+/** The single-question card. */
+export function VAnimationContainer({
+  onStatusChanged,
+  onChanged,
+  question,
+  positivePole,
+  negativePole,
+  numberWord,
+  help,
+  initialStatus,
+  switchDisabled,
+  tall,
+  initialValue,
+}: {
+  onStatusChanged: (status: boolean) => void;
+  onChanged: (value: string) => void;
+  question: string;
+  positivePole: string;
+  negativePole: string;
+  numberWord: string;
+  help: string;
+  initialStatus: boolean;
+  switchDisabled: boolean;
+  tall: boolean;
+  initialValue: string;
+}) {
+  return (
+    <SingleQuestionCard
+      question={question}
+      positivePole={positivePole}
+      negativePole={negativePole}
+      numberWord={numberWord}
+      help={help}
+      initialStatus={initialStatus}
+      switchDisabled={switchDisabled}
+      tall={tall}
+      value={initialValue}
+      onChanged={onChanged}
+      onStatusChanged={onStatusChanged}
+    />
+  );
+}
+
+/** The card with custom content and a switch. */
+export function VAnimationContainerType3({
+  onStatusChanged,
+  question,
+  numberWord,
+  help,
+  content,
+  openHeight,
+  closedHeight,
+  initialStatus,
+}: {
+  onStatusChanged: (status: boolean) => void;
+  question: string;
+  numberWord: string;
+  help: string;
+  content: ReactNode;
+  openHeight: number;
+  closedHeight: number;
+  initialStatus: boolean;
+}) {
+  return (
+    <ContentCard
+      title={question}
+      numberWord={numberWord}
+      help={help}
+      content={content}
+      openHeight={openHeight}
+      closedHeight={closedHeight}
+      initialStatus={initialStatus}
+      onStatusChanged={onStatusChanged}
+    />
+  );
+}
+
+export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
+export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";
+
+type ScoreAnswer = Exclude<keyof IranianIdentityAnswers, "five" | "fiveA" | "twelve">;
+
+interface ScoreQuestion {
+  readonly answer: ScoreAnswer;
+  readonly numberWord: string;
+  readonly question: string;
+  readonly positivePole: string;
+  readonly negativePole: string;
+  readonly help: string;
+  readonly tall: boolean;
+  /** Cards 1 and 2 cannot be switched off. */
+  readonly switchDisabled: boolean;
+}
+
+// Texts keep their leading and final blanks.
+const SCORE_QUESTIONS: readonly ScoreQuestion[] = [
+  {
+    answer: "one",
+    numberWord: "یک",
+    question: "فیلم در مورد «ایرانی بودن» چه حسی را منتقل می کند؟ ",
+    positivePole: "افتخار به ایرانی بودن",
+    negativePole: "نارضایتی از ایرانی بودن",
+    help: "گزینه نامرتبط برای این سوال غیر فعال است چون هر فیلم ایرانی، در مورد «ایرانی بودن» حس خاصی ایجاد می کند. ",
+    tall: false,
+    switchDisabled: true,
+  },
+  {
+    answer: "two",
+    numberWord: "دو",
+    question: "قهرمان فیلم چگونه شخصیت پردازی شده است؟ ",
+    positivePole: "افتخاربرانگیز",
+    negativePole: "ترحم برانگیز",
+    help: "گزینه نامرتبط برای این سوال غیر فعال است چون هر فیلم، در مورد «شخصیت قهرمان» حس خاصی ایجاد می کند.",
+    tall: false,
+    switchDisabled: true,
+  },
+  {
+    answer: "three",
+    numberWord: "سه",
+    question: " فیلم چه روایتی از «رویدادها ، نمادها و شخصیت های تاریخی، ملی و انقلابی ایران» ارائه می کند؟ ",
+    positivePole: "روایت تحسین آمیز",
+    negativePole: "روایت مخدوش",
+    help: "روایت مخدوش: اعم از سیاهنمایی، اهانت، تحریف، تحقیر و ...",
+    tall: true,
+    switchDisabled: false,
+  },
+  {
+    answer: "four",
+    numberWord: "چهار",
+    question: "فیلم چه بازنمایی از «پرچم جمهوری اسلامی ایران» می کند؟ ",
+    positivePole: "بازنمایی مثبت",
+    negativePole: "بازنمایی منفی",
+    help: "",
+    tall: false,
+    switchDisabled: false,
+  },
+  {
+    answer: "six",
+    numberWord: "شش",
+    question: "فیلم چه روایتی از «فرهنگ، آداب و سنت های جامعه ایرانی» ارائه می کند؟ ",
+    positivePole: "روایت تحسین آمیز",
+    negativePole: "روایت مخدوش",
+    help: "روایت مخدوش: اعم از سیاهنمایی، اهانت، تحریف، تحقیر و ... ",
+    tall: true,
+    switchDisabled: false,
+  },
+  {
+    answer: "seven",
+    numberWord: "هفت",
+    question: "خانه های سنتی در فیلم با چه معنایی همنشین شده اند؟ ",
+    positivePole: "موقعیت اجتماعی بالا",
+    negativePole: "موقعیت اجتماعی پایین",
+    help: "منظور از خانه های سنتی، خانه های دارای قدمت نیست، بلکه خانه های سنتی، خانه های غیر آپارتمانی هستند که نشانه هایی از معماری سنتی در آن دیده می شود، مثل خانه های حیاط دار.",
+    tall: false,
+    switchDisabled: false,
+  },
+  {
+    answer: "eight",
+    numberWord: "هشت",
+    question: "موضع فیلم نسبت به جهان خارج از ایران چیست؟ ",
+    positivePole: "خودبسنده",
+    negativePole: "واداده",
+    help:
+      "خودبسنده : در تقابل با وادادگی. این نگاه اصالت را به میهن می دهد، دنیای آرمانی را در میهن خویش جستجو می کند و امیدوارانه برای آبادی میهن می کوشد. ممکن است در یک فیلم تمام ین موارد نمایش داده نشود، اما اگر فیلم در دوگانه ی «ایران/خارج»، اصالت را به میهن می دهد، گزینه «خودبسنده» را انتخاب می کنیم. " +
+      "\n" +
+      " واداده :  این نگاه اصالت را به جهان خارج از ایران می دهد و دنیای آرمانی را در خارج از ایران جستجو می کند و برای ترک دیار می کوشد. ممکن است در یک فیلم تمام این موارد نمایش داده نشود، اما اگر فیلم در دوگانه ی «ایران/خارج»، اصالت را به خارج می دهد، گزینه «واداده» را انتخاب می کنیم.",
+    tall: false,
+    switchDisabled: false,
+  },
+  {
+    answer: "nine",
+    numberWord: "نه",
+    question: "نگاه فیلم به مهاجرت یا ترک دیار چیست؟ ",
+    positivePole: "ماندن و ساختن",
+    negativePole: "رفتن و فرار کردن",
+    help: "",
+    tall: false,
+    switchDisabled: false,
+  },
+  {
+    answer: "ten",
+    numberWord: "ده",
+    question: "بازنمایی فیلم در مورد «قومیت های مختلف»  چه نتایجی در بردارد؟",
+    positivePole: "اتحاد و احترام بینافرهنگی",
+    negativePole: "تخطئه یا ایجاد تشنج",
+    help: "",
+    tall: true,
+    switchDisabled: false,
+  },
+  {
+    answer: "eleven",
+    numberWord: "یازده",
+    question: "جامعه ایرانی از لحاظ «اخلاق جمعی» چگونه بازنمایی شده است؟",
+    positivePole: "اخلاق مدار",
+    negativePole: "بی اخلاق",
+    help: "",
+    tall: false,
+    switchDisabled: false,
+  },
+];
+
+/** Card 5: a pole row for `five`, and under a negative score the sub-choice `fiveA`. */
+export const CARD_FIVE = {
+  numberWord: "پنج",
+  title: "موضع فیلم در برابر «نسبت سنت و مدرنیته در جامعه ایرانی» چیست؟",
+  positivePole: "تعامل فعال سنت و مدرنیته",
+  negativePole: "عدم تعامل فعال",
+  subChoices: ["مدح مدرنیته", "نقد سنت"],
+  closedHeight: 115,
+  openHeight: 220,
+  openHeightWithSubChoices: 310,
+} as const;
+
+type State = AnswerState<IranianIdentityAnswers>;
+const TABLE = IRANIAN_IDENTITY_ANSWERS;
+
+/** The page of expert form 2 for one film: it opens with the answers last accepted for the film. */
+export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
+  const notifier = useRead(saveIranianIdentityProvider.notifier);
+  const [state, setState] = useState<State>(() =>
+    startAnswers(TABLE, store.box<IranianIdentity>("iranianIdentity"), filmId),
+  );
+  const guard = useSubmitGuard();
+
+  useListen(saveIranianIdentityProvider, (_previous, next) => {
+    next.when({
+      idle: () => {},
+      loading: () => {},
+      error: (error, stackTrace) => {
+        guard.end();
+        console.log(error);
+        console.log(stackTrace);
+        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
+      },
+      success: (reply) => {
+        guard.end();
+        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
+        else void Functions.showDialog(reply.message, DialogKind.warning);
+      },
+    });
+  });
+
+  const answers = state.answers;
+  const answer = (name: keyof IranianIdentityAnswers) => (value: string) =>
+    setState((s) => setAnswer(TABLE, s, name, value));
+  const status = (name: keyof IranianIdentityAnswers) => (on: boolean) =>
+    setState((s) => setStatus(TABLE, s, `${name}Status`, on));
+
+  const submit = () => {
+    // a second tap, Enter or Space while the save runs sends nothing
+    if (!guard.begin()) return;
+    void notifier.saveIranianIdentity(filmId, state.id, submitValues(TABLE, state));
+  };
+
+  const scoreCard = (q: ScoreQuestion) => (
+    <VAnimationContainer
+      key={q.answer}
+      onStatusChanged={status(q.answer)}
+      onChanged={answer(q.answer)}
+      question={q.question}
+      positivePole={q.positivePole}
+      negativePole={q.negativePole}
+      numberWord={q.numberWord}
+      help={q.help}
+      initialStatus={state.status[`${q.answer}Status`] ?? false}
+      switchDisabled={q.switchDisabled}
+      tall={q.tall}
+      initialValue={answers[q.answer] as string}
+    />
+  );
+
+  const five = answers.five as string;
+  const subChoicesShown = showsFollowUp(five);
+  const cardFive = (
+    <VAnimationContainerType3
+      key="five"
+      onStatusChanged={status("five")}
+      question={CARD_FIVE.title}
+      numberWord={CARD_FIVE.numberWord}
+      help=""
+      closedHeight={CARD_FIVE.closedHeight}
+      openHeight={subChoicesShown ? CARD_FIVE.openHeightWithSubChoices : CARD_FIVE.openHeight}
+      initialStatus={state.status.fiveStatus ?? false}
+      content={
+        <>
+          <VRadioButtonGroupType3
+            positivePole={CARD_FIVE.positivePole}
+            negativePole={CARD_FIVE.negativePole}
+            initialValue={five}
+            onChanged={answer("five")}
+          />
+          {subChoicesShown ? (
+            <div className="iia-sub-choices">
+              {CARD_FIVE.subChoices.map((text) => (
+                <OptionButton
+                  key={text}
+                  text={text}
+                  selected={answers.fiveA === text}
+                  onTap={() => answer("fiveA")(text)}
+                />
+              ))}
+            </div>
+          ) : null}
+        </>
+      }
+    />
+  );
+
+  return (
+    <div className="iia-page" dir="rtl" style={{ background: LIGHT_GREY }}>
+      <FormAppBar title={PAGE_TITLE} />
+      <main className="iia-body">
+        {SCORE_QUESTIONS.slice(0, 4).map(scoreCard)}
+        {cardFive}
+        {SCORE_QUESTIONS.slice(4).map(scoreCard)}
+        <div className="iia-gap" />
+        <ExpertSubmitButton onSubmit={submit} />
+      </main>
+      {guard.busy ? <PageLoading /> : null}
+    </div>
+  );
+}
