@@ -2,6 +2,9 @@
 // order the app sends them, each with the values it may hold. The empty text is always allowed
 // (an open card with nothing chosen sends it).
 
+import { CARD_SEVEN as ISLAMIC_REPUBLIC_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
+import { CARD_FOUR as FAMILY_AND_GENDER_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
+
 export const IRRELEVANT = "نامرتبط";
 /** The seven-point scale, and "نامرتبط" for a card switched off. */
 export const SCORES: readonly string[] = ["3", "2", "1", "0", "-1", "-2", "-3", IRRELEVANT];
@@ -49,5 +52,40 @@ const IRANIAN_IDENTITY: ExpertFormTable = {
   ],
 };
 
+const ISLAMIC_REPUBLIC: ExpertFormTable = {
+  path: "saveIslamicRepublicAnalysis",
+  idField: "islamicRepublicId",
+  fields: [
+    ...["one", "two", "three", "four", "fourA", "fourB", "five", "fiveA", "fiveB", "fiveC"].map(score),
+    ...["six", "sixA", "sixB", "seven", "sevenA"].map(score),
+    choice("sevenB", ISLAMIC_REPUBLIC_CARD_SEVEN.choices),
+    ...["sevenC", "sevenD", "eight", "nine", "nineA", "nineB", "nineC", "nineD", "nineE", "nineF"].map(score),
+  ],
+};
+
+// "sixteen" and "seventeen" have no question: the app always sends them as "نامرتبط"
+const FAMILY_AND_GENDER: ExpertFormTable = {
+  path: "saveFamilyAndGender",
+  idField: "familyAndGenderId",
+  fields: [
+    ...["one", "oneA", "oneB", "oneC", "oneD", "oneE", "oneF"].map(score),
+    ...["two", "twoA", "twoB", "twoC", "twoD", "twoE", "twoF", "twoG", "twoH", "three"].map(score),
+    ...["four", "fourA"].map(score),
+    choice("fourB", FAMILY_AND_GENDER_CARD_FOUR.choices),
+    ...["fourC", "fourD", "fourE"].map(score),
+    ...["five", "fiveA", "fiveB", "fiveC", "fiveD", "fiveE", "fiveF"].map(score),
+    ...["six", "sixA", "sixB", "sixC", "sixD", "sixE", "sixF", "sixG"].map(score),
+    ...["seven", "sevenA", "sevenB", "sevenC", "sevenD", "sevenE", "sevenF"].map(score),
+    ...["eight", "eightA", "eightB", "eightC", "eightD", "eightE", "eightF", "nine"].map(score),
+    ...["ten", "tenA", "tenB", "eleven", "elevenA", "elevenB", "twelve"].map(score),
+    ...["thirteen", "thirteenA", "thirteenB", "fourteen", "fifteen", "sixteen", "seventeen"].map(score),
+    ...["eighteen", "nineteen", "twenty"].map(score),
+  ],
+};
+
 /** Every expert form save, by request name. */
-export const EXPERT_FORMS: readonly ExpertFormTable[] = [IRANIAN_IDENTITY];
+export const EXPERT_FORMS: readonly ExpertFormTable[] = [
+  IRANIAN_IDENTITY,
+  ISLAMIC_REPUBLIC,
+  FAMILY_AND_GENDER,
+];
