@@ -1,9 +1,14 @@
+import type { ComponentType } from "react";
 import { AnalysisFormItemContainer } from "../analysis_form_item_container";
 import "./answer_controls.css";
 
+/** An option row view: the core one, or a form's own copy of it. */
+export type OptionRowView = ComponentType<{ selected: boolean; text: string; smallContent?: boolean }>;
+
 /**
  * An option row in a tap area of its own: a tap reports the option, even one already chosen; the
- * page decides what changes. `multiple` marks a choice among several (a check box) rather than one.
+ * page decides what changes. `multiple` marks a choice among several (a check box) rather than one;
+ * `row` draws the option with a form's own copy of the option row.
  */
 export function OptionButton({
   text,
@@ -11,12 +16,14 @@ export function OptionButton({
   onTap,
   smallContent = false,
   multiple = false,
+  row: Row = AnalysisFormItemContainer,
 }: {
   text: string;
   selected: boolean;
   onTap: () => void;
   smallContent?: boolean;
   multiple?: boolean;
+  row?: OptionRowView;
 }) {
   return (
     // biome-ignore lint/a11y/useAriaPropsSupportedByRole: the role is radio or checkbox, both take aria-checked
@@ -27,7 +34,7 @@ export function OptionButton({
       className="ac-tap ac-option"
       onClick={onTap}
     >
-      <AnalysisFormItemContainer selected={selected} text={text} smallContent={smallContent} />
+      <Row selected={selected} text={text} smallContent={smallContent} />
     </button>
   );
 }

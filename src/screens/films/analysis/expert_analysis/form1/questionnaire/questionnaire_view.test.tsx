@@ -74,11 +74,7 @@ describe("the questionnaire", () => {
   it("opens section 1 first and one tile at a time, by tile number", () => {
     render(<Harness sections={SECTIONS.slice(0, 4)} />);
     expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("true");
-    expect(screen.getAllByRole("radio").map((r) => r.getAttribute("aria-label"))).toEqual([
-      "قهرمان",
-      "ضد قهرمان",
-      "مکمل",
-    ]);
+    expect(screen.getAllByRole("radio").map((r) => r.textContent)).toEqual(["قهرمان", "ضد قهرمان", "مکمل"]);
     fireEvent.click(head("جنسیت"));
     expect(head("جنسیت").getAttribute("aria-expanded")).toBe("true");
     expect(head("شخصیت روایی").getAttribute("aria-expanded")).toBe("false");

@@ -3,8 +3,12 @@
 // only whether the user closed it since the form last rebuilt (a rebuild opens it again).
 
 import { ChevronDown, CircleHelp } from "lucide-react";
-import { type ComponentType, Fragment, type ReactNode, useRef, useState } from "react";
+import { Fragment, type ReactNode, useRef, useState } from "react";
 import { DialogKind, Functions } from "../../../../../../core/functions";
+import {
+  OptionButton,
+  type OptionRowView,
+} from "../../../../../../core/widgets/answer_controls/option_button";
 import type { TextController } from "../../../../../../core/widgets/text_controller";
 import { CharacterTextField } from "../character_text_field";
 import { isChosen, isDisabled, shownSet } from "./character_answers";
@@ -13,7 +17,7 @@ import type { CharacterAnswers, FreeText, Layout, Option, Part, Section } from "
 import "./questionnaire_view.css";
 
 /** The option row a form draws its options with (the core row, or the edit form's copy). */
-export type OptionRowComponent = ComponentType<{ selected: boolean; text: string; smallContent?: boolean }>;
+export type OptionRowComponent = OptionRowView;
 
 export type FreeTextControllers = { readonly [F in FreeText["field"]]: TextController };
 
@@ -55,7 +59,7 @@ function OptionView({
   part,
   option,
   answers,
-  optionRow: Row,
+  optionRow,
   onTap,
 }: {
   part: Part;
@@ -64,21 +68,16 @@ function OptionView({
   optionRow: OptionRowComponent;
   onTap: (part: Part, value: string) => void;
 }) {
-  const selected = isChosen(part, answers, option.value);
-  const text = option.label ?? option.value;
   return (
     <div className="cq-option">
-      {/* biome-ignore lint/a11y/useAriaPropsSupportedByRole: radio and checkbox both take aria-checked */}
-      <button
-        type="button"
-        role={part.choice === "single" ? "radio" : "checkbox"}
-        aria-checked={selected}
-        aria-label={text}
-        className="cq-tap"
-        onClick={() => onTap(part, option.value)}
-      >
-        <Row selected={selected} text={text} smallContent={option.small ?? part.small ?? false} />
-      </button>
+      <OptionButton
+        text={option.label ?? option.value}
+        selected={isChosen(part, answers, option.value)}
+        onTap={() => onTap(part, option.value)}
+        smallContent={option.small ?? part.small ?? false}
+        multiple={part.choice === "multiple"}
+        row={optionRow}
+      />
       {option.help ? <HelpIcon text={option.help} colour="amber" /> : null}
     </div>
   );
