@@ -45,7 +45,7 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", sourcemap: true, outDir: process.env.OUT_DIR ?? "dist" },
+  build: { target: "es2022", sourcemap: false, outDir: process.env.OUT_DIR ?? "dist" },
   worker: { format: "es" },
   test: {
     environment: "jsdom",
