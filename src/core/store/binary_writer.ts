@@ -33,6 +33,11 @@ export class BinaryWriter {
     this.offset = 0;
   }
 
+  /** Drops what was written after `length` bytes (a value that failed half-way). */
+  rewind(length: number): void {
+    if (length < this.offset) this.offset = Math.max(0, length);
+  }
+
   /** Bytes written so far. */
   get length(): number {
     return this.offset;

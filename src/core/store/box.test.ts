@@ -255,6 +255,99 @@ describe("writes", () => {
   });
 });
 
+describe("batched writes", () => {
+  /** A store whose "item" box counts the writes that reach its file, and can fail them. */
+  async function countedItems() {
+    const mem = new MemoryFileSystem();
+    const writes: number[] = [];
+    let failWrites = false;
+    const fs = faulty(
+      mem,
+      (path) => failWrites && path.endsWith(".box"),
+      (path, bytes) => {
+        if (path.endsWith("item.box")) writes.push(bytes);
+      },
+    );
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const box = await s.openBox<Item>("item");
+    return { mem, box, writes, failOnDisk: (on: boolean) => (failWrites = on) };
+  }
+  const item = (id: number, broken = false) => Object.assign(new Item(), { id, broken });
+  const file = `${TEST_HOME}/item.box`;
+
+  it("operations called while a write runs reach the file in one write, each settling on its own", async () => {
+    const { mem, box, writes } = await countedItems();
+    const first = box.add(item(1));
+    await Promise.resolve();
+    // the first write is under way: these wait and then go together
+    const rest = [box.add(item(2)), box.put(0, item(3)), box.delete(1), box.add(item(4))];
+    await Promise.all([first, ...rest]);
+    expect(writes.length).toBe(2);
+    expect(framesOf(mem.peek(file)).frames).toEqual([
+      [0, false],
+      [1, false],
+      [0, false],
+      [1, true],
+      [2, false],
+    ]);
+    expect(box.keys).toEqual([0, 2]);
+    expect(box.deadFrameCount).toBe(2);
+  });
+
+  it("an operation that cannot be encoded is undone alone; the others of its batch are written", async () => {
+    const { mem, box, writes } = await countedItems();
+    const kept = item(1);
+    await box.put(0, kept);
+    const seen: [unknown, boolean][] = [];
+    box.watch((e) => seen.push([e.key, e.deleted]));
+    const ops = [box.add(item(2)), box.put(0, item(9, true)), box.add(item(3))];
+    const results = await Promise.allSettled(ops);
+    expect(results.map((r) => r.status)).toEqual(["fulfilled", "rejected", "fulfilled"]);
+    expect(writes.length).toBe(2);
+    expect(box.get(0)).toBe(kept);
+    expect(box.values.map((x) => x.id)).toEqual([1, 2, 3]);
+    // three changes, then the failed one put back
+    expect(seen).toEqual([
+      [1, false],
+      [0, false],
+      [2, false],
+      [0, false],
+    ]);
+    expect(framesOf(mem.peek(file)).frames.map(([k]) => k)).toEqual([0, 1, 2]);
+  });
+
+  it("a failed file write undoes every operation of its batch and leaves the file as it was", async () => {
+    const { mem, box, failOnDisk } = await countedItems();
+    const kept = item(1);
+    await box.put(0, kept);
+    const before = mem.peek(file);
+    failOnDisk(true);
+    const ops = [box.put(0, item(2)), box.add(item(3)), box.delete(0)];
+    const results = await Promise.allSettled(ops);
+    expect(results.map((r) => r.status)).toEqual(["rejected", "rejected", "rejected"]);
+    expect(box.keys).toEqual([0]);
+    expect(box.get(0)).toBe(kept);
+    expect(kept.key).toBe(0);
+    expect(mem.peek(file)).toEqual(before);
+    failOnDisk(false);
+    // the counter stays where the undone add took it, as after any failed add
+    expect(await box.add(item(4))).toBe(2);
+    expect(framesOf(mem.peek(file)).frames.map(([k]) => k)).toEqual([0, 2]);
+  });
+
+  it("a write called after a clear does not join a batch written before the clear", async () => {
+    const { mem, box } = await countedItems();
+    const before = box.add(item(1));
+    const clearing = box.clear();
+    const after = box.add(item(2));
+    await Promise.all([before, clearing, after]);
+    expect(box.values.map((x) => x.id)).toEqual([2]);
+    expect(framesOf(mem.peek(file)).frames.map(([k]) => k)).toEqual([1]);
+  });
+});
+
 describe("opening", () => {
   it("creates a missing home folder and box file; an empty file opens as an empty box", async () => {
     const { fs, box } = await tagBox();
@@ -493,13 +586,21 @@ describe("reference lists", () => {
   });
 });
 
-/** Wraps a file system so that writes to matching paths fail, as a full disk would. */
-function faulty(inner: FileSystem, failsOn: (path: string) => boolean): FileSystem {
+/**
+ * Wraps a file system so that writes to matching paths fail, as a full disk would; `onWrite` hears
+ * the length of every write.
+ */
+function faulty(
+  inner: FileSystem,
+  failsOn: (path: string) => boolean,
+  onWrite: (path: string, bytes: number) => void = () => {},
+): FileSystem {
   const wrap = (f: OpenFile): OpenFile => ({
     path: f.path,
     length: () => f.length(),
     read: (o, n) => f.read(o, n),
     write: async (o, b) => {
+      onWrite(f.path, b.length);
       if (failsOn(f.path)) {
         await f.write(o, b.subarray(0, b.length >> 1));
         throw new Error("disk full");

@@ -62,6 +62,14 @@ interface FrameOp<T> {
   deleted: boolean;
 }
 
+/** One write operation waiting for its turn: its frames, what it changed, and its caller. */
+interface WriteJob<T> {
+  ops: FrameOp<T>[];
+  changes: Change<T>[];
+  done: () => void;
+  fail: (e: unknown) => void;
+}
+
 interface Change<T> {
   key: BoxKey;
   had: boolean;
@@ -91,6 +99,8 @@ export class Box<T> {
   private writePos = 0;
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** Operations called since the last queued batch began; they go to the file in one write. */
+  private batch: WriteJob<T>[] | null = null;
   private readonly listeners = new Set<BoxListener<T>>();
   private opened = true;
   private compacting = false;
@@ -267,6 +277,7 @@ export class Box<T> {
   clear(): Promise<number> {
     if (!this.opened) return failed(new Error(BOX_CLOSED), "clear");
     const upTo = this.seq;
+    this.batch = null;
     return settled(
       this.enqueue(async () => {
         this.checkOpen();
@@ -294,6 +305,7 @@ export class Box<T> {
   close(): Promise<void> {
     if (!this.opened) return Promise.resolve();
     this.opened = false;
+    this.batch = null;
     return settled(
       this.enqueue(async () => {
         await this.file.close();
@@ -334,53 +346,88 @@ export class Box<T> {
       changes.push(change);
       this.notify({ key: op.key, value: op.deleted ? null : (op.value as T), deleted: op.deleted });
     }
-    return settled(
-      this.enqueue(async () => {
-        try {
-          await this.writeFrames(ops);
-        } catch (e) {
-          this.undo(changes);
-          throw e;
-        }
-        if (this.needsCompaction()) await this.compactLogged();
-      }),
-      `${what} in box "${this.name}"`,
-    );
+    const written = new Promise<void>((done, fail) => {
+      const job: WriteJob<T> = { ops, changes, done, fail };
+      if (this.batch) {
+        this.batch.push(job);
+        return;
+      }
+      const batch = [job];
+      this.batch = batch;
+      // the batch's failures reach each job's own promise
+      this.enqueue(() => this.writeBatch(batch)).catch(() => {});
+    });
+    return settled(written, `${what} in box "${this.name}"`);
   }
 
-  /** One operation, one file write at the write position. */
-  private async writeFrames(ops: FrameOp<T>[]): Promise<void> {
-    this.checkOpen();
+  /**
+   * Writes every operation that joined the batch while earlier work ran, in call order, as one
+   * file write at the write position. An operation that cannot be encoded fails and is undone
+   * alone; a failed file write fails and undoes them all.
+   */
+  private async writeBatch(batch: WriteJob<T>[]): Promise<void> {
+    // operations called from now on wait for the next turn
+    if (this.batch === batch) this.batch = null;
+    if (!this.opened) {
+      this.failJobs(batch, new Error(BOX_CLOSED));
+      return;
+    }
     // one buffer per box, reused: writes of a box never overlap
     this.writer ??= new BinaryWriter(this.ctx.registry);
     const writer = this.writer;
     writer.reset();
-    const lengths: number[] = [];
-    for (const op of ops) lengths.push(writeFrame(writer, op.key, op.value, op.deleted));
+    const encoded: { job: WriteJob<T>; lengths: number[] }[] = [];
+    for (const job of batch) {
+      const mark = writer.length;
+      try {
+        const lengths: number[] = [];
+        for (const op of job.ops) lengths.push(writeFrame(writer, op.key, op.value, op.deleted));
+        encoded.push({ job, lengths });
+      } catch (e) {
+        writer.rewind(mark);
+        this.undo(job.changes);
+        job.fail(e);
+      }
+    }
+    if (encoded.length === 0) return;
     const start = this.writePos;
     try {
       await this.file.write(start, writer.toBytes());
     } catch (e) {
       // a partial write must not leave half a frame in the file
       await this.file.truncate(start).catch(() => {});
-      throw e;
+      this.failJobs(
+        encoded.map((x) => x.job),
+        e,
+      );
+      return;
     }
     let offset = start;
-    ops.forEach((op, i) => {
-      const length = lengths[i] as number;
-      if (op.deleted) {
-        if (this.frameOffsets.delete(op.key)) {
-          this.frameLengths.delete(op.key);
-          this.dead++;
+    for (const { job, lengths } of encoded) {
+      job.ops.forEach((op, i) => {
+        const length = lengths[i] as number;
+        if (op.deleted) {
+          if (this.frameOffsets.delete(op.key)) {
+            this.frameLengths.delete(op.key);
+            this.dead++;
+          }
+        } else {
+          if (this.frameOffsets.has(op.key)) this.dead++;
+          this.frameOffsets.set(op.key, offset);
+          this.frameLengths.set(op.key, length);
         }
-      } else {
-        if (this.frameOffsets.has(op.key)) this.dead++;
-        this.frameOffsets.set(op.key, offset);
-        this.frameLengths.set(op.key, length);
-      }
-      offset += length;
-    });
+        offset += length;
+      });
+    }
     this.writePos = offset;
+    if (this.needsCompaction()) await this.compactLogged();
+    for (const { job } of encoded) job.done();
+  }
+
+  /** Undoes the jobs, the latest first, and fails each with the error. */
+  private failJobs(jobs: WriteJob<T>[], error: unknown): void {
+    for (let i = jobs.length - 1; i >= 0; i--) this.undo((jobs[i] as WriteJob<T>).changes);
+    for (const job of jobs) job.fail(error);
   }
 
   private undo(changes: Change<T>[]): void {

@@ -1,4 +1,4 @@
-// Views that follow a box of the local store: they redraw on every change of it.
+// Views that follow a box of the local store: they redraw after changes of it, once per burst.
 
 import { useCallback, useSyncExternalStore } from "react";
 import type { Box } from "../../core/store/box";
@@ -6,18 +6,28 @@ import { store } from "../../core/store/store";
 
 interface Tracked {
   values: readonly unknown[] | null;
+  readonly views: Set<() => void>;
+  told: boolean;
 }
 
-// One snapshot per box, dropped at each change by a watcher that lives as long as the box,
-// so a view mounted after a change never sees an old list.
+// One snapshot per box, dropped at each change by a watcher that lives as long as the box, so a
+// view mounted after a change never sees an old list. The views hear of the changes in a microtask:
+// a catalogue save makes thousands of changes in one go, and each view copies the box once for
+// all of them rather than once for each.
 const tracked = new WeakMap<Box<unknown>, Tracked>();
 
 function track(box: Box<unknown>): Tracked {
   let t = tracked.get(box);
   if (!t) {
-    const fresh: Tracked = { values: null };
+    const fresh: Tracked = { values: null, views: new Set(), told: false };
     box.watch(() => {
       fresh.values = null;
+      if (fresh.told) return;
+      fresh.told = true;
+      queueMicrotask(() => {
+        fresh.told = false;
+        for (const view of [...fresh.views]) view();
+      });
     });
     tracked.set(box, fresh);
     t = fresh;
@@ -34,16 +44,19 @@ function openBox(name: string): Box<unknown> | null {
 }
 
 /**
- * The values of the box, in the box's order, read afresh whenever the box changes. The same
- * array comes back between changes, so a view's memos hold.
+ * The values of the box, in the box's order, read afresh after the box changes. The same array
+ * comes back between changes, so a view's memos hold.
  */
 export function useBoxValues<T>(name: string): readonly T[] {
   const box = openBox(name);
   const subscribe = useCallback(
     (onChange: () => void) => {
       if (!box) return NO_BOX();
-      track(box);
-      return box.watch(onChange);
+      const { views } = track(box);
+      views.add(onChange);
+      return () => {
+        views.delete(onChange);
+      };
     },
     [box],
   );
