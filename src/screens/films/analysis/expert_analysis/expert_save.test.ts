@@ -102,6 +102,15 @@ async function storeRecord(id: number, filmId: number, answers: IranianIdentityA
   return r;
 }
 
+describe("the form-2 providers", () => {
+  it("give one notifier per container, idle over the form's reply kind", () => {
+    const container = new ProviderContainer();
+    const n = container.read(saveIranianIdentityProvider.notifier);
+    expect(container.read(saveIranianIdentityProvider.notifier)).toBe(n);
+    expect(String(n.state)).toBe("NetworkRequestState<SaveIranianIdentityResponse>.idle()");
+  });
+});
+
 describe("the form-2 save's query", () => {
   it.each([
     {
