@@ -1,9 +1,10 @@
-import { render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it } from "vitest";
-import { store } from "./core/store";
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { crc32, store } from "./core/store";
 import { BOX_NAMES } from "./core/store_records/adapters";
 import { User } from "./core/store_records/user";
-import { DATABASE_FOLDER, initStoreDriver } from "./main";
+import { closeAllDialogs } from "./core/widgets/overlay_host";
+import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
 import { StoreFailurePage } from "./main_app";
 import { FileLockedError } from "./platform/files/file_system";
 import { MemoryFileSystem } from "./platform/files/memory_file_system";
@@ -63,5 +64,116 @@ describe("StoreFailurePage", () => {
   ])("explains %s", (_t, error, text) => {
     render(<StoreFailurePage error={error} />);
     expect(screen.getByRole("alert").textContent).toMatch(text);
+  });
+});
+
+/** One frame under key 0 with a good checksum whose value is a record of type number 99, unknown here. */
+function unreadableFrame(): Uint8Array {
+  const bytes = new Uint8Array(14);
+  const view = new DataView(bytes.buffer);
+  view.setUint32(0, bytes.length, true);
+  bytes[4] = 0; // an integer key, 0
+  bytes[9] = 32 + 99;
+  view.setUint32(10, crc32(bytes, 0, 10), true);
+  return bytes;
+}
+
+async function plant(fs: MemoryFileSystem, path: string, bytes: Uint8Array): Promise<void> {
+  await fs.createFolder(DATABASE_FOLDER);
+  const file = await fs.openFile(path);
+  await file.write(await file.length(), bytes);
+  await file.close();
+}
+
+describe("clearing the store after a failed opening", () => {
+  it("an unreadable frame fails the opening until the store's files are cleared, then every box opens empty", async () => {
+    const fs = new MemoryFileSystem();
+    await initStoreDriver(fs);
+    await store.box<User>("user").add(user());
+    await store.reset();
+    await plant(fs, `${DATABASE_FOLDER}/bookmark.box`, unreadableFrame());
+    await plant(fs, "/notes.txt", new Uint8Array([1]));
+
+    await expect(initStoreDriver(fs)).rejects.toThrow("Cannot read, unknown typeId");
+    // a second try fails the same way: nothing repairs such a frame
+    await store.reset();
+    await expect(initStoreDriver(fs)).rejects.toThrow("unknown typeId");
+
+    await store.reset();
+    await clearStoreFiles(fs);
+    for (const name of BOX_NAMES) {
+      expect(await fs.exists(`${DATABASE_FOLDER}/${name.toLowerCase()}.box`)).toBe(false);
+      expect(await fs.exists(`${DATABASE_FOLDER}/${name.toLowerCase()}.lock`)).toBe(false);
+    }
+    expect(await fs.exists("/notes.txt")).toBe(true);
+
+    await initStoreDriver(fs);
+    for (const name of BOX_NAMES) expect(store.box(name).length).toBe(0);
+  });
+
+  it("stops at a box that another holder has open, leaving its file", async () => {
+    const fs = new MemoryFileSystem();
+    await initStoreDriver(fs);
+    await store.box<User>("user").add(user());
+    await store.reset();
+    const held = await fs.lock(`${DATABASE_FOLDER}/user.lock`);
+    await expect(clearStoreFiles(fs)).rejects.toBeInstanceOf(FileLockedError);
+    expect((await fs.readFile(`${DATABASE_FOLDER}/user.box`)).length).toBeGreaterThan(0);
+    await held.release();
+  });
+
+  it("creates nothing when there is no store yet", async () => {
+    const fs = new MemoryFileSystem();
+    await clearStoreFiles(fs);
+    expect(await fs.exists(DATABASE_FOLDER)).toBe(false);
+  });
+});
+
+describe("StoreFailurePage: clearing the stored data", () => {
+  afterEach(() => act(() => closeAllDialogs()));
+
+  const CLEAR = "پاک کردن داده\u200cها و شروع دوباره";
+
+  it.each<[string, boolean, boolean, unknown]>([
+    ["an unreadable store", true, true, new Error("Cannot read, unknown typeId: 131.")],
+    ["an unreadable store", false, false, new Error("x")],
+    ["a store held by another tab", true, false, new FileLockedError("/database/user.lock")],
+  ])("%s (a way to clear given: %s) offers clearing: %s", (_t, given, offered, error) => {
+    render(<StoreFailurePage error={error} onClearData={given ? async () => {} : undefined} />);
+    expect(screen.queryByRole("button", { name: CLEAR }) !== null).toBe(offered);
+    expect(screen.getByRole("button", { name: "تلاش دوباره" })).toBeTruthy();
+  });
+
+  it("clears only once the user has confirmed", async () => {
+    let finish = () => {};
+    const onClearData = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    render(<StoreFailurePage error={new Error("bad")} onClearData={onClearData} />);
+
+    fireEvent.click(screen.getByRole("button", { name: CLEAR }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent).toContain("باید دوباره وارد شوید");
+    fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
+    await act(async () => {});
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(onClearData).not.toHaveBeenCalled();
+
+    fireEvent.click(screen.getByRole("button", { name: CLEAR }));
+    fireEvent.click(await screen.findByRole("button", { name: "پاک شود" }));
+    await act(async () => {});
+    expect(onClearData).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole("button", { name: "در حال پاک کردن…" }).hasAttribute("disabled")).toBe(true);
+    await act(async () => finish());
+  });
+
+  it("says so when the clearing fails", async () => {
+    const failure = vi.spyOn(console, "error").mockImplementation(() => {});
+    render(
+      <StoreFailurePage error={new Error("bad")} onClearData={() => Promise.reject(new Error("busy"))} />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: CLEAR }));
+    fireEvent.click(await screen.findByRole("button", { name: "پاک شود" }));
+    expect(await screen.findByText("پاک کردن داده\u200cها ممکن نشد.")).toBeTruthy();
+    expect(screen.getByRole("button", { name: CLEAR }).hasAttribute("disabled")).toBe(false);
+    expect(failure).toHaveBeenCalled();
   });
 });

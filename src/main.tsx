@@ -3,9 +3,9 @@ import { createRoot, type Root } from "react-dom/client";
 import "./fonts.css";
 import "./global.css";
 import { Routes } from "./core/routes";
-import { store } from "./core/store";
+import { boxPaths, store } from "./core/store";
 import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
-import { MyApp, StoreFailurePage } from "./main_app";
+import { isLockFailure, MyApp, StoreFailurePage } from "./main_app";
 import type { FileSystem } from "./platform/files/file_system";
 import { lockPortrait } from "./platform/orientation";
 
@@ -23,6 +23,26 @@ export async function initStoreDriver(fs?: FileSystem): Promise<void> {
   for (const name of BOX_NAMES) await store.openBox(name);
 }
 
+/**
+ * Deletes the files of every box (box file, compaction file, lock file), so the next opening starts
+ * with empty boxes. The boxes must be closed. Each box's lock is taken while its files go: a box
+ * that another tab holds stops the clearing before anything of it is deleted.
+ */
+export async function clearStoreFiles(files: FileSystem): Promise<void> {
+  if (!(await files.exists(DATABASE_FOLDER))) return;
+  for (const name of BOX_NAMES) {
+    const paths = boxPaths(DATABASE_FOLDER, name);
+    const lock = await files.lock(paths.lock);
+    try {
+      await files.deleteFile(paths.box);
+      await files.deleteFile(paths.compaction);
+    } finally {
+      await lock.release();
+    }
+    await files.deleteFile(paths.lock);
+  }
+}
+
 /** The documents folder of the browser: the origin's private file system. */
 async function documentsFolder(): Promise<FileSystem> {
   const { OpfsFileSystem } = await import("./platform/files/opfs_file_system");
@@ -38,17 +58,39 @@ function render(element: React.ReactElement): void {
   root.render(<StrictMode>{element}</StrictMode>);
 }
 
+/**
+ * Opens the store and only then shows the root view. When the store cannot be opened, the failure
+ * page shows instead; unless another tab holds the store, it offers to clear the stored data and
+ * start again from the splash screen.
+ */
+async function start(given?: FileSystem): Promise<void> {
+  let files = given;
+  try {
+    files ??= await documentsFolder();
+    await initStoreDriver(files);
+  } catch (error) {
+    console.error("Unhandled error while opening the local store:", error);
+    const opened = files;
+    const clearData =
+      opened && !isLockFailure(error)
+        ? async () => {
+            // the boxes opened before the failure hold their files: close them first
+            await store.reset();
+            await clearStoreFiles(opened);
+            await start(opened);
+          }
+        : undefined;
+    render(<StoreFailurePage error={error} onClearData={clearData} />);
+    return;
+  }
+  render(<MyApp />);
+}
+
 /** Start-up: routes, portrait, the store, and only then the root view. */
 export function main(): void {
   Routes.createRoutes();
   void lockPortrait();
-  initStoreDriver().then(
-    () => render(<MyApp />),
-    (error: unknown) => {
-      console.error("Unhandled error while opening the local store:", error);
-      render(<StoreFailurePage error={error} />);
-    },
-  );
+  void start();
 }
 
 if (import.meta.env.MODE !== "test") main();
