@@ -20,6 +20,7 @@ export {
   SingleQuestionCard,
   type SingleQuestionCardProps,
 } from "./question_cards";
+export { RowLine } from "./row_line";
 export {
   IRRELEVANT,
   type IrrelevantColour,

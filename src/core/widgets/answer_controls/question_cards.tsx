@@ -64,7 +64,7 @@ function CardFrame({
   heading: string;
   help: string;
   toggle: Toggle | null;
-  height: number;
+  height: number | "auto";
   children: ReactNode;
 }) {
   const number = (
@@ -179,8 +179,8 @@ interface ContentCardCommon {
   help: string;
   /** The body, built by the page; its rows report to the page directly. */
   content: ReactNode;
-  /** The card's height while open; the page may give another on each build. */
-  openHeight: number;
+  /** The card's height while open; the page may give another on each build. "auto" fits the body. */
+  openHeight: number | "auto";
 }
 
 export type ContentCardProps = ContentCardCommon &
