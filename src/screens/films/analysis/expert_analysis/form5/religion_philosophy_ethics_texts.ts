@@ -4,7 +4,6 @@
 // and must not be tidied.
 
 export const PAGE_TITLE = "تحلیل دین، فلسفه و اخلاق";
-export const SUBMIT_TITLE = "ثبت";
 
 /** Size of the two sub-question headings inside card 5. */
 export const INNER_HEADING_SIZE = 13;
@@ -167,8 +166,11 @@ export const CARD_THIRTEEN = {
 } as const;
 
 export const BLOCK_FOURTEEN = {
-  header: "سوال چهارده",
+  // its header reads "سوال چهارده", like a card's
+  numberWord: "چهارده",
   prompt: "پنج مضمون اصلی فیلم را به صورت گزاره ای مفهومی بیان کنید:",
   /** The hints of the fields `fifteenA` to `fifteenE`. */
   hints: ["یک", "دو", "سه", "چهار", "پنج"],
 } as const;
+
+export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";

@@ -1,0 +1,438 @@
+import { type ReactNode, useState } from "react";
+import { LIGHT_GREY } from "../../../../../core/consts/colors";
+import { DialogKind, Functions } from "../../../../../core/functions";
+import { store } from "../../../../../core/store";
+import type { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
+import { AnalysisFormItemContainer as CoreOptionRow } from "../../../../../core/widgets/analysis_form_item_container";
+import {
+  ContentCard,
+  ExpertSubmitButton,
+  FixedPoleSubQuestionRow,
+  FormAppBar,
+  OptionButton,
+  PoleRow,
+  RowLine,
+  ScoreCircle,
+  ScoreRow,
+  SingleQuestionCard,
+  useSubmitGuard,
+  VAnimationContainerMultiItem,
+} from "../../../../../core/widgets/answer_controls";
+import { PageLoading } from "../../../../../core/widgets/page_loading";
+import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
+import { useListen, useRead } from "../../../../../platform/state/react";
+import { setAnswer, setStatus, showsFollowUp, startAnswers } from "../answer_state";
+import { CharacterTextField } from "../form1/character_text_field";
+import {
+  chooseFeeling,
+  FREE_TEXTS,
+  type FreeText,
+  RELIGION_PHILOSOPHY_ANSWERS,
+  type ReligionPhilosophyState,
+  religionPhilosophySubmit,
+} from "./religion_philosophy_ethics_answers";
+import {
+  BLOCK_FOURTEEN,
+  CARD_EIGHT,
+  CARD_ELEVEN,
+  CARD_FIVE,
+  CARD_FOUR,
+  CARD_NINE,
+  CARD_ONE,
+  CARD_SEVEN,
+  CARD_SIX,
+  CARD_TEN,
+  CARD_THIRTEEN,
+  CARD_THREE,
+  CARD_TWELVE,
+  CARD_TWO,
+  INNER_HEADING_SIZE,
+  PAGE_TITLE,
+  SERVER_ERROR_MESSAGE,
+  type SingleCardText,
+} from "./religion_philosophy_ethics_texts";
+import { type ReligionPhilosophyAnswers, saveReligionPhilosophyProvider } from "./save_religion_philosophy";
+import "./religion_philosophy_ethics_analysis.css";
+
+// This form's names for the members of the answer-control family, with this form's parameters.
+
+/** The score circle; its "نامرتبط" is drawn in navy. */
+export function VRadioButton({ label, selected }: { label: string; selected: boolean }) {
+  return <ScoreCircle label={label} selected={selected} irrelevantColour="navy" />;
+}
+
+/** The score row; it shows `initialValue`, the page's current answer, on every build. */
+export function VRadioButtonGroup({
+  onChanged,
+  initialValue,
+}: {
+  onChanged: (value: string) => void;
+  initialValue: string;
+}) {
+  return <ScoreRow value={initialValue} onChanged={onChanged} />;
+}
+
+/** The score row with a pole text under each end, after its letter ("" for none). */
+export function VRadioButtonGroupType3({
+  positivePole,
+  negativePole,
+  letter,
+  initialValue,
+  onChanged,
+}: {
+  positivePole: string;
+  negativePole: string;
+  letter: string;
+  initialValue: string;
+  onChanged: (value: string) => void;
+}) {
+  return (
+    <PoleRow
+      value={initialValue}
+      onChanged={onChanged}
+      positivePole={positivePole}
+      negativePole={negativePole}
+      letter={letter}
+    />
+  );
+}
+
+/**
+ * The sub-question row with its own "نامرتبط" circle. It draws no letter and always draws its fixed
+ * poles: `letter`, `positivePole` and `negativePole` are carried, not drawn.
+ */
+export function VRadioButtonGroupType2({
+  onChanged,
+  initialValue,
+}: {
+  onChanged: (value: string) => void;
+  letter: string;
+  positivePole: string;
+  negativePole: string;
+  initialValue: string;
+}) {
+  return <FixedPoleSubQuestionRow value={initialValue} onChanged={onChanged} />;
+}
+
+/** This form's tall single-question card opens to 200. */
+const TALL_OPEN_HEIGHT = 200;
+
+/** The single-question card. */
+export function VAnimationContainer({
+  onChanged,
+  onStatusChanged,
+  question,
+  positivePole,
+  negativePole,
+  numberWord,
+  help,
+  initialStatus,
+  tall,
+  initialValue,
+  switchDisabled,
+}: {
+  onChanged: (value: string) => void;
+  onStatusChanged: (status: boolean) => void;
+  question: string;
+  positivePole: string;
+  negativePole: string;
+  numberWord: string;
+  help: string;
+  initialStatus: boolean;
+  tall: boolean;
+  initialValue: string;
+  switchDisabled: boolean;
+}) {
+  return (
+    <SingleQuestionCard
+      question={question}
+      positivePole={positivePole}
+      negativePole={negativePole}
+      numberWord={numberWord}
+      help={help}
+      initialStatus={initialStatus}
+      switchDisabled={switchDisabled}
+      tall={tall}
+      tallOpenHeight={TALL_OPEN_HEIGHT}
+      value={initialValue}
+      onChanged={onChanged}
+      onStatusChanged={onStatusChanged}
+    />
+  );
+}
+
+/** The card with custom content: no switch, always open, `openHeight` high. */
+export function VAnimationContainerType3({
+  title,
+  numberWord,
+  help,
+  content,
+  openHeight,
+}: {
+  title: string;
+  numberWord: string;
+  help: string;
+  content: ReactNode;
+  openHeight: number | "auto";
+}) {
+  return (
+    <ContentCard
+      alwaysOpen
+      title={title}
+      numberWord={numberWord}
+      help={help}
+      content={content}
+      openHeight={openHeight}
+    />
+  );
+}
+
+/** The option row, always at 12 points: `smallContent` is taken and ignored. */
+export function AnalysisFormItemContainer({
+  selected,
+  text,
+}: {
+  selected: boolean;
+  text: string;
+  smallContent?: boolean;
+}) {
+  return <CoreOptionRow selected={selected} text={text} />;
+}
+
+type Name = keyof ReligionPhilosophyAnswers;
+type ScoreName = Exclude<Name, "thirteen">;
+const TABLE = RELIGION_PHILOSOPHY_ANSWERS;
+
+/** The single-question cards, each with its answer; cards 1 and 12 are on and cannot be switched. */
+const SINGLE_CARDS: Readonly<Record<number, { text: SingleCardText; answer: ScoreName; fixed: boolean }>> = {
+  1: { text: CARD_ONE, answer: "one", fixed: true },
+  2: { text: CARD_TWO, answer: "two", fixed: false },
+  3: { text: CARD_THREE, answer: "three", fixed: false },
+  4: { text: CARD_FOUR, answer: "four", fixed: false },
+  6: { text: CARD_SIX, answer: "six", fixed: false },
+  8: { text: CARD_EIGHT, answer: "eight", fixed: false },
+  9: { text: CARD_NINE, answer: "nine", fixed: false },
+  10: { text: CARD_TEN, answer: "ten", fixed: false },
+  11: { text: CARD_ELEVEN, answer: "eleven", fixed: false },
+  12: { text: CARD_TWELVE, answer: "twelve", fixed: true },
+};
+
+const FIVE_ROWS = ["fiveA", "fiveB", "fiveC"] as const;
+
+/** The page of expert form 5 for one film: it opens with the answers last accepted for the film. */
+export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number }) {
+  const notifier = useRead(saveReligionPhilosophyProvider.notifier);
+  // works on copies: nothing the expert does changes the stored record until a save is accepted
+  const [state, setState] = useState<ReligionPhilosophyState>(() =>
+    startAnswers(TABLE, store.box<ReligionAndPhilosophy>("religionAndPhilosophy"), filmId),
+  );
+  const stored = state.answers;
+  const fields: Record<FreeText, TextController> = {
+    fifteenA: useTextController(stored.fifteenA as string),
+    fifteenB: useTextController(stored.fifteenB as string),
+    fifteenC: useTextController(stored.fifteenC as string),
+    fifteenD: useTextController(stored.fifteenD as string),
+    fifteenE: useTextController(stored.fifteenE as string),
+  };
+  const guard = useSubmitGuard();
+
+  useListen(saveReligionPhilosophyProvider, (_previous, next) => {
+    next.when({
+      idle: () => {},
+      loading: () => {},
+      error: (error, stackTrace) => {
+        guard.end();
+        console.log(error);
+        console.log(stackTrace);
+        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
+      },
+      success: (reply) => {
+        guard.end();
+        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
+        else void Functions.showDialog(reply.message, DialogKind.warning);
+      },
+    });
+  });
+
+  const answers = state.answers;
+  const text = (name: ScoreName) => answers[name] as string;
+  const answer = (name: ScoreName) => (value: string) => setState((s) => setAnswer(TABLE, s, name, value));
+  const status = (name: string) => (on: boolean) => setState((s) => setStatus(TABLE, s, `${name}Status`, on));
+
+  const submit = () => {
+    // a second tap, Enter or Space while the save runs sends nothing
+    if (!guard.begin()) return;
+    const typed = Object.fromEntries(FREE_TEXTS.map((f) => [f, fields[f].text])) as Record<FreeText, string>;
+    void notifier.saveReligionPhilosophy(filmId, state.id, religionPhilosophySubmit(state, typed));
+  };
+
+  const single = (card: number) => {
+    const c = SINGLE_CARDS[card];
+    if (!c) return null;
+    return (
+      <VAnimationContainer
+        key={card}
+        onChanged={answer(c.answer)}
+        onStatusChanged={status(c.answer)}
+        question={c.text.question}
+        positivePole={c.text.positivePole}
+        negativePole={c.text.negativePole}
+        numberWord={c.text.numberWord}
+        help={c.text.help}
+        initialStatus={state.status[`${c.answer}Status`] ?? false}
+        tall={c.text.tall}
+        initialValue={text(c.answer)}
+        switchDisabled={c.fixed}
+      />
+    );
+  };
+
+  const cardFive = (
+    <VAnimationContainerType3
+      key={5}
+      title={CARD_FIVE.title}
+      numberWord={CARD_FIVE.numberWord}
+      help={CARD_FIVE.help}
+      openHeight={CARD_FIVE.openHeight}
+      content={
+        <div className="rpe-five">
+          <p className="rpe-heading" style={{ fontSize: INNER_HEADING_SIZE }}>
+            {CARD_FIVE.firstHeading}
+          </p>
+          {CARD_FIVE.rows.map((row, i) => {
+            const name = FIVE_ROWS[i] ?? "fiveA";
+            return (
+              <div key={name}>
+                {i > 0 ? <RowLine /> : null}
+                <VRadioButtonGroupType3
+                  letter={row.letter}
+                  positivePole={row.positivePole}
+                  negativePole={row.negativePole}
+                  initialValue={text(name)}
+                  onChanged={answer(name)}
+                />
+              </div>
+            );
+          })}
+          <p className="rpe-heading" style={{ fontSize: INNER_HEADING_SIZE }}>
+            {CARD_FIVE.secondHeading}
+          </p>
+          <VRadioButtonGroupType2
+            letter=""
+            positivePole=""
+            negativePole=""
+            initialValue={text("fiveD")}
+            onChanged={answer("fiveD")}
+          />
+        </div>
+      }
+    />
+  );
+
+  const seven = text("seven");
+  const optionsShown = showsFollowUp(seven);
+  const cardSeven = (
+    <VAnimationContainerMultiItem
+      key={7}
+      onStatusChanged={status("seven")}
+      title={CARD_SEVEN.question}
+      numberWord={CARD_SEVEN.numberWord}
+      help={CARD_SEVEN.help}
+      openHeight={optionsShown ? CARD_SEVEN.openHeightWithOptions : CARD_SEVEN.openHeight}
+      initialStatus={state.status.sevenStatus ?? false}
+      content={
+        <>
+          <VRadioButtonGroupType3
+            letter=""
+            positivePole={CARD_SEVEN.positivePole}
+            negativePole={CARD_SEVEN.negativePole}
+            initialValue={seven}
+            onChanged={answer("seven")}
+          />
+          {optionsShown ? (
+            <div className="rpe-options" role="radiogroup" aria-label={CARD_SEVEN.question}>
+              {CARD_SEVEN.options.map((option) => (
+                <OptionButton
+                  key={option}
+                  text={option}
+                  selected={answers.sevenA === option}
+                  onTap={() => answer("sevenA")(option)}
+                />
+              ))}
+            </div>
+          ) : null}
+        </>
+      }
+    />
+  );
+
+  const chosen = answers.thirteen as readonly string[];
+  const cardThirteen = (
+    <VAnimationContainerType3
+      key={13}
+      title={CARD_THIRTEEN.title}
+      numberWord={CARD_THIRTEEN.numberWord}
+      help={CARD_THIRTEEN.help}
+      openHeight={CARD_THIRTEEN.openHeight}
+      content={
+        <fieldset className="rpe-feelings" aria-label={CARD_THIRTEEN.title}>
+          {CARD_THIRTEEN.columns.map((column) => (
+            <div key={column[0]} className="rpe-feelings-column">
+              {column.map((feeling) => (
+                <OptionButton
+                  key={feeling}
+                  multiple
+                  text={feeling}
+                  selected={chosen.includes(feeling)}
+                  onTap={() => setState((s) => chooseFeeling(s, feeling))}
+                />
+              ))}
+            </div>
+          ))}
+        </fieldset>
+      }
+    />
+  );
+
+  const blockFourteen = (
+    <VAnimationContainerType3
+      key={14}
+      title={BLOCK_FOURTEEN.prompt}
+      numberWord={BLOCK_FOURTEEN.numberWord}
+      help=""
+      openHeight="auto"
+      content={
+        <div className="rpe-themes">
+          {FREE_TEXTS.map((name, i) => (
+            <CharacterTextField key={name} controller={fields[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
+          ))}
+        </div>
+      }
+    />
+  );
+
+  return (
+    <div className="rpe-page" dir="rtl" style={{ background: LIGHT_GREY }}>
+      <FormAppBar title={PAGE_TITLE} />
+      <main className="rpe-body">
+        {single(1)}
+        {single(2)}
+        {single(3)}
+        {single(4)}
+        {cardFive}
+        {single(6)}
+        {cardSeven}
+        {single(8)}
+        {single(9)}
+        {single(10)}
+        {single(11)}
+        {single(12)}
+        {cardThirteen}
+        {blockFourteen}
+        <div className="rpe-gap" />
+        <ExpertSubmitButton onSubmit={submit} />
+      </main>
+      {guard.busy ? <PageLoading /> : null}
+    </div>
+  );
+}
