@@ -5,6 +5,7 @@
 
 import { randomBytes, randomInt } from "node:crypto";
 import { type Catalogue, FESTIVAL_CATEGORY, type FilmJson } from "./catalogue";
+import { PATH as CHARACTER_RECOGNITION_PATH, CharacterRecognitions } from "./character_recognition";
 import { EXPERT_FORMS } from "./expert_forms";
 import { EXPERT_GROUP, ExpertSaves, type SaveContext } from "./expert_saves";
 import { FIELD_LABELS, MESSAGES } from "./messages";
@@ -86,11 +87,11 @@ class Fields {
     return FIELD_LABELS[name] ?? name;
   }
 
-  /** A text field; an empty value is allowed unless `required`. */
-  text(name: string, required = false): string {
+  /** A text field of at most `max` characters; an empty value is allowed unless `required`. */
+  text(name: string, required = false, max = MAX_TEXT): string {
     const v = this.params.get(name);
     if (v === null) throw new Refusal(MESSAGES.missingField(this.label(name)));
-    if (v.length > MAX_TEXT) throw new Refusal(MESSAGES.badField(this.label(name)));
+    if (v.length > max) throw new Refusal(MESSAGES.badField(this.label(name)));
     if (required && v.trim() === "") throw new Refusal(MESSAGES.emptyField(this.label(name)));
     return v;
   }
@@ -150,6 +151,8 @@ export class StandInApi {
   private readonly experts: ReadonlySet<string>;
   /** The expert form saves (their state can be snapshotted and restored). */
   readonly expertSaves = new ExpertSaves();
+  /** The experts' character profiles (their state can be snapshotted and restored). */
+  readonly characterRecognitions = new CharacterRecognitions();
 
   // name -> handler, and whether its reply is the bare envelope (no "responseData")
   private readonly endpoints: Record<string, { bare: boolean; run: Handler }> = {
@@ -166,6 +169,10 @@ export class StandInApi {
     this.now = options.now ?? Date.now;
     for (const film of options.catalogue.films) this.films.set(film.id, film);
     this.experts = new Set([...(options.experts ?? []), ...(options.test ? [TEST_EXPERT] : [])]);
+    this.endpoints[CHARACTER_RECOGNITION_PATH] = {
+      bare: false,
+      run: (f) => this.ok(MESSAGES.characterSaved, this.characterRecognitions.save(f, this.saveContext(f))),
+    };
     for (const form of EXPERT_FORMS) {
       this.endpoints[form.path] = {
         bare: false,

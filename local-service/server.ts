@@ -38,6 +38,8 @@ export interface RunningServer {
 }
 
 const HOST = "127.0.0.1";
+/** Room for the request line and headers: addresses of at least 64 KB must pass. */
+export const MAX_HEADER_BYTES = 256 * 1024;
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
 
 function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: string): void {
@@ -124,7 +126,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     await serveStatic(dist, req, res);
   }
 
-  const server = createServer((req, res) => {
+  // a character profile travels in its address: long answers need room beyond the usual 16 KB
+  const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     route(req, res).catch((e: unknown) => {
       console.error(e);
       if (!res.headersSent) sendJson(res, 500, { message: MESSAGES.serverError, statusCode: 0 });

@@ -1,0 +1,161 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { TEST_CODE, TEST_EXPERT } from "./api";
+import { CharacterRecognitions, PROFILE_FIELDS } from "./character_recognition";
+import { type RunningServer, startServer } from "./server";
+
+type Fields = ReadonlyArray<readonly [string, string | number]>;
+const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, "+");
+
+async function post(s: RunningServer, name: string, fields: Fields) {
+  const q = fields.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join("&");
+  const res = await fetch(`${s.origin}/api/v1/${name}?${q}`, {
+    method: "POST",
+    headers: { "Content-Type": "application/json" },
+  });
+  // biome-ignore lint/suspicious/noExplicitAny: replies are checked key by key
+  return { status: res.status, body: (await res.json()) as any };
+}
+
+let s: RunningServer;
+let mobileSeq = 0;
+const publicMobile = () => `0912${String(3000000 + ++mobileSeq).slice(-7)}`;
+
+beforeAll(async () => {
+  s = await startServer({ test: true, log: () => {}, distDir: "/nonexistent" });
+});
+afterAll(async () => {
+  await s.close();
+});
+
+async function signIn(mobile: string): Promise<string> {
+  await post(s, "login", [["mobileNumber", mobile]]);
+  const r = await post(s, "codeValidation", [
+    ["mobileNumber", mobile],
+    ["code", TEST_CODE],
+  ]);
+  return r.body.responseData.user.api_token as string;
+}
+
+const festival = (n = 0) => s.catalogue.films.filter((f) => f.category_id === 4)[n]?.id ?? -1;
+const other = () => s.catalogue.films.find((f) => f.category_id !== 4)?.id ?? -1;
+
+/** A profile as the app sends it: every field, "" for what is unanswered. */
+function profile(overrides: Record<string, string | number> = {}): Fields {
+  return PROFILE_FIELDS.map((k) => {
+    if (k in overrides) return [k, overrides[k]!] as const;
+    if (k === "filmCharacterRecognitionId") return [k, 0] as const;
+    if (k === "characterName") return [k, "رضا"] as const;
+    return [k, ""] as const;
+  });
+}
+
+const save = (token: string, filmId: number, fields: Fields = profile()) =>
+  post(s, "saveCharacterRecognition", [["apiToken", token], ["filmId", filmId], ...fields]);
+
+describe("the character profile save", () => {
+  it("adds with a fresh id, updates the caller's own id, and keeps the texts as sent", async () => {
+    const token = await signIn(TEST_EXPERT);
+    const film = festival(1);
+    const added = await save(
+      token,
+      film,
+      profile({ ghalebExcitement: "ترس, خشم", gender: "نه از گزینه ها" }),
+    );
+    expect(added.body).toMatchObject({ statusCode: 1, responseData: { id: expect.any(Number) } });
+    const id = added.body.responseData.id as number;
+    const again = await save(token, film, profile({ filmCharacterRecognitionId: id, characterName: "  " }));
+    expect(again.body).toMatchObject({ statusCode: 1, responseData: { id } });
+    const second = await save(token, film);
+    expect(second.body.responseData.id).not.toBe(id);
+  });
+
+  it.each([
+    { title: "a missing field", fields: () => profile().filter(([k]) => k !== "personalityType") },
+    { title: "an empty name", fields: () => profile({ characterName: "" }) },
+    { title: "three dominant emotions", fields: () => profile({ ghalebExcitement: "ترس, خشم, غم" }) },
+    {
+      title: "an id that is not the caller's",
+      fields: () => profile({ filmCharacterRecognitionId: 999999 }),
+    },
+    { title: "an id that is not a number", fields: () => profile({ filmCharacterRecognitionId: "x" }) },
+  ])("refuses $title with statusCode 0 and a message", async ({ fields }) => {
+    const token = await signIn(TEST_EXPERT);
+    const r = await save(token, festival(), fields());
+    expect(r.status).toBe(200);
+    expect(r.body.statusCode).toBe(0);
+    expect(r.body.message).toMatch(/\S/);
+  });
+
+  it.each([
+    { title: "a public user", mobile: publicMobile, film: festival },
+    { title: "a film outside the festival", mobile: () => TEST_EXPERT, film: other },
+  ])("refuses $title", async ({ mobile, film }) => {
+    const token = await signIn(mobile());
+    expect((await save(token, film())).body.statusCode).toBe(0);
+  });
+
+  it("refuses an unknown token", async () => {
+    expect((await save("nobody", festival())).body.statusCode).toBe(0);
+  });
+
+  it("refuses an eighth profile of a film, but still updates the seven", async () => {
+    const token = await signIn(TEST_EXPERT);
+    const film = festival(2);
+    const ids: number[] = [];
+    for (let i = 0; i < 7; i++) {
+      const r = await save(token, film, profile({ characterName: `n${i}` }));
+      expect(r.body.statusCode).toBe(1);
+      ids.push(r.body.responseData.id);
+    }
+    expect((await save(token, film)).body.statusCode).toBe(0);
+    const edit = await save(
+      token,
+      film,
+      profile({ filmCharacterRecognitionId: ids[6]!, characterName: "x" }),
+    );
+    expect(edit.body.statusCode).toBe(1);
+  });
+
+  it("takes long answers in an address of more than 64 KB", async () => {
+    const token = await signIn(TEST_EXPERT);
+    // each Persian letter is six bytes once encoded
+    const long = "ش".repeat(4000);
+    const r = await save(
+      token,
+      festival(3),
+      profile({ otherGoodCharacteristics: long, otherSocialHarm: long, otherSexualInjury: long }),
+    );
+    expect(r.body.statusCode).toBe(1);
+  });
+});
+
+describe("the profiles' snapshot", () => {
+  it("restores ids and fields, and ignores what is not a snapshot", () => {
+    const a = new CharacterRecognitions();
+    const ctx = {
+      account: () => ({ id: 5, userGroup: "expert" }),
+      film: () => ({ category_id: 4 }),
+      refuse: (m: string): never => {
+        throw new Error(m);
+      },
+    };
+    const reader = (fields: Record<string, string>) => ({
+      text: (name: string) => fields[name] ?? "",
+      int: (name: string) => Number(fields[name] ?? 0),
+    });
+    const long = "ش".repeat(4000);
+    const { id } = a.save(reader({ filmId: "7", characterName: "الف", otherSocialHarm: long }), ctx);
+    const b = new CharacterRecognitions();
+    b.restore(a.snapshot());
+    b.restore({ nextId: "x" });
+    expect(b.fieldsOf(id)?.characterName).toBe("الف");
+    expect(b.fieldsOf(id)?.otherSocialHarm).toBe(long);
+    expect(b.save(reader({ filmId: "7", characterName: "ب" }), ctx).id).toBeGreaterThan(id);
+    expect(
+      b.save(reader({ filmId: "7", filmCharacterRecognitionId: String(id), characterName: "ج" }), ctx),
+    ).toEqual({
+      id,
+    });
+  });
+});
