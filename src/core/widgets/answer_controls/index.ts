@@ -14,6 +14,7 @@ export {
   ContentCard,
   type ContentCardProps,
   HELP_LABEL,
+  HelpIcon,
   QUESTION_WORD,
   RELATED_LABEL,
   SINGLE_CARD_HEIGHTS,

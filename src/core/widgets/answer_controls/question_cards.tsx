@@ -31,7 +31,8 @@ interface Toggle {
   onToggle: () => void;
 }
 
-function HelpIcon({ help }: { help: string }) {
+/** The amber help icon: a tap shows `help` in a dialog without header, the page staying open; "" shows none. */
+export function HelpIcon({ help }: { help: string }) {
   if (help === "") return null;
   return (
     <button
