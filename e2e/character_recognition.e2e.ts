@@ -1,0 +1,205 @@
+import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { signIn } from "./main_support";
+
+// The stand-in's fixed expert under --test. Two sign-ins of one number at the same moment would
+// take each other's code, so these run in turn; each test works on a festival film of its own.
+test.describe.configure({ mode: "serial" });
+
+const EXPERT = { mobileNumber: "09111111111", name: "کارشناس", family: "آزمون" };
+const SAVE = "**/api/v1/saveCharacterRecognition**";
+const SAVED = "شخصیت با موفقیت ثبت شد.";
+const SHOTS = "test-results/character-recognition";
+
+async function post(request: APIRequestContext, name: string, fields: [string, string][]) {
+  const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
+  const res = await request.post(`/api/v1/${name}?${query}`);
+  return (await res.json()) as { statusCode: number; responseData: Record<string, unknown> | null };
+}
+
+/** Registers the expert's account once; a second registration is refused and changes nothing. */
+async function expertRegistered(request: APIRequestContext): Promise<void> {
+  await post(request, "login", [["mobileNumber", EXPERT.mobileNumber]]);
+  const checked = await post(request, "codeValidation", [
+    ["mobileNumber", EXPERT.mobileNumber],
+    ["code", "1234"],
+  ]);
+  const user = checked.responseData?.user as { id: number };
+  await post(request, "register", [
+    ["userId", String(user.id)],
+    ["name", EXPERT.name],
+    ["family", EXPERT.family],
+    ["fieldOfStudy", ""],
+    ["degreeOfStudy", ""],
+    ["email", ""],
+    ["gender", "mard"],
+    ["address", ""],
+    ["yearOfBirth", "1360"],
+  ]);
+}
+
+/** From the main page: the festival film at `nth`, its expert forms list, then the profiles page. */
+async function openProfiles(page: Page, nth: number): Promise<string> {
+  await page
+    .getByRole("region", { name: "جشنواره فجر" })
+    .getByRole("button", { name: "موارد بیشتر" })
+    .click();
+  const card = page.locator(".film-grid > button:visible").nth(nth);
+  const filmName = (await card.getAttribute("aria-label")) ?? "";
+  await card.click();
+  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
+  await page.getByRole("button", { name: "شخصیت شناسی" }).click();
+  await expect(
+    page.getByRole("heading", { name: `شخصیت شناسی فیلم ${filmName}`, exact: true }),
+  ).toBeVisible();
+  return filmName;
+}
+
+const rows = (page: Page) => page.locator(".character-profiles__row");
+const nameField = (page: Page) => page.getByRole("textbox", { name: "نام شخصیت در فیلم" });
+const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true }).click();
+const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
+const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
+
+async function dismiss(page: Page, text: string): Promise<void> {
+  const dialog = page.getByRole("dialog");
+  await expect(dialog).toContainText(text);
+  await dialog.getByRole("button", { name: "متوجه شدم" }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+/** Sends the open form and returns the query it sent; the success dialog is dismissed. */
+async function send(page: Page): Promise<URLSearchParams> {
+  const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  await submit(page);
+  const query = new URL((await sent).url()).searchParams;
+  await dismiss(page, SAVED);
+  return query;
+}
+
+test.beforeEach(async ({ request }) => {
+  await expertRegistered(request);
+});
+
+test("an expert adds two profiles, edits the first and finds both after a reload", async ({ page }) => {
+  await signIn(page, EXPERT);
+  const filmName = await openProfiles(page, 1);
+  await expect(page.getByText("هنوز برای این فیلم موردی ثبت نکرده اید.")).toBeVisible();
+  await expect(page.locator(".character-profiles__picture")).toHaveJSProperty("complete", true);
+  await page.screenshot({ path: `${SHOTS}-empty.png` });
+
+  // the first: an empty name is refused without a request
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: "افزودن شخصیت الف" })).toBeVisible();
+  let requests = 0;
+  page.on("request", (r) => {
+    if (r.url().includes("/api/v1/saveCharacterRecognition")) requests += 1;
+  });
+  await submit(page);
+  await dismiss(page, "نام شخصیت فیلم الزامیست");
+  expect(requests).toBe(0);
+
+  await nameField(page).fill("رستم");
+  await option(page, "قهرمان").click();
+  await tile(page, "نوع شخصیت").click();
+  await option(page, "خاکستری مایل به سفید").click();
+  await page.screenshot({ path: `${SHOTS}-form-type.png` });
+  await tile(page, "جنسیت").click();
+  await option(page, "مرد").click();
+  await tile(page, "سن").click();
+  await option(page, "بزرگسال").click();
+  await expect(tile(page, "شخصیت روایی")).toHaveAttribute("aria-expanded", "false");
+  await page.screenshot({ path: `${SHOTS}-form-age.png` });
+  await tile(page, "شخصیت روایی").click();
+  await page.screenshot({ path: `${SHOTS}-form-role.png` });
+  const first = await send(page);
+  expect([...first].slice(1, 9)).toEqual([
+    ["filmId", first.get("filmId")],
+    ["characterName", "رستم"],
+    ["filmCharacterRecognitionId", "0"],
+    ["characterAlpha", "الف"],
+    ["revaeePersonality", "قهرمان"],
+    ["gender", "مرد"],
+    ["age", "بزرگسال"],
+    ["maritalStatus", ""],
+  ]);
+  expect([...first].at(-1)).toEqual(["personalityType", "خاکستری مایل به سفید"]);
+  expect([...first.keys()]).toHaveLength(47);
+  await expect(rows(page)).toHaveText(["الف)رستم"]);
+
+  // the second, from the floating button
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: "افزودن شخصیت ب" })).toBeVisible();
+  await nameField(page).fill("سهراب");
+  expect((await send(page)).get("characterAlpha")).toBe("ب");
+  await expect(rows(page)).toHaveText(["الف)رستم", "ب)سهراب"]);
+  await page.screenshot({ path: `${SHOTS}-page.png` });
+
+  // the first again: same id, film and letter; the row keeps its place
+  await rows(page).first().click();
+  await expect(page.getByRole("heading", { name: "ویرایش رستم" })).toBeVisible();
+  await expect(nameField(page)).toHaveValue("رستم");
+  await expect(option(page, "قهرمان")).toHaveAttribute("aria-checked", "true");
+  await nameField(page).fill("رستم دستان");
+  await option(page, "مکمل").click();
+  const edit = await send(page);
+  expect(edit.get("filmCharacterRecognitionId")).not.toBe("0");
+  expect([edit.get("filmId"), edit.get("characterAlpha"), edit.get("revaeePersonality")]).toEqual([
+    first.get("filmId"),
+    "الف",
+    "مکمل",
+  ]);
+  await expect(rows(page)).toHaveText(["الف)رستم دستان", "ب)سهراب"]);
+
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  expect(await openProfiles(page, 1)).toBe(filmName);
+  await expect(rows(page)).toHaveText(["الف)رستم دستان", "ب)سهراب"]);
+  await rows(page).first().click();
+  await expect(option(page, "مکمل")).toHaveAttribute("aria-checked", "true");
+  const again = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  await submit(page);
+  expect((await again).url()).toContain(
+    `filmCharacterRecognitionId=${edit.get("filmCharacterRecognitionId")}`,
+  );
+  await dismiss(page, SAVED);
+});
+
+test("a form left during a delayed reply says nothing; the next form keeps its answers", async ({ page }) => {
+  await signIn(page, EXPERT);
+  await openProfiles(page, 2);
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => {
+    release = r;
+  });
+  await page.route(SAVE, async (route) => {
+    await held;
+    await route.continue();
+  });
+
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await nameField(page).fill("اول");
+  await submit(page);
+  await expect(page.getByTestId("page-loading")).toBeVisible();
+  await page.goBack();
+  await expect(page.getByText("هنوز برای این فیلم موردی ثبت نکرده اید.")).toBeVisible();
+
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: "افزودن شخصیت الف" })).toBeVisible();
+  await nameField(page).fill("دوم");
+  await option(page, "ضد قهرمان").click();
+  const reply = page.waitForResponse((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  release();
+  expect((await (await reply).json()).statusCode).toBe(1);
+  // the page below gains the first profile; this form neither closes nor shows a dialog
+  await expect(rows(page)).toHaveText(["الف)اول"]);
+  await page.waitForTimeout(300);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: "افزودن شخصیت الف" })).toBeVisible();
+  await expect(nameField(page)).toHaveValue("دوم");
+  await expect(option(page, "ضد قهرمان")).toHaveAttribute("aria-checked", "true");
+  await expect(page.getByTestId("page-loading")).toHaveCount(0);
+
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await expect(rows(page)).toHaveText(["الف)اول"]);
+  await expect(page.getByRole("button", { name: "ثبت مورد جدید" })).toBeVisible();
+});
