@@ -13,14 +13,15 @@ import { lockPortrait } from "./platform/orientation";
 export const DATABASE_FOLDER = "/database";
 
 /**
- * Opens the local store: every adapter registered, then every box opened one after the other.
- * Fails with the store's first failure; the boxes after it are not opened.
+ * Opens the local store: every adapter registered, then every box opened, side by side (each
+ * opening is a round trip to the file worker; waiting for each in turn only adds them up).
+ * Fails with the store's first failure, after closing the boxes that did open.
  */
 export async function initStoreDriver(fs?: FileSystem): Promise<void> {
   const files = fs ?? (await documentsFolder());
   store.init(DATABASE_FOLDER, files);
   for (const adapter of ALL_ADAPTERS) store.registerAdapter(adapter);
-  for (const name of BOX_NAMES) await store.openBox(name);
+  await store.openBoxes(BOX_NAMES);
 }
 
 /**

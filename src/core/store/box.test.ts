@@ -1,8 +1,14 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { FileLockedError, type FileSystem, type OpenFile } from "../../platform/files/file_system";
+import {
+  FileLockedError,
+  type FileSystem,
+  type OpenFile,
+  openLockedWith,
+} from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
 import type { Box, BoxEvent } from "./box";
+import { crc32 } from "./crc32";
 import { decodeFrames, encodeFrame } from "./frame";
 import { ReferenceList } from "./reference_list";
 import { Store, store } from "./store";
@@ -435,6 +441,52 @@ describe("opening", () => {
     expect((await store.openBox("tag")).keys).toEqual([0]);
   });
 
+  it("opens boxes side by side; when one fails the others close and release their locks", async () => {
+    const mem = new MemoryFileSystem();
+    let inFlight = 0;
+    let most = 0;
+    const counting: FileSystem = Object.assign(Object.create(mem) as MemoryFileSystem, {
+      async openLocked(r: Parameters<FileSystem["openLocked"]>[0]) {
+        inFlight++;
+        most = Math.max(most, inFlight);
+        await new Promise((ok) => setTimeout(ok, 5));
+        try {
+          return await mem.openLocked(r);
+        } finally {
+          inFlight--;
+        }
+      },
+    });
+    const names = ["a", "b", "broken", "c", "d"];
+    const s = new Store();
+    s.init(TEST_HOME, counting);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    await s.openBoxes(names);
+    expect(most).toBe(names.length);
+    await s.box<Tag>("a").add(tag(1, "kept"));
+    await s.closeAll();
+
+    // a whole frame (its checksum right) whose type byte no kind has: that box cannot be read
+    const sealed = encodeFrame(registry(), 0, tag(0, "x"));
+    sealed[9] = 99;
+    new DataView(sealed.buffer).setUint32(sealed.length - 4, crc32(sealed, 0, sealed.length - 4), true);
+    mem.poke(`${TEST_HOME}/broken.box`, sealed);
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const again = new Store();
+    again.init(TEST_HOME, counting);
+    for (const a of TEST_ADAPTERS) again.registerAdapter(a);
+    await expect(again.openBoxes(names)).rejects.toThrow("Cannot read, unknown typeId: 99.");
+    for (const n of names) expect(again.isBoxOpen(n)).toBe(false);
+    // every lock is free again and the good boxes kept their contents
+    const other = new Store();
+    other.init(TEST_HOME, mem);
+    for (const a of TEST_ADAPTERS) other.registerAdapter(a);
+    await other.openBoxes(names.filter((n) => n !== "broken"));
+    expect(other.box<Tag>("a").values.map((t) => t.title)).toEqual(["kept"]);
+    expect(await mem.exists(`${TEST_HOME}/broken.lock`)).toBe(true);
+    await (await mem.lock(`${TEST_HOME}/broken.lock`)).release();
+  });
+
   it.each([
     { title: "only the compaction file", box: null, restored: true },
     { title: "both files", box: frame(1), restored: false },
@@ -611,7 +663,7 @@ function faulty(
     flush: () => f.flush(),
     close: () => f.close(),
   });
-  return {
+  const wrapped: FileSystem = {
     exists: (p) => inner.exists(p),
     createFolder: (p) => inner.createFolder(p),
     openFile: async (p) => wrap(await inner.openFile(p)),
@@ -619,5 +671,7 @@ function faulty(
     rename: (a, b) => inner.rename(a, b),
     deleteFile: (p) => inner.deleteFile(p),
     lock: (p) => inner.lock(p),
+    openLocked: (r) => openLockedWith(wrapped, r),
   };
+  return wrapped;
 }

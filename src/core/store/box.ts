@@ -2,6 +2,7 @@ import {
   type FileLock,
   FileLockedError,
   type FileSystem,
+  type LockedFile,
   type OpenFile,
 } from "../../platform/files/file_system";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
@@ -117,12 +118,10 @@ export class Box<T> {
   static async open<T>(name: string, ctx: BoxContext): Promise<Box<T>> {
     const lower = name.toLowerCase();
     const paths = boxPaths(ctx.homePath, lower);
-    const { fs } = ctx;
-    await fs.createFolder(paths.box.slice(0, paths.box.lastIndexOf("/")) || "/");
-    // the lock comes first so a second tab cannot touch the files of a box that is open here
-    let lock: FileLock;
+    let opened: LockedFile;
     try {
-      lock = await fs.lock(paths.lock);
+      // the lock comes first so a second tab cannot touch the files of a box that is open here
+      opened = await ctx.fs.openLocked({ path: paths.box, replacement: paths.compaction, lock: paths.lock });
     } catch (e) {
       if (e instanceof FileLockedError) {
         throw new Error(`The box "${lower}" is already open in another tab or window of this app.`, {
@@ -131,32 +130,19 @@ export class Box<T> {
       }
       throw e;
     }
+    const { file, lock, bytes } = opened;
+    if (opened.restored) console.log("Restoring compacted file.");
     try {
-      const hasBox = await fs.exists(paths.box);
-      const hasCompaction = await fs.exists(paths.compaction);
-      if (hasBox && hasCompaction) {
-        await fs.deleteFile(paths.compaction);
-      } else if (!hasBox && hasCompaction) {
-        console.log("Restoring compacted file.");
-        await fs.rename(paths.compaction, paths.box);
+      const box = new Box<T>(lower, ctx, paths, file, lock);
+      const end = box.load(bytes);
+      if (end < bytes.length) {
+        console.log("Recovering corrupted box.");
+        await file.truncate(end);
       }
-      const file = await fs.openFile(paths.box);
-      try {
-        const length = await file.length();
-        const bytes = await file.read(0, length);
-        const box = new Box<T>(lower, ctx, paths, file, lock);
-        const end = box.load(bytes);
-        if (end < length) {
-          console.log("Recovering corrupted box.");
-          await file.truncate(end);
-        }
-        box.writePos = end;
-        return box;
-      } catch (e) {
-        await file.close();
-        throw e;
-      }
+      box.writePos = end;
+      return box;
     } catch (e) {
+      await file.close();
       await lock.release();
       throw e;
     }

@@ -53,6 +53,24 @@ export class Store implements BoxResolver {
     return p as Promise<Box<T>>;
   }
 
+  /**
+   * Opens the boxes side by side. When one fails, the others are let finish and closed again, so
+   * no lock stays held, and the first failure in the order of `names` is thrown.
+   */
+  async openBoxes(names: readonly string[]): Promise<void> {
+    const results = await Promise.allSettled(names.map((n) => this.openBox(n)));
+    const failure = results.find((r) => r.status === "rejected");
+    if (!failure) return;
+    await Promise.allSettled(
+      results.map(async (r) => {
+        if (r.status !== "fulfilled") return;
+        this.boxes.delete(r.value.name);
+        await r.value.close();
+      }),
+    );
+    throw failure.reason;
+  }
+
   /** An open box by name, in any case of letters. */
   box<T>(name: string): Box<T> {
     const box = this.boxes.get(name.toLowerCase());

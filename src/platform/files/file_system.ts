@@ -37,6 +37,23 @@ export interface FileLock {
   release(): Promise<void>;
 }
 
+/** What `FileSystem.openLocked` opens: a file kept whole by replacement, under its lock. */
+export interface LockedFileRequest {
+  path: string;
+  /** Where a replacement of the whole file is written before it is renamed over the file. */
+  replacement: string;
+  lock: string;
+}
+
+export interface LockedFile {
+  file: OpenFile;
+  lock: FileLock;
+  /** The whole content of the file as it was opened. */
+  bytes: Uint8Array;
+  /** True when the file was missing and its finished replacement took its place. */
+  restored: boolean;
+}
+
 export interface FileSystem {
   exists(path: string): Promise<boolean>;
   /** Creates the folder and any missing parents; nothing happens when it exists. */
@@ -54,6 +71,41 @@ export interface FileSystem {
    * Fails at once with `FileLockedError` when another holder has it.
    */
   lock(path: string): Promise<FileLock>;
+  /**
+   * In one go: creates the file's folder, takes the lock (failing at once as `lock` does), settles
+   * a replacement left behind (beside the file it is stale and deleted; without the file it was
+   * finished and becomes the file), opens the file (creating it empty) and reads it whole. On any
+   * failure the lock is released again.
+   */
+  openLocked(request: LockedFileRequest): Promise<LockedFile>;
+}
+
+/** `openLocked` from the other operations, for backends where a round trip costs nothing. */
+export async function openLockedWith(fs: FileSystem, request: LockedFileRequest): Promise<LockedFile> {
+  const parent = normalizePath(request.path);
+  await fs.createFolder(parent.slice(0, parent.lastIndexOf("/")) || "/");
+  const lock = await fs.lock(request.lock);
+  try {
+    const hasFile = await fs.exists(request.path);
+    const hasReplacement = await fs.exists(request.replacement);
+    let restored = false;
+    if (hasFile && hasReplacement) await fs.deleteFile(request.replacement);
+    else if (!hasFile && hasReplacement) {
+      await fs.rename(request.replacement, request.path);
+      restored = true;
+    }
+    const file = await fs.openFile(request.path);
+    try {
+      const bytes = await file.read(0, await file.length());
+      return { file, lock, bytes, restored };
+    } catch (e) {
+      await file.close();
+      throw e;
+    }
+  } catch (e) {
+    await lock.release();
+    throw e;
+  }
 }
 
 /** Splits "/a/b/c.box" into ["a", "b", "c.box"]; rejects "." and ".." so no path escapes its root. */

@@ -108,6 +108,38 @@ export const FILE_SYSTEM_CONTRACT: readonly ContractCheck[] = [
     },
   },
   {
+    title: "opens a locked file in one go, settling a replacement left beside it or in its place",
+    async run(fs, base) {
+      const req = { path: `${base}/o/f.box`, replacement: `${base}/o/f.boxc`, lock: `${base}/o/f.lock` };
+      const first = await fs.openLocked(req);
+      check(first.bytes.length === 0 && !first.restored, "a missing file opens empty, folder created");
+      await first.file.write(0, new Uint8Array([1, 2]));
+      check(
+        await fails(fs.openLocked(req), (e) => e instanceof FileLockedError),
+        "a second opener fails at once with FileLockedError",
+      );
+      await first.file.close();
+      await first.lock.release();
+      const leftOver = await fs.openFile(req.replacement);
+      await leftOver.write(0, new Uint8Array([9]));
+      await leftOver.close();
+      const stale = await fs.openLocked(req);
+      check(same(stale.bytes, [1, 2]) && !stale.restored, "the file is read whole");
+      check(!(await fs.exists(req.replacement)), "a replacement beside the file is deleted");
+      await stale.file.close();
+      await stale.lock.release();
+      await fs.deleteFile(req.path);
+      const spare = await fs.openFile(req.replacement);
+      await spare.write(0, new Uint8Array([7, 8, 9]));
+      await spare.close();
+      const restored = await fs.openLocked(req);
+      check(same(restored.bytes, [7, 8, 9]) && restored.restored, "a lone replacement becomes the file");
+      check(!(await fs.exists(req.replacement)), "the replacement is gone");
+      await restored.file.close();
+      await restored.lock.release();
+    },
+  },
+  {
     title: "refuses paths that climb out of the root",
     async run(fs, base) {
       check(await fails(fs.openFile(`${base}/../x`), (e) => e instanceof Error), "'..' refused");

@@ -3,8 +3,11 @@ import {
   FileLockedError,
   FileNotFoundError,
   type FileSystem,
+  type LockedFile,
+  type LockedFileRequest,
   normalizePath,
   type OpenFile,
+  openLockedWith,
   pathParts,
 } from "./file_system";
 
@@ -100,6 +103,10 @@ export class MemoryFileSystem implements FileSystem {
         held = false;
       },
     };
+  }
+
+  openLocked(request: LockedFileRequest): Promise<LockedFile> {
+    return openLockedWith(this, request);
   }
 
   // --- test helpers: look at and damage files the way a crash or a bad disk would ---

@@ -3,10 +3,12 @@ import {
   FileLockedError,
   FileNotFoundError,
   type FileSystem,
+  type LockedFile,
+  type LockedFileRequest,
   normalizePath,
   type OpenFile,
 } from "./file_system";
-import type { OpfsReply, OpfsRequest } from "./opfs_protocol";
+import type { OpfsLockedFile, OpfsReply, OpfsRequest } from "./opfs_protocol";
 
 type WorkerLike = Pick<Worker, "postMessage" | "addEventListener" | "terminate">;
 
@@ -97,10 +99,31 @@ export class OpfsFileSystem implements FileSystem {
 
   async lock(path: string): Promise<FileLock> {
     const p = normalizePath(path);
-    const handle = await this.call<number>({ op: "lock", path: p });
+    return this.heldLock(p, await this.call<number>({ op: "lock", path: p }));
+  }
+
+  /** One round trip to the worker, whatever the opening involves. */
+  async openLocked(request: LockedFileRequest): Promise<LockedFile> {
+    const path = normalizePath(request.path);
+    const lock = normalizePath(request.lock);
+    const r = await this.call<OpfsLockedFile>({
+      op: "openLocked",
+      path,
+      replacement: normalizePath(request.replacement),
+      lock,
+    });
+    return {
+      file: new OpfsOpenFile(path, r.file, (req, t) => this.call(req, t)),
+      lock: this.heldLock(lock, r.lock),
+      bytes: r.bytes,
+      restored: r.restored,
+    };
+  }
+
+  private heldLock(path: string, handle: number): FileLock {
     let held = true;
     return {
-      path: p,
+      path,
       release: async () => {
         if (!held) return;
         held = false;

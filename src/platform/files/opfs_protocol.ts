@@ -8,6 +8,7 @@ export type OpfsRequest =
   | { op: "rename"; from: string; to: string }
   | { op: "deleteFile"; path: string }
   | { op: "lock"; path: string }
+  | { op: "openLocked"; path: string; replacement: string; lock: string }
   | { op: "length"; handle: number }
   | { op: "read"; handle: number; offset: number; length: number }
   | { op: "write"; handle: number; offset: number; bytes: Uint8Array }
@@ -16,6 +17,14 @@ export type OpfsRequest =
   | { op: "close"; handle: number };
 
 export type OpfsCall = OpfsRequest & { id: number };
+
+/** The result of "openLocked": handles of the file and of its lock, and the file's bytes. */
+export interface OpfsLockedFile {
+  file: number;
+  lock: number;
+  bytes: Uint8Array;
+  restored: boolean;
+}
 
 export type OpfsReply =
   | { id: number; ok: true; result: unknown }

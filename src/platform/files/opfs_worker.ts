@@ -1,6 +1,6 @@
 // The dedicated worker behind OpfsFileSystem: it holds one FileSystemSyncAccessHandle per open file,
 // so appends go straight to the file at an offset (createWritable would copy the file on each write).
-import type { OpfsCall, OpfsReply, OpfsRequest } from "./opfs_protocol";
+import type { OpfsCall, OpfsLockedFile, OpfsReply, OpfsRequest } from "./opfs_protocol";
 
 interface SyncHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -48,8 +48,31 @@ function parts(path: string): string[] {
   return p;
 }
 
-async function root(): Promise<DirHandle> {
-  return (await navigator.storage.getDirectory()) as unknown as DirHandle;
+// Folders found once stay valid (nothing here deletes a folder), so a request walks from the
+// storage root only the first time it meets a folder.
+let rootHandle: Promise<DirHandle> | null = null;
+const folders = new Map<string, DirHandle>();
+
+function root(): Promise<DirHandle> {
+  rootHandle ??= navigator.storage.getDirectory() as unknown as Promise<DirHandle>;
+  return rootHandle;
+}
+
+/** The folder of these parts, created with its parents when `create` is set. */
+async function folder(p: readonly string[], create: boolean): Promise<DirHandle> {
+  let dir = await root();
+  let at = "";
+  for (const part of p) {
+    at += `/${part}`;
+    const known = folders.get(at);
+    if (known) {
+      dir = known;
+      continue;
+    }
+    dir = await dir.getDirectoryHandle(part, create ? { create: true } : undefined);
+    folders.set(at, dir);
+  }
+  return dir;
 }
 
 function isName(e: unknown, name: string): boolean {
@@ -61,18 +84,14 @@ async function parentOf(path: string): Promise<{ dir: DirHandle; name: string }>
   const p = parts(path);
   const name = p.pop();
   if (name === undefined) throw new WorkerError("Error", `Invalid file path: "${path}".`);
-  let dir = await root();
-  for (const part of p) {
-    try {
-      dir = await dir.getDirectoryHandle(part);
-    } catch (e) {
-      if (isName(e, "NotFoundError") || isName(e, "TypeMismatchError")) {
-        throw new WorkerError("FileNotFoundError", `No such file: "${path}".`, path);
-      }
-      throw e;
+  try {
+    return { dir: await folder(p, false), name };
+  } catch (e) {
+    if (isName(e, "NotFoundError") || isName(e, "TypeMismatchError")) {
+      throw new WorkerError("FileNotFoundError", `No such file: "${path}".`, path);
     }
+    throw e;
   }
-  return { dir, name };
 }
 
 async function fileHandle(path: string, create: boolean): Promise<FileHandle> {
@@ -132,22 +151,90 @@ async function exists(path: string): Promise<boolean> {
   return false;
 }
 
+/** Opens the file (created empty, with its lock file) exclusively: fails at once when held. */
+async function lock(path: string): Promise<number> {
+  const id = await openSync(path);
+  sync(id).truncate(0);
+  return id;
+}
+
+function closeHandle(id: number): void {
+  const h = handles.get(id);
+  if (!h) return;
+  handles.delete(id);
+  h.handle.close();
+}
+
+function readAll(h: SyncHandle, offset: number, length: number): Uint8Array<ArrayBuffer> {
+  const size = h.getSize();
+  const n = Math.max(0, Math.min(length, size - offset));
+  const bytes = new Uint8Array(n);
+  let done = 0;
+  while (done < n) {
+    const got = h.read(bytes.subarray(done), { at: offset + done });
+    if (got <= 0) break;
+    done += got;
+  }
+  return done === n ? bytes : bytes.slice(0, done);
+}
+
+async function fileExists(dir: DirHandle, name: string): Promise<boolean> {
+  try {
+    await dir.getFileHandle(name);
+    return true;
+  } catch (e) {
+    if (isName(e, "NotFoundError") || isName(e, "TypeMismatchError")) return false;
+    throw e;
+  }
+}
+
+/** What FileSystem.openLocked does, in one request. */
+async function openLocked(path: string, replacement: string, lockPath: string): Promise<OpfsLockedFile> {
+  const p = parts(path);
+  const name = p.pop();
+  if (name === undefined) throw new WorkerError("Error", `Invalid file path: "${path}".`);
+  await folder(p, true);
+  const lockId = await lock(lockPath);
+  try {
+    const { dir, name: spareName } = await parentOf(replacement);
+    const target = await parentOf(path);
+    const hasFile = await fileExists(target.dir, target.name);
+    const hasSpare = await fileExists(dir, spareName);
+    let restored = false;
+    if (hasFile && hasSpare) await dir.removeEntry(spareName);
+    else if (!hasFile && hasSpare) {
+      await (await dir.getFileHandle(spareName)).move(target.dir, target.name);
+      restored = true;
+    }
+    const fileId = await openSync(path);
+    try {
+      const bytes = readAll(sync(fileId), 0, Number.MAX_SAFE_INTEGER);
+      return { file: fileId, lock: lockId, bytes, restored };
+    } catch (e) {
+      closeHandle(fileId);
+      throw e;
+    }
+  } catch (e) {
+    closeHandle(lockId);
+    throw e;
+  }
+}
+
 async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (req.op) {
     case "exists":
       return { result: await exists(req.path) };
-    case "createFolder": {
-      let dir = await root();
-      for (const part of parts(req.path)) dir = await dir.getDirectoryHandle(part, { create: true });
+    case "createFolder":
+      await folder(parts(req.path), true);
       return { result: null };
+    case "openLocked": {
+      const opened = await openLocked(req.path, req.replacement, req.lock);
+      return { result: opened, transfer: [opened.bytes.buffer] };
     }
     case "openFile":
       return { result: await openSync(req.path) };
-    case "lock": {
-      const id = await openSync(req.path);
-      sync(id).truncate(0);
-      return { result: id };
-    }
+    case "lock":
+      return { result: await lock(req.path) };
     case "readFile": {
       const file = await (await fileHandle(req.path, false)).getFile();
       const bytes = new Uint8Array(await file.arrayBuffer());
@@ -178,17 +265,7 @@ async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: T
     case "length":
       return { result: sync(req.handle).getSize() };
     case "read": {
-      const h = sync(req.handle);
-      const size = h.getSize();
-      const n = Math.max(0, Math.min(req.length, size - req.offset));
-      const bytes = new Uint8Array(n);
-      let done = 0;
-      while (done < n) {
-        const got = h.read(bytes.subarray(done), { at: req.offset + done });
-        if (got <= 0) break;
-        done += got;
-      }
-      const out = done === n ? bytes : bytes.slice(0, done);
+      const out = readAll(sync(req.handle), req.offset, req.length);
       return { result: out, transfer: [out.buffer] };
     }
     case "write": {
@@ -208,14 +285,9 @@ async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: T
     case "flush":
       sync(req.handle).flush();
       return { result: null };
-    case "close": {
-      const h = handles.get(req.handle);
-      if (h) {
-        handles.delete(req.handle);
-        h.handle.close();
-      }
+    case "close":
+      closeHandle(req.handle);
       return { result: null };
-    }
   }
 }
 
