@@ -4,6 +4,12 @@
 
 import { CARD_SEVEN as ISLAMIC_REPUBLIC_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
 import { CARD_FOUR as FAMILY_AND_GENDER_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
+import {
+  CARD_SEVEN as RELIGION_PHILOSOPHY_CARD_SEVEN,
+  CARD_THIRTEEN as RELIGION_PHILOSOPHY_CARD_THIRTEEN,
+} from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_texts";
+
+import { MAX_FIELD_LENGTH } from "./character_recognition";
 
 export const IRRELEVANT = "نامرتبط";
 /** The seven-point scale, and "نامرتبط" for a card switched off. */
@@ -12,8 +18,8 @@ export const SCORES: readonly string[] = ["3", "2", "1", "0", "-1", "-2", "-3", 
 export type FieldRule =
   /** One of these texts. */
   | { readonly kind: "choice"; readonly values: readonly string[] }
-  /** Any text. */
-  | { readonly kind: "text" }
+  /** Any text of at most `max` characters. */
+  | { readonly kind: "text"; readonly max: number }
   /** Up to `max` of these texts, sent joined by ", ". */
   | { readonly kind: "choices"; readonly values: readonly string[]; readonly max: number };
 
@@ -28,7 +34,8 @@ export interface ExpertFormTable {
 export const score = (name: string) => [name, { kind: "choice", values: SCORES }] as const;
 export const choice = (name: string, values: readonly string[]) =>
   [name, { kind: "choice", values }] as const;
-export const freeText = (name: string) => [name, { kind: "text" }] as const;
+/** A typed answer: long themes must pass, as long as a profile's texts may be. */
+export const freeText = (name: string) => [name, { kind: "text", max: MAX_FIELD_LENGTH }] as const;
 export const choices = (name: string, values: readonly string[], max: number) =>
   [name, { kind: "choices", values, max }] as const;
 
@@ -83,9 +90,24 @@ const FAMILY_AND_GENDER: ExpertFormTable = {
   ],
 };
 
+// "five" and "fourteen" have no control: the app sends what it holds for them, a score or ""
+const RELIGION_PHILOSOPHY: ExpertFormTable = {
+  path: "saveReligionPhilosophy",
+  idField: "religionAndPhilosophyId",
+  fields: [
+    ...["one", "two", "three", "four", "five", "fiveA", "fiveB", "fiveC", "fiveD", "six", "seven"].map(score),
+    choice("sevenA", RELIGION_PHILOSOPHY_CARD_SEVEN.options),
+    ...["eight", "nine", "ten", "eleven", "twelve"].map(score),
+    choices("thirteen", RELIGION_PHILOSOPHY_CARD_THIRTEEN.columns.flat(), 2),
+    score("fourteen"),
+    ...["fifteenA", "fifteenB", "fifteenC", "fifteenD", "fifteenE"].map(freeText),
+  ],
+};
+
 /** Every expert form save, by request name. */
 export const EXPERT_FORMS: readonly ExpertFormTable[] = [
   IRANIAN_IDENTITY,
   ISLAMIC_REPUBLIC,
   FAMILY_AND_GENDER,
+  RELIGION_PHILOSOPHY,
 ];

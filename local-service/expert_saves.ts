@@ -9,7 +9,8 @@ import { MESSAGES } from "./messages";
 
 /** What the handler needs of the request's fields (the API's field reader). */
 export interface FieldReader {
-  text(name: string): string;
+  /** A text field, at most `max` characters (the reader's own short limit when not given). */
+  text(name: string, required?: boolean, max?: number): string;
   int(name: string, min?: number, max?: number): number;
   choice(name: string, allowed: readonly string[]): string;
 }
@@ -87,8 +88,9 @@ export class ExpertSaves {
 
   private value(f: FieldReader, name: string, rule: FieldRule, ctx: SaveContext): string {
     if (rule.kind === "choice") return f.choice(name, rule.values);
+    if (rule.kind === "text") return f.text(name, false, rule.max);
     const text = f.text(name);
-    if (rule.kind === "text" || text === "") return text;
+    if (text === "") return text;
     const items = text.split(", ");
     const fits =
       items.length <= rule.max &&

@@ -34,6 +34,8 @@ export interface RunningServer {
   /** "http://127.0.0.1:PORT", the base of every address the service hands out. */
   origin: string;
   catalogue: Catalogue;
+  /** The API itself, so tests can read what it kept. */
+  api: StandInApi;
   close(): Promise<void>;
 }
 
@@ -159,6 +161,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     port,
     origin,
     catalogue,
+    api,
     close: () =>
       new Promise<void>((ok, fail) => {
         server.close((e) => (e ? fail(e) : ok()));
