@@ -1,4 +1,9 @@
-// The one family of answer controls and question cards; each form names its members by role.
+// The one family of answer controls and question cards; each form names its members by role:
+// score circle ScoreCircle (religion form: "نامرتبط" in navy), score row ScoreRow, score row over
+// poles PoleRow (with a letter where a form draws one), sub-question row with its "نامرتبط" circle
+// LetteredRow (FixedPoleSubQuestionRow for the one form whose poles never change), option row
+// OptionButton, one-question card SingleQuestionCard, a card the page fills ContentCard (with a
+// switch, or `alwaysOpen`), and the shared multi-part card VAnimationContainerMultiItem.
 export { VAnimationContainerMultiItem } from "./analysis_form_multi_item_container";
 export {
   ExpertSubmitButton,
