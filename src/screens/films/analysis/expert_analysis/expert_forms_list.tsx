@@ -5,6 +5,7 @@ import { FormAppBar } from "../../../../core/widgets/answer_controls";
 import { pageStack } from "../../../../platform/navigator";
 import { CharacterRecognitionPage } from "./form1/character_recognition_page";
 import { IranianIdentityAnalysis } from "./form2/iranian_identity_analysis";
+import { ReligionPhilosophyEthicsAnalysis } from "./form5/religion_philosophy_ethics_analysis";
 import "./expert_forms_list.css";
 
 /** One entry of the list: its picture, its title and the page it opens, if that form is built. */
@@ -33,7 +34,12 @@ export const EXPERT_FORM_ENTRIES: readonly ExpertFormEntry[] = [
   },
   { title: "تحلیل جمهوری اسلامی و حاکمیت", image: `${IMAGES}/3.svg`, titleSize: 15 },
   { title: "تحلیل خانواده و جنسیت", image: `${IMAGES}/4.svg`, titleSize: 16 },
-  { title: "تحلیل دین، فلسفه و اخلاق", image: `${IMAGES}/5.svg`, titleSize: 16 },
+  {
+    title: "تحلیل دین، فلسفه و اخلاق",
+    image: `${IMAGES}/5.svg`,
+    titleSize: 16,
+    open: (filmId) => <ReligionPhilosophyEthicsAnalysis filmId={filmId} />,
+  },
 ];
 
 export const LIST_TITLE = "تحلیل تخصصی فیلم ";
