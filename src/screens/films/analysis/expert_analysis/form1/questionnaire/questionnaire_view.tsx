@@ -2,9 +2,9 @@
 // drawn from the answers at every build of the form. The form owns every value; a tile keeps
 // only whether the user closed it since the form last rebuilt (a rebuild opens it again).
 
-import { ChevronDown, CircleHelp } from "lucide-react";
+import { ChevronDown } from "lucide-react";
 import { Fragment, type ReactNode, useRef, useState } from "react";
-import { DialogKind, Functions } from "../../../../../../core/functions";
+import { HelpIcon } from "../../../../../../core/widgets/answer_controls";
 import {
   OptionButton,
   type OptionRowView,
@@ -35,26 +35,6 @@ export interface QuestionnaireProps {
   sections?: readonly Section[];
 }
 
-function showHelp(text: string): void {
-  void Functions.showDialog(text, DialogKind.noHeader);
-}
-
-function HelpIcon({ text, colour }: { text: string; colour: "white" | "amber" }) {
-  return (
-    <button
-      type="button"
-      className={`cq-help cq-help-${colour}`}
-      aria-label="راهنما"
-      onClick={(e) => {
-        e.stopPropagation();
-        showHelp(text);
-      }}
-    >
-      <CircleHelp size={20} aria-hidden="true" />
-    </button>
-  );
-}
-
 function OptionView({
   part,
   option,
@@ -78,7 +58,7 @@ function OptionView({
         multiple={part.choice === "multiple"}
         row={optionRow}
       />
-      {option.help ? <HelpIcon text={option.help} colour="amber" /> : null}
+      {option.help ? <HelpIcon help={option.help} /> : null}
     </div>
   );
 }
@@ -175,7 +155,11 @@ function Tile({
             {section.marker.text}
           </span>
         ) : null}
-        {section.help ? <HelpIcon text={section.help} colour="white" /> : null}
+        {section.help ? (
+          <span className="cq-head-help">
+            <HelpIcon help={section.help} />
+          </span>
+        ) : null}
         <ChevronDown className="cq-arrow" size={22} aria-hidden="true" />
       </div>
       {open ? (
