@@ -40,6 +40,7 @@ import { PageLoading } from "../../src/core/widgets/page_loading";
 import { useFocusNode, useTextController } from "../../src/core/widgets/text_controller";
 import { VButton } from "../../src/core/widgets/v_button";
 import { PageStackView, pageStack } from "../../src/platform/navigator";
+import { QuestionnaireScene } from "./questionnaire_scene";
 
 function film(id: number, name: string): Film {
   const f = new Film();
@@ -435,6 +436,7 @@ const SCENES: Record<string, () => React.JSX.Element> = {
   loading: Loading,
   scaffold: () => <PScaffold title="جشنواره فجر" body={<EmptyPage />} />,
   blank: Blank,
+  questionnaire: QuestionnaireScene,
 };
 
 function Scene() {
