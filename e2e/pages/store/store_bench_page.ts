@@ -2,7 +2,7 @@
 
 import { BinaryWriter } from "../../../src/core/store/binary_writer";
 import { boxPaths } from "../../../src/core/store/box";
-import { writeFrame } from "../../../src/core/store/frame";
+import { visitFrames, writeFrame } from "../../../src/core/store/frame";
 import { Store } from "../../../src/core/store/store";
 import { ALL_ADAPTERS } from "../../../src/core/store_records/adapters";
 import type { FileSystem } from "../../../src/platform/files/file_system";
@@ -104,5 +104,124 @@ export function describeStoreBench(where: string, r: StoreBenchResult): string {
   return [
     `${where}: open box of 20,000 films ${f(r.openMs)} ms vs raw read + JSON.parse ${f(r.rawReadParseMs)} ms: ratio ${(r.openMs / r.rawReadParseMs).toFixed(2)} (goal <= 1.5)`,
     `${where}: 10,000 puts ${f(r.putsMs)} ms vs raw frame writes ${f(r.rawWritesMs)} ms: ratio ${(r.putsMs / r.rawWritesMs).toFixed(2)} (goal <= 1.5)`,
+  ].join("\n");
+}
+
+export interface OpenBenchResult {
+  storeBytes: number;
+  openStoreMs: number;
+  roundTripMs: number;
+  decodeMs: number;
+  filmBoxBytes: number;
+  openFilmBoxMs: number;
+  parseMs: number;
+}
+
+/** The seventeen boxes of the app, in the order start-up names them. */
+const APP_BOXES = [
+  "user",
+  "film",
+  "author",
+  "producer",
+  "director",
+  "genre",
+  "userAnalyzed",
+  "actor",
+  "keyWord",
+  "bookmark",
+  "filmCharacterRecognition",
+  "iranianIdentity",
+  "religionAndPhilosophy",
+  "islamicRepublic",
+  "familyAndGender",
+  "slider",
+  "version",
+];
+
+async function writeFilmBox(fs: FileSystem, s: Store, home: string, name: string, films: number) {
+  const writer = new BinaryWriter(s.registry);
+  const made = makeFilms(films);
+  for (const [i, f] of made.entries()) writeFrame(writer, i, f);
+  const f = await fs.openFile(boxPaths(home, name).box);
+  await f.truncate(0);
+  await f.write(0, writer.toBytes());
+  await f.close();
+  return { bytes: writer.toBytes().slice(), json: JSON.stringify(made.map(filmToPlain)) };
+}
+
+/**
+ * (a) Opening the seventeen boxes of a store of about 0.1 MB, against one round trip to a bare
+ * worker plus decoding the same bytes; (b) opening a film box of about 3 MB against JSON.parse
+ * of the same data.
+ */
+export async function runOpenBench(
+  fs: FileSystem,
+  bareRoundTrip: () => Promise<void>,
+  rounds = 7,
+): Promise<OpenBenchResult> {
+  const home = `/open-bench-${Date.now()}`;
+  const s = new Store();
+  s.init(home, fs);
+  for (const a of ALL_ADAPTERS) s.registerAdapter(a);
+  await fs.createFolder(home);
+  const small = await writeFilmBox(fs, s, home, "film", 170);
+  const openAll = async () => {
+    const withOpenBoxes = s as Store & { openBoxes?: (n: readonly string[]) => Promise<void> };
+    if (withOpenBoxes.openBoxes) await withOpenBoxes.openBoxes(APP_BOXES);
+    else for (const n of APP_BOXES) await s.openBox(n);
+  };
+  await openAll();
+  await s.closeAll();
+  let storeBytes = 0;
+  for (const n of APP_BOXES) storeBytes += (await fs.readFile(boxPaths(home, n).box)).length;
+
+  const open: number[] = [];
+  const trip: number[] = [];
+  const decode: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let t = performance.now();
+    await openAll();
+    open.push(performance.now() - t);
+    await s.closeAll();
+    t = performance.now();
+    await bareRoundTrip();
+    trip.push(performance.now() - t);
+    t = performance.now();
+    visitFrames(small.bytes, s.registry, () => {});
+    decode.push(performance.now() - t);
+  }
+
+  const bigHome = `${home}-big`;
+  s.init(bigHome, fs);
+  await fs.createFolder(bigHome);
+  const big = await writeFilmBox(fs, s, bigHome, "film", 5_200);
+  const openBig: number[] = [];
+  const parse: number[] = [];
+  for (let r = 0; r < rounds; r++) {
+    let t = performance.now();
+    await s.openBox("film");
+    openBig.push(performance.now() - t);
+    await s.closeAll();
+    t = performance.now();
+    JSON.parse(big.json);
+    parse.push(performance.now() - t);
+  }
+  return {
+    storeBytes,
+    openStoreMs: median(open),
+    roundTripMs: median(trip),
+    decodeMs: median(decode),
+    filmBoxBytes: big.bytes.length,
+    openFilmBoxMs: median(openBig),
+    parseMs: median(parse),
+  };
+}
+
+export function describeOpenBench(where: string, r: OpenBenchResult): string {
+  const f = (x: number) => x.toFixed(2);
+  const mb = (x: number) => (x / 1e6).toFixed(2);
+  return [
+    `${where}: open 17 boxes (${mb(r.storeBytes)} MB) ${f(r.openStoreMs)} ms vs bare worker round trip ${f(r.roundTripMs)} ms + decode ${f(r.decodeMs)} ms: ratio ${(r.openStoreMs / (r.roundTripMs + r.decodeMs)).toFixed(2)} (goal <= 3)`,
+    `${where}: open film box (${mb(r.filmBoxBytes)} MB) ${f(r.openFilmBoxMs)} ms vs JSON.parse of the same data ${f(r.parseMs)} ms: ratio ${(r.openFilmBoxMs / r.parseMs).toFixed(2)} (goal <= 1.5)`,
   ].join("\n");
 }

@@ -5,7 +5,16 @@ import { store } from "../../../src/core/store/store";
 import { type Tag, TEST_ADAPTERS, tag } from "../../../src/core/store/test_fixtures";
 import { FILE_SYSTEM_CONTRACT } from "../../../src/platform/files/file_system_contract";
 import { OpfsFileSystem } from "../../../src/platform/files/opfs_file_system";
-import { runStoreBench } from "./store_bench_page";
+import { runOpenBench, runStoreBench } from "./store_bench_page";
+
+// a worker that only answers: the cheapest round trip a page can make
+const echo = new Worker(URL.createObjectURL(new Blob(["onmessage = (e) => postMessage(e.data);"])));
+function bareRoundTrip(): Promise<void> {
+  return new Promise((done) => {
+    echo.addEventListener("message", () => done(), { once: true });
+    echo.postMessage(0);
+  });
+}
 
 const HOME = "/database";
 const fs = new OpfsFileSystem();
@@ -62,6 +71,7 @@ const api = {
     return failures;
   },
   bench: (records?: number, puts?: number) => runStoreBench(fs, records, puts),
+  openBench: (rounds?: number) => runOpenBench(fs, bareRoundTrip, rounds),
 };
 
 (window as unknown as { storeTest: typeof api }).storeTest = api;
