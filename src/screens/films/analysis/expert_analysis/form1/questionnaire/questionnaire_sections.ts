@@ -1,6 +1,13 @@
 // The twenty-four sections of the character questionnaire, in display order (types and their
 // meaning: questionnaire_types.ts). Option values are exact texts: keep every blank, and a
 // zero-width non-joiner (U+200C, written \u200c) only where a value holds one.
+//
+// A section is one row: its number, its tile number (the form's `selectedIndex` when it is open),
+// its title (with `titleSize` when not 14), an optional `marker` and header `help`, one part per
+// answer field (section 24 has one per row), each with its option sets in the order they are tried
+// (the last without `when`), and `disabledWhen`, `freeText` and a part's `resets` where the
+// section has them. The renderer and the answer state need nothing else; the table's tests
+// (questionnaire_sections.test.ts) check every row.
 
 import type { Option, Section } from "./questionnaire_types";
 
