@@ -1,4 +1,5 @@
 import { defineConfig, devices } from "@playwright/test";
+import { E2E_EXPERTS } from "./e2e/experts";
 import { findChromium, MISSING_CHROMIUM } from "./scripts/find_chromium.mjs";
 
 const executablePath = findChromium();
@@ -10,6 +11,10 @@ if (!executablePath) {
 // E2E_PORT and OUT_DIR let several runs share one machine without colliding.
 const PORT = Number(process.env.E2E_PORT ?? 4319);
 const OUT = process.env.OUT_DIR ?? "dist";
+
+const EXPERT_ARGS = Object.values(E2E_EXPERTS)
+  .map((n) => `--expert ${n}`)
+  .join(" ");
 
 export default defineConfig({
   testDir: "e2e",
@@ -40,7 +45,7 @@ export default defineConfig({
   },
   projects: [{ name: "chromium", use: { browserName: "chromium" } }],
   webServer: {
-    command: `npx tsx local-service/main.ts --port ${PORT} --test`,
+    command: `npx tsx local-service/main.ts --port ${PORT} --test ${EXPERT_ARGS}`,
     url: `http://127.0.0.1:${PORT}/`,
     reuseExistingServer: false,
     stdout: "ignore",

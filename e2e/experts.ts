@@ -1,0 +1,10 @@
+// Beside the stand-in's own test expert (form 2's file), one expert number per end-to-end file
+// that signs in as an expert: files run in parallel, and sign-ins of one number would take each
+// other's codes. The test server is started with each of them as an expert.
+export const E2E_EXPERTS = {
+  form3: "09111111112",
+  form4: "09111111113",
+  form5: "09111111114",
+  characters: "09111111115",
+  questionnaire: "09111111116",
+} as const;
