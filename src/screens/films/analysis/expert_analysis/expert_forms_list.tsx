@@ -5,6 +5,8 @@ import { FormAppBar } from "../../../../core/widgets/answer_controls";
 import { pageStack } from "../../../../platform/navigator";
 import { CharacterRecognitionPage } from "./form1/character_recognition_page";
 import { IranianIdentityAnalysis } from "./form2/iranian_identity_analysis";
+import { IslamicRepublicAnalysis } from "./form3/islamic_republic_analysis";
+import { FamilyAndGenderAnalysis } from "./form4/family_and_gender_analysis";
 import { ReligionPhilosophyEthicsAnalysis } from "./form5/religion_philosophy_ethics_analysis";
 import "./expert_forms_list.css";
 
@@ -32,8 +34,18 @@ export const EXPERT_FORM_ENTRIES: readonly ExpertFormEntry[] = [
     titleSize: 16,
     open: (filmId) => <IranianIdentityAnalysis filmId={filmId} />,
   },
-  { title: "تحلیل جمهوری اسلامی و حاکمیت", image: `${IMAGES}/3.svg`, titleSize: 15 },
-  { title: "تحلیل خانواده و جنسیت", image: `${IMAGES}/4.svg`, titleSize: 16 },
+  {
+    title: "تحلیل جمهوری اسلامی و حاکمیت",
+    image: `${IMAGES}/3.svg`,
+    titleSize: 15,
+    open: (filmId) => <IslamicRepublicAnalysis filmId={filmId} />,
+  },
+  {
+    title: "تحلیل خانواده و جنسیت",
+    image: `${IMAGES}/4.svg`,
+    titleSize: 16,
+    open: (filmId) => <FamilyAndGenderAnalysis filmId={filmId} />,
+  },
   {
     title: "تحلیل دین، فلسفه و اخلاق",
     image: `${IMAGES}/5.svg`,

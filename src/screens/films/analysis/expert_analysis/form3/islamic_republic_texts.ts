@@ -2,6 +2,8 @@
 // know it: odd blanks, words joined without a non-joiner and the skipped letter "ه" are
 // part of the texts and must not be tidied.
 
+import type { ContentItem } from "../expert_form_page";
+
 export const PAGE_TITLE = "تحلیل جمهوری اسلامی و حاکمیت";
 
 /** Size of the sub-question texts inside cards 5, 6, 7 and 9. */
@@ -17,19 +19,6 @@ const COMPLEMENT_NOTE_FIVE =
 const COMPLEMENT_NOTE_SEVEN_NINE =
   "سوال اول و دوم، مکمل یکدیگر است. اگر در بخش اول، نمره منفی داده ایم، نیاز است بخش دوم را نیز پاسخ دهیم. اگر فیلم در بخش اول، نمره منفی بگیرد، اما در بخش دوم نمره مثبت بگیرد، مجموع نمره فیلم، نمره مثبت خواهد بود.";
 
-/** A sub-question text, a lettered row (letter "" for none) or the separator. */
-export type IslamicRepublicItem =
-  | { readonly kind: "question"; readonly text: string; readonly help?: string }
-  | {
-      readonly kind: "row";
-      readonly answer: string;
-      readonly letter: string;
-      readonly positivePole: string;
-      readonly negativePole: string;
-      readonly poleSize: number;
-    }
-  | { readonly kind: "line" };
-
 const LINE = { kind: "line" } as const;
 
 function row(
@@ -38,11 +27,11 @@ function row(
   positivePole: string,
   negativePole: string,
   poleSize = 10,
-): IslamicRepublicItem {
+): ContentItem {
   return { kind: "row", answer, letter, positivePole, negativePole, poleSize };
 }
 
-function question(text: string, help?: string): IslamicRepublicItem {
+function question(text: string, help?: string): ContentItem {
   return help === undefined ? { kind: "question", text } : { kind: "question", text, help };
 }
 

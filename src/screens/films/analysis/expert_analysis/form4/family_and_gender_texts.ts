@@ -2,6 +2,8 @@
 // blanks, a split word, joined words without a non-joiner, both spellings of one word in a
 // help text and the letter order "و" before "ه" are part of the texts and must not be tidied.
 
+import type { ContentItem } from "../expert_form_page";
+
 export const PAGE_TITLE = "تحلیل خانواده و جنسیت";
 
 /** Size of the sub-question texts inside the content cards. */
@@ -10,30 +12,13 @@ export const INNER_QUESTION_SIZE = 13;
 const COMPLEMENT_NOTE =
   "سوال اول و دوم، مکمل یکدیگر است. اگر در بخش اول، نمره منفی داده ایم، نیاز است بخش دوم را نیز پاسخ دهیم. اگر فیلم در بخش اول، نمره منفی بگیرد، اما در بخش دوم نمره مثبت بگیرد، مجموع نمره فیلم، نمره مثبت خواهد بود.";
 
-/** A sub-question text (with an optional help icon), a row (letter "" for none) or the separator. */
-export type FamilyAndGenderItem =
-  | { readonly kind: "question"; readonly text: string; readonly help?: string }
-  | {
-      readonly kind: "row";
-      readonly answer: string;
-      readonly letter: string;
-      readonly positivePole: string;
-      readonly negativePole: string;
-    }
-  | { readonly kind: "line" };
-
 const LINE = { kind: "line" } as const;
 
-function row(
-  answer: string,
-  letter: string,
-  positivePole: string,
-  negativePole: string,
-): FamilyAndGenderItem {
+function row(answer: string, letter: string, positivePole: string, negativePole: string): ContentItem {
   return { kind: "row", answer, letter, positivePole, negativePole };
 }
 
-function question(text: string, help?: string): FamilyAndGenderItem {
+function question(text: string, help?: string): ContentItem {
   return help === undefined ? { kind: "question", text } : { kind: "question", text, help };
 }
 
@@ -42,8 +27,8 @@ function letteredCard(
   firstQuestion: string,
   rows: readonly (readonly [answer: string, letter: string, positivePole: string, negativePole: string])[],
   closing: readonly [answer: string, positivePole: string, negativePole: string],
-): FamilyAndGenderItem[] {
-  const items: FamilyAndGenderItem[] = [question(firstQuestion)];
+): ContentItem[] {
+  const items: ContentItem[] = [question(firstQuestion)];
   rows.forEach(([answer, letter, positive, negative], i) => {
     if (i > 0) items.push(LINE);
     items.push(row(answer, letter, positive, negative));

@@ -1,0 +1,191 @@
+// The page road every expert form shares: its answer state from the form's table and the film's
+// stored record, the answer and switch handlers, the guarded submit, and the reply's dialogs.
+// A form adds only its cards.
+
+import { type ReactNode, useState } from "react";
+import { LIGHT_GREY } from "../../../../core/consts/colors";
+import { DialogKind, Functions } from "../../../../core/functions";
+import type { NetworkRequestState, RequestStateNotifier } from "../../../../core/service/network";
+import { useOwnRequest } from "../../../../core/service/provider/use_own_request";
+import { store } from "../../../../core/store";
+import {
+  ExpertSubmitButton,
+  FormAppBar,
+  HelpIcon,
+  LetteredRow,
+  RowLine,
+  useSubmitGuard,
+} from "../../../../core/widgets/answer_controls";
+import { PageLoading } from "../../../../core/widgets/page_loading";
+import type { StateNotifierProvider } from "../../../../platform/state";
+import { useRead } from "../../../../platform/state/react";
+import type { IdReply } from "../add_expert_data_response/id_reply";
+import {
+  type AnswerState,
+  type Answers,
+  type AnswerTable,
+  setAnswer,
+  setStatus,
+  startAnswers,
+  submitValues,
+} from "./answer_state";
+import "./expert_form_page.css";
+
+type ReplyOf<N> = N extends RequestStateNotifier<infer R extends IdReply> ? R : never;
+
+export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";
+
+export interface ExpertFormPage<A extends Answers> {
+  readonly answers: A;
+  /** Every card's switch, by its status field. */
+  readonly status: AnswerState<A>["status"];
+  /** A save is running: the busy overlay lies over the page. */
+  readonly busy: boolean;
+  /** The handler that stores a control's report in `name`. */
+  answer(name: keyof A & string): (value: string) => void;
+  /** The handler that stores a card's switch. */
+  toggle(status: string): (on: boolean) => void;
+  /** Sends the answers as the cards' switches say; does nothing while a save runs. */
+  submit(): void;
+}
+
+/**
+ * One expert form page's state: set up once from the first record of `boxName` whose film is
+ * `filmId`. Only the outcome of the page's own save reaches it: success 1 shows the service's
+ * message and closes the page when dismissed; another status shows the message as a warning; a
+ * failure shows "اشکال از سمت سرور". The answers stay on the page unless it closes.
+ */
+export function useExpertFormPage<
+  A extends Answers,
+  // biome-ignore lint/suspicious/noExplicitAny: any expert save notifier; its reply kind is read below
+  N extends RequestStateNotifier<any>,
+>({
+  table,
+  boxName,
+  filmId,
+  provider,
+  send,
+}: {
+  table: AnswerTable<A>;
+  boxName: string;
+  filmId: number;
+  // biome-ignore lint/suspicious/noExplicitAny: the provider's state type does not matter here
+  provider: StateNotifierProvider<N, any>;
+  send: (
+    notifier: N,
+    filmId: number,
+    recordId: number,
+    answers: A,
+  ) => Promise<NetworkRequestState<ReplyOf<N>>>;
+}): ExpertFormPage<A> {
+  const notifier = useRead(provider.notifier);
+  const [state, setState] = useState(() => startAnswers(table, store.box(boxName), filmId));
+  const guard = useSubmitGuard();
+  const sent = useOwnRequest<ReplyOf<N>>((final) => {
+    final.when({
+      idle: () => {},
+      loading: () => {},
+      error: () => {
+        guard.end();
+        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
+      },
+      success: (reply) => {
+        guard.end();
+        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
+        else void Functions.showDialog(reply.message, DialogKind.warning);
+      },
+    });
+  });
+
+  return {
+    answers: state.answers,
+    status: state.status,
+    busy: guard.busy,
+    answer: (name) => (value) => setState((s) => setAnswer(table, s, name, value as A[typeof name])),
+    toggle: (status) => (on) => setState((s) => setStatus(table, s, status, on)),
+    submit: () => {
+      // a second tap, Enter or Space while the save runs sends nothing
+      if (!guard.begin()) return;
+      sent(send(notifier, filmId, state.id, submitValues(table, state)));
+    },
+  };
+}
+
+/** An expert form's page: the app bar, the cards on light grey, a gap of 20, "ثبت", the overlay. */
+export function ExpertFormScaffold({
+  title,
+  page,
+  children,
+}: {
+  title: string;
+  page: { readonly busy: boolean; submit(): void };
+  children: ReactNode;
+}) {
+  return (
+    <div className="efp-page" dir="rtl" style={{ background: LIGHT_GREY }}>
+      <FormAppBar title={title} />
+      <main className="efp-body">
+        {children}
+        <div className="efp-gap" />
+        <ExpertSubmitButton onSubmit={page.submit} />
+      </main>
+      {page.busy ? <PageLoading /> : null}
+    </div>
+  );
+}
+
+/** What a content card holds, top to bottom: sub-questions, rows (letter "" for none) and separators. */
+export type ContentItem =
+  | { readonly kind: "question"; readonly text: string; readonly help?: string }
+  | {
+      readonly kind: "row";
+      readonly answer: string;
+      readonly letter: string;
+      readonly positivePole: string;
+      readonly negativePole: string;
+      /** The pole texts' size; 10 when not given. */
+      readonly poleSize?: number;
+    }
+  | { readonly kind: "line" };
+
+/** A sub-question inside a card, with a help icon at its end when it has help. */
+export function SubQuestion({ text, help = "", size }: { text: string; help?: string; size: number }) {
+  return (
+    <div className="efp-question" style={{ fontSize: size }}>
+      <span>{text}</span>
+      <HelpIcon help={help} />
+    </div>
+  );
+}
+
+/** A card's items as the page's controls, each row showing and setting its answer. */
+export function CardItems<A extends Answers>({
+  items,
+  page,
+  questionSize,
+}: {
+  items: readonly ContentItem[];
+  page: ExpertFormPage<A>;
+  questionSize: number;
+}) {
+  return items.map((item, i) => {
+    // the items of a card never change order
+    const key = item.kind === "row" ? item.answer : `${item.kind}-${i}`;
+    if (item.kind === "line") return <RowLine key={key} />;
+    if (item.kind === "question") {
+      return <SubQuestion key={key} text={item.text} help={item.help} size={questionSize} />;
+    }
+    return (
+      <LetteredRow
+        key={key}
+        value={page.answers[item.answer] as string}
+        onChanged={page.answer(item.answer)}
+        letter={item.letter}
+        positivePole={item.positivePole}
+        negativePole={item.negativePole}
+        positivePoleFontSize={item.poleSize}
+        negativePoleFontSize={item.poleSize}
+      />
+    );
+  });
+}

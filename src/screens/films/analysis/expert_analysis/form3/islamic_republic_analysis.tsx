@@ -1,0 +1,195 @@
+import type { ReactNode } from "react";
+import {
+  ContentCard,
+  LetteredRow,
+  OptionButton,
+  VAnimationContainerMultiItem,
+} from "../../../../../core/widgets/answer_controls";
+import { showsFollowUp } from "../answer_state";
+import { CardItems, ExpertFormScaffold, SubQuestion, useExpertFormPage } from "../expert_form_page";
+import { ISLAMIC_REPUBLIC_ANSWERS } from "./islamic_republic_answers";
+import * as texts from "./islamic_republic_texts";
+import { saveIslamicRepublicProvider } from "./save_islamic_republic";
+
+// This form's names for the members of the answer-control family; the score circle, the score
+// rows and the single-question card are the same members as form 2's.
+export {
+  VAnimationContainer,
+  VRadioButton,
+  VRadioButtonGroup,
+  VRadioButtonGroupType3,
+} from "../form2/iranian_identity_analysis";
+
+import { VAnimationContainer, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
+
+/** The lettered row, its pole texts in the sizes given (10, or 8 for the longer poles). */
+export function VRadioButtonGroupType2({
+  onChanged,
+  letter,
+  positivePole,
+  negativePole,
+  positivePoleFontSize,
+  negativePoleFontSize,
+  initialValue,
+}: {
+  onChanged: (value: string) => void;
+  letter: string;
+  positivePole: string;
+  negativePole: string;
+  positivePoleFontSize: number;
+  negativePoleFontSize: number;
+  initialValue: string;
+}) {
+  return (
+    <LetteredRow
+      value={initialValue}
+      onChanged={onChanged}
+      letter={letter}
+      positivePole={positivePole}
+      negativePole={negativePole}
+      positivePoleFontSize={positivePoleFontSize}
+      negativePoleFontSize={negativePoleFontSize}
+    />
+  );
+}
+
+/** The card with a title and custom content: 105 high while closed. */
+export function VAnimationContainerType2({
+  onStatusChanged,
+  question,
+  numberWord,
+  help,
+  content,
+  openHeight,
+  initialStatus,
+}: {
+  onStatusChanged: (status: boolean) => void;
+  question: string;
+  numberWord: string;
+  help: string;
+  content: ReactNode;
+  openHeight: number;
+  initialStatus: boolean;
+}) {
+  return (
+    <ContentCard
+      title={question}
+      numberWord={numberWord}
+      help={help}
+      content={content}
+      openHeight={openHeight}
+      initialStatus={initialStatus}
+      onStatusChanged={onStatusChanged}
+    />
+  );
+}
+
+export const PAGE_TITLE = texts.PAGE_TITLE;
+
+type SingleCard =
+  typeof texts.CARD_ONE | typeof texts.CARD_TWO | typeof texts.CARD_THREE | typeof texts.CARD_EIGHT;
+type ItemsCard = typeof texts.CARD_FOUR | typeof texts.CARD_FIVE | typeof texts.CARD_SIX;
+
+/** The page of expert form 3 for one film: it opens with the answers last accepted for the film. */
+export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
+  const page = useExpertFormPage({
+    table: ISLAMIC_REPUBLIC_ANSWERS,
+    boxName: "islamicRepublic",
+    filmId,
+    provider: saveIslamicRepublicProvider,
+    send: (notifier, film, id, answers) => notifier.saveIslamicRepublic(film, id, answers),
+  });
+  const { answers, status } = page;
+
+  const single = (answer: "one" | "two" | "three" | "eight", card: SingleCard) => (
+    <VAnimationContainer
+      onStatusChanged={page.toggle(`${answer}Status`)}
+      onChanged={page.answer(answer)}
+      question={card.question}
+      positivePole={card.positivePole}
+      negativePole={card.negativePole}
+      numberWord={card.numberWord}
+      help={card.help}
+      // card 1 cannot be switched off
+      initialStatus={status[`${answer}Status`] ?? false}
+      switchDisabled={answer === "one"}
+      tall={card.tall}
+      initialValue={answers[answer]}
+    />
+  );
+
+  const withItems = (answer: "four" | "five" | "six", card: ItemsCard) => (
+    <VAnimationContainerType2
+      onStatusChanged={page.toggle(`${answer}Status`)}
+      question={card.title}
+      numberWord={card.numberWord}
+      help={card.help}
+      openHeight={card.openHeight}
+      initialStatus={status[`${answer}Status`] ?? false}
+      content={<CardItems items={card.items} page={page} questionSize={texts.INNER_QUESTION_SIZE} />}
+    />
+  );
+
+  const seven = texts.CARD_SEVEN;
+  const choicesShown = showsFollowUp(answers.sevenA);
+  const nine = texts.CARD_NINE;
+
+  return (
+    <ExpertFormScaffold title={PAGE_TITLE} page={page}>
+      {single("one", texts.CARD_ONE)}
+      {single("two", texts.CARD_TWO)}
+      {single("three", texts.CARD_THREE)}
+      {withItems("four", texts.CARD_FOUR)}
+      {withItems("five", texts.CARD_FIVE)}
+      {withItems("six", texts.CARD_SIX)}
+      <VAnimationContainerMultiItem
+        onStatusChanged={page.toggle("sevenStatus")}
+        title={seven.title}
+        numberWord={seven.numberWord}
+        help={seven.help}
+        openHeight={choicesShown ? seven.openHeightWithChoice : seven.openHeight}
+        initialStatus={status.sevenStatus ?? false}
+        content={
+          <>
+            <SubQuestion text={seven.firstQuestion} size={texts.INNER_QUESTION_SIZE} />
+            <VRadioButtonGroupType3
+              positivePole={seven.first.positivePole}
+              negativePole={seven.first.negativePole}
+              initialValue={answers.sevenA}
+              onChanged={page.answer("sevenA")}
+            />
+            {choicesShown ? (
+              <div className="efp-sub-choices" style={{ paddingTop: 15 }}>
+                {seven.choices.map((text) => (
+                  <OptionButton
+                    key={text}
+                    text={text}
+                    selected={answers.sevenB === text}
+                    onTap={() => page.answer("sevenB")(text)}
+                  />
+                ))}
+              </div>
+            ) : null}
+            <SubQuestion text={seven.secondQuestion} size={texts.INNER_QUESTION_SIZE} />
+            <VRadioButtonGroupType3
+              positivePole={seven.second.positivePole}
+              negativePole={seven.second.negativePole}
+              initialValue={answers.sevenC}
+              onChanged={page.answer("sevenC")}
+            />
+          </>
+        }
+      />
+      {single("eight", texts.CARD_EIGHT)}
+      <VAnimationContainerMultiItem
+        onStatusChanged={page.toggle("nineStatus")}
+        title={nine.title}
+        numberWord={nine.numberWord}
+        help={nine.help}
+        openHeight={nine.openHeight}
+        initialStatus={status.nineStatus ?? false}
+        content={<CardItems items={nine.items} page={page} questionSize={texts.INNER_QUESTION_SIZE} />}
+      />
+    </ExpertFormScaffold>
+  );
+}
