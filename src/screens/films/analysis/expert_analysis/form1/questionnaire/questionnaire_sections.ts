@@ -79,6 +79,7 @@ export const SECTIONS: readonly Section[] = [
           {
             layout: {
               kind: "columns",
+              equal: true,
               columns: [options("بزرگسال", TEENAGER), options(CHILD, "تحرک سنی")],
             },
           },

@@ -96,13 +96,19 @@ export interface Option {
  * - `row`: one row, options spread across the width; `halves` gives each the same share instead.
  * - `rows`: rows of places, each row spread across the width; `null` is an empty place.
  * - `columns`: columns side by side, spread across the width, each read top to bottom (so the
- *   display order is column by column); `strip` sets them side by side without spreading, in a
- *   strip that scrolls sideways when it is wider than the tile.
+ *   display order is column by column); `equal` gives every column the same width instead, its
+ *   options at its right edge; `strip` sets them side by side without spreading, in a strip that
+ *   scrolls sideways when it is wider than the tile.
  */
 export type Layout =
   | { readonly kind: "row"; readonly options: readonly Option[]; readonly halves?: boolean }
   | { readonly kind: "rows"; readonly rows: readonly (readonly (Option | null)[])[] }
-  | { readonly kind: "columns"; readonly columns: readonly (readonly Option[])[]; readonly strip?: boolean };
+  | {
+      readonly kind: "columns";
+      readonly columns: readonly (readonly Option[])[];
+      readonly equal?: boolean;
+      readonly strip?: boolean;
+    };
 
 /** One of a part's option sets: shown when `when` holds (or always, without `when`). */
 export interface OptionSet {

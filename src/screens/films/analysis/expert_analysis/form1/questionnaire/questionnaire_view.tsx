@@ -89,7 +89,12 @@ function LayoutView({ layout, option }: { layout: Layout; option: (o: Option) =>
       );
     case "columns":
       return (
-        <div className={layout.strip ? "cq-columns cq-strip" : "cq-columns"}>
+        <div
+          className={
+            layout.strip ? "cq-columns cq-strip" : layout.equal ? "cq-columns cq-equal" : "cq-columns"
+          }
+          style={layout.equal ? { gridTemplateColumns: `repeat(${layout.columns.length}, 1fr)` } : undefined}
+        >
           {layout.columns.map((column, c) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: the columns are fixed by the table
             <div key={c} className="cq-column">
