@@ -104,7 +104,7 @@ export class HttpClient {
         this.#log.failure(logged, "unknown", decodeError);
         throw new HttpClientError("unknown", decodeError, reply);
       }
-      this.#log.reply(logged, reply, performance.now() - started);
+      this.#log.reply(logged, reply, performance.now() - started, text.length);
       return reply;
     } finally {
       if (timer !== undefined) clearTimeout(timer);

@@ -82,6 +82,60 @@ function bodyText(data: unknown): string {
   return JSON.stringify(maskBody(data), null, 2) ?? String(data);
 }
 
+/**
+ * The lines of `JSON.stringify(maskBody(value), null, 2)`, one at a time, so a large body can be
+ * formatted a slice at a time. `head` starts the first line, `tail` ends the last.
+ */
+function* jsonLines(value: unknown, indent: string, head: string, tail: string): Generator<string> {
+  const inner = `${indent}  `;
+  if (Array.isArray(value)) {
+    if (value.length === 0) {
+      yield `${head}[]${tail}`;
+      return;
+    }
+    yield `${head}[`;
+    const last = value.length - 1;
+    for (let i = 0; i <= last; i++) {
+      // as JSON.stringify does, a hole or an undefined element is written as null
+      yield* jsonLines(value[i] ?? null, inner, inner, i < last ? "," : "");
+    }
+    yield `${indent}]${tail}`;
+    return;
+  }
+  if (typeof value === "object" && value !== null) {
+    const keys = Object.keys(value).filter((k) => (value as Record<string, unknown>)[k] !== undefined);
+    if (keys.length === 0) {
+      yield `${head}{}${tail}`;
+      return;
+    }
+    yield `${head}{`;
+    const last = keys.length - 1;
+    for (let i = 0; i <= last; i++) {
+      const k = keys[i] as string;
+      const v = MASKED_BODY_KEYS.has(k) ? MASK : (value as Record<string, unknown>)[k];
+      yield* jsonLines(v, inner, `${inner}${JSON.stringify(k)}: `, i < last ? "," : "");
+    }
+    yield `${indent}}${tail}`;
+    return;
+  }
+  yield `${head}${JSON.stringify(value)}${tail}`;
+}
+
+/** Reply bodies longer than this (in characters) are formatted off the reply's path. */
+export const LARGE_BODY = 32_000;
+/** Each slice of a large body's formatting holds the main thread at most about this long. */
+const SLICE_MS = 8;
+
+/** Runs `step` in later tasks until it returns true. */
+export type SliceScheduler = (step: () => boolean) => void;
+
+const inLaterTasks: SliceScheduler = (step) => {
+  const run = () => {
+    if (!step()) setTimeout(run, 0);
+  };
+  setTimeout(run, 0);
+};
+
 export interface LoggedRequest {
   readonly method: string;
   readonly address: string;
@@ -90,7 +144,10 @@ export interface LoggedRequest {
 }
 
 export class HttpLog {
-  constructor(private readonly print: LogPrinter = (t) => console.log(t)) {}
+  constructor(
+    private readonly print: LogPrinter = (t) => console.log(t),
+    private readonly later: SliceScheduler = inLaterTasks,
+  ) {}
 
   request(r: LoggedRequest): void {
     const shown = maskFields(r.fields);
@@ -117,7 +174,11 @@ export class HttpLog {
     this.print(box("Extras", table([])));
   }
 
-  reply(r: LoggedRequest, reply: HttpReply, ms: number): void {
+  /**
+   * Logs a reply. The body of a large one (`size`: its text's length) is formatted in later
+   * tasks, a slice at a time, so the page gets the reply without waiting for its log.
+   */
+  reply(r: LoggedRequest, reply: HttpReply, ms: number, size = 0): void {
     const address = withQuery(r.address, maskFields(r.fields));
     this.print(
       box(
@@ -126,7 +187,25 @@ export class HttpLog {
       ),
     );
     this.print(box("Headers", table(reply.headers)));
-    this.print(box("Body", [bodyText(reply.data)]));
+    if (size <= LARGE_BODY || typeof reply.data === "string") {
+      this.print(box("Body", [bodyText(reply.data)]));
+      return;
+    }
+    const lines = jsonLines(reply.data, "", "", "");
+    const parts = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
+    this.later(() => {
+      const until = performance.now() + SLICE_MS;
+      for (let n = 0; ; n++) {
+        // the clock is read every few hundred lines: reading it costs more than a line
+        if (n % 256 === 255 && performance.now() > until) return false;
+        const next = lines.next();
+        if (next.done) break;
+        for (const w of wrap(next.value, LOG_WIDTH - 2)) parts.push(`║ ${w}`);
+      }
+      parts.push(`╚${"═".repeat(LOG_WIDTH - 1)}`);
+      this.print(parts.join("\n"));
+      return true;
+    });
   }
 
   badStatus(r: LoggedRequest, reply: HttpReply): void {
