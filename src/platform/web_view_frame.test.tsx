@@ -71,6 +71,16 @@ describe("WebViewFrame", () => {
     expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
   });
 
+  it("makes a new frame when the opener gives another address", () => {
+    const { rerender } = render(<WebViewFrame url={`${location.origin}/help`} />);
+    const first = screen.getByTestId("web-view-frame");
+    rerender(<WebViewFrame url="https://example.org/" />);
+    const second = screen.getByTestId("web-view-frame");
+    expect(second).not.toBe(first);
+    expect(first.getAttribute("sandbox")).toBe("allow-same-origin allow-forms allow-popups");
+    expect(second.getAttribute("sandbox")).toBe("allow-scripts allow-forms allow-popups");
+  });
+
   it("follows a watched page's link to another origin in a new frame, leaving the old one as it was", () => {
     const asked: string[] = [];
     const { frame, click } = watchedFrame((url) => {

@@ -11,7 +11,7 @@
 // other tokens gets a new frame element. Popups inherit the frame's sandbox and never escape it.
 // The browser shows the app nothing of the navigations inside a page it cannot watch.
 
-import { type CSSProperties, useCallback, useRef, useState } from "react";
+import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
 
 export type NavigationDecision = "navigate" | "prevent";
 
@@ -89,16 +89,15 @@ export function WebViewFrame({
   style,
 }: WebViewFrameProps) {
   const [opened, setOpened] = useState(url);
-  const [plan, setPlan] = useState(() => {
-    if (!isWebAddress(url)) refuse(url);
-    return planFor(url);
-  });
+  const [plan, setPlan] = useState(() => planFor(url));
   if (opened !== url) {
     // a new address from the opener: a new frame
     setOpened(url);
-    if (!isWebAddress(url)) refuse(url);
     setPlan(planFor(url));
   }
+  useEffect(() => {
+    if (!isWebAddress(plan.address)) refuse(plan.address);
+  }, [plan]);
   const frameRef = useRef<HTMLIFrameElement>(null);
   const delegate = useRef({ onPageFinished, onNavigationRequest });
   delegate.current = { onPageFinished, onNavigationRequest };
