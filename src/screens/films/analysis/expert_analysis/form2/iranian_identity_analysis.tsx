@@ -1,29 +1,14 @@
-import { type ReactNode, useState } from "react";
-import { LIGHT_GREY } from "../../../../../core/consts/colors";
-import { DialogKind, Functions } from "../../../../../core/functions";
-import { store } from "../../../../../core/store";
-import type { IranianIdentity } from "../../../../../core/store_records/iranian_identity";
+import type { ReactNode } from "react";
 import {
   ContentCard,
-  ExpertSubmitButton,
-  FormAppBar,
   OptionButton,
   PoleRow,
   ScoreCircle,
   ScoreRow,
   SingleQuestionCard,
-  useSubmitGuard,
 } from "../../../../../core/widgets/answer_controls";
-import { PageLoading } from "../../../../../core/widgets/page_loading";
-import { useListen, useRead } from "../../../../../platform/state/react";
-import {
-  type AnswerState,
-  setAnswer,
-  setStatus,
-  showsFollowUp,
-  startAnswers,
-  submitValues,
-} from "../answer_state";
+import { showsFollowUp } from "../answer_state";
+import { ExpertFormScaffold, useExpertFormPage } from "../expert_form_page";
 import { IRANIAN_IDENTITY_ANSWERS } from "./iranian_identity_answers";
 import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./save_iranian_identity";
 import "./iranian_identity_analysis.css";
@@ -146,7 +131,6 @@ export function VAnimationContainerType3({
 }
 
 export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
-export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";
 
 type ScoreAnswer = Exclude<keyof IranianIdentityAnswers, "five" | "fiveA" | "twelve">;
 
@@ -281,46 +265,18 @@ export const CARD_FIVE = {
   openHeightWithSubChoices: 310,
 } as const;
 
-type State = AnswerState<IranianIdentityAnswers>;
-const TABLE = IRANIAN_IDENTITY_ANSWERS;
-
 /** The page of expert form 2 for one film: it opens with the answers last accepted for the film. */
 export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
-  const notifier = useRead(saveIranianIdentityProvider.notifier);
-  const [state, setState] = useState<State>(() =>
-    startAnswers(TABLE, store.box<IranianIdentity>("iranianIdentity"), filmId),
-  );
-  const guard = useSubmitGuard();
-
-  useListen(saveIranianIdentityProvider, (_previous, next) => {
-    next.when({
-      idle: () => {},
-      loading: () => {},
-      error: (error, stackTrace) => {
-        guard.end();
-        console.log(error);
-        console.log(stackTrace);
-        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
-      },
-      success: (reply) => {
-        guard.end();
-        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
-        else void Functions.showDialog(reply.message, DialogKind.warning);
-      },
-    });
+  const page = useExpertFormPage({
+    table: IRANIAN_IDENTITY_ANSWERS,
+    boxName: "iranianIdentity",
+    filmId,
+    provider: saveIranianIdentityProvider,
+    send: (notifier, film, id, answers) => notifier.saveIranianIdentity(film, id, answers),
   });
-
-  const answers = state.answers;
-  const answer = (name: keyof IranianIdentityAnswers) => (value: string) =>
-    setState((s) => setAnswer(TABLE, s, name, value));
-  const status = (name: keyof IranianIdentityAnswers) => (on: boolean) =>
-    setState((s) => setStatus(TABLE, s, `${name}Status`, on));
-
-  const submit = () => {
-    // a second tap, Enter or Space while the save runs sends nothing
-    if (!guard.begin()) return;
-    void notifier.saveIranianIdentity(filmId, state.id, submitValues(TABLE, state));
-  };
+  const answers = page.answers;
+  const answer = page.answer;
+  const status = (name: keyof IranianIdentityAnswers) => page.toggle(`${name}Status`);
 
   const scoreCard = (q: ScoreQuestion) => (
     <VAnimationContainer
@@ -332,7 +288,7 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
       negativePole={q.negativePole}
       numberWord={q.numberWord}
       help={q.help}
-      initialStatus={state.status[`${q.answer}Status`] ?? false}
+      initialStatus={page.status[`${q.answer}Status`] ?? false}
       switchDisabled={q.switchDisabled}
       tall={q.tall}
       initialValue={answers[q.answer] as string}
@@ -350,7 +306,7 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
       help=""
       closedHeight={CARD_FIVE.closedHeight}
       openHeight={subChoicesShown ? CARD_FIVE.openHeightWithSubChoices : CARD_FIVE.openHeight}
-      initialStatus={state.status.fiveStatus ?? false}
+      initialStatus={page.status.fiveStatus ?? false}
       content={
         <>
           <VRadioButtonGroupType3
@@ -360,7 +316,7 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
             onChanged={answer("five")}
           />
           {subChoicesShown ? (
-            <div className="iia-sub-choices">
+            <div className="efp-sub-choices iia-sub-choices">
               {CARD_FIVE.subChoices.map((text) => (
                 <OptionButton
                   key={text}
@@ -377,16 +333,10 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
   );
 
   return (
-    <div className="iia-page" dir="rtl" style={{ background: LIGHT_GREY }}>
-      <FormAppBar title={PAGE_TITLE} />
-      <main className="iia-body">
-        {SCORE_QUESTIONS.slice(0, 4).map(scoreCard)}
-        {cardFive}
-        {SCORE_QUESTIONS.slice(4).map(scoreCard)}
-        <div className="iia-gap" />
-        <ExpertSubmitButton onSubmit={submit} />
-      </main>
-      {guard.busy ? <PageLoading /> : null}
-    </div>
+    <ExpertFormScaffold title={PAGE_TITLE} page={page}>
+      {SCORE_QUESTIONS.slice(0, 4).map(scoreCard)}
+      {cardFive}
+      {SCORE_QUESTIONS.slice(4).map(scoreCard)}
+    </ExpertFormScaffold>
   );
 }
