@@ -45,6 +45,8 @@ export interface ExpertFormPage<A extends Answers> {
   answer(name: keyof A & string): (value: string) => void;
   /** The handler that stores a card's switch. */
   toggle(status: string): (on: boolean) => void;
+  /** Replaces the state through one of the form's own rules (a multiple choice, say). */
+  update(change: (state: AnswerState<A>) => AnswerState<A>): void;
   /** Sends the answers as the cards' switches say; does nothing while a save runs. */
   submit(): void;
 }
@@ -65,6 +67,7 @@ export function useExpertFormPage<
   filmId,
   provider,
   send,
+  values = (state) => submitValues(table, state),
 }: {
   table: AnswerTable<A>;
   boxName: string;
@@ -77,6 +80,8 @@ export function useExpertFormPage<
     recordId: number,
     answers: A,
   ) => Promise<NetworkRequestState<ReplyOf<N>>>;
+  /** The answers a submit sends; by default the table's, a card that is off sending its off texts. */
+  values?: (state: AnswerState<A>) => A;
 }): ExpertFormPage<A> {
   const notifier = useRead(provider.notifier);
   const [state, setState] = useState(() => startAnswers(table, store.box(boxName), filmId));
@@ -103,10 +108,11 @@ export function useExpertFormPage<
     busy: guard.busy,
     answer: (name) => (value) => setState((s) => setAnswer(table, s, name, value as A[typeof name])),
     toggle: (status) => (on) => setState((s) => setStatus(table, s, status, on)),
+    update: (change) => setState(change),
     submit: () => {
       // a second tap, Enter or Space while the save runs sends nothing
       if (!guard.begin()) return;
-      sent(send(notifier, filmId, state.id, submitValues(table, state)));
+      sent(send(notifier, filmId, state.id, values(state)));
     },
   };
 }

@@ -1,34 +1,25 @@
-import { type ReactNode, useState } from "react";
-import { LIGHT_GREY } from "../../../../../core/consts/colors";
-import { DialogKind, Functions } from "../../../../../core/functions";
-import { store } from "../../../../../core/store";
-import type { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
+import type { ReactNode } from "react";
 import { AnalysisFormItemContainer as CoreOptionRow } from "../../../../../core/widgets/analysis_form_item_container";
 import {
   ContentCard,
-  ExpertSubmitButton,
   FixedPoleSubQuestionRow,
-  FormAppBar,
   OptionButton,
   PoleRow,
   RowLine,
   ScoreCircle,
   ScoreRow,
   SingleQuestionCard,
-  useSubmitGuard,
   VAnimationContainerMultiItem,
 } from "../../../../../core/widgets/answer_controls";
-import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
-import { useListen, useRead } from "../../../../../platform/state/react";
-import { setAnswer, setStatus, showsFollowUp, startAnswers } from "../answer_state";
+import { showsFollowUp } from "../answer_state";
+import { ExpertFormScaffold, SubQuestion, useExpertFormPage } from "../expert_form_page";
 import { CharacterTextField } from "../form1/character_text_field";
 import {
   chooseFeeling,
   FREE_TEXTS,
   type FreeText,
   RELIGION_PHILOSOPHY_ANSWERS,
-  type ReligionPhilosophyState,
   religionPhilosophySubmit,
 } from "./religion_philosophy_ethics_answers";
 import {
@@ -48,7 +39,6 @@ import {
   CARD_TWO,
   INNER_HEADING_SIZE,
   PAGE_TITLE,
-  SERVER_ERROR_MESSAGE,
   type SingleCardText,
 } from "./religion_philosophy_ethics_texts";
 import { type ReligionPhilosophyAnswers, saveReligionPhilosophyProvider } from "./save_religion_philosophy";
@@ -201,7 +191,6 @@ export function AnalysisFormItemContainer({
 
 type Name = keyof ReligionPhilosophyAnswers;
 type ScoreName = Exclude<Name, "thirteen">;
-const TABLE = RELIGION_PHILOSOPHY_ANSWERS;
 
 /** The single-question cards, each with its answer; cards 1 and 12 are on and cannot be switched. */
 const SINGLE_CARDS: Readonly<Record<number, { text: SingleCardText; answer: ScoreName; fixed: boolean }>> = {
@@ -221,50 +210,30 @@ const FIVE_ROWS = ["fiveA", "fiveB", "fiveC"] as const;
 
 /** The page of expert form 5 for one film: it opens with the answers last accepted for the film. */
 export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number }) {
-  const notifier = useRead(saveReligionPhilosophyProvider.notifier);
-  // works on copies: nothing the expert does changes the stored record until a save is accepted
-  const [state, setState] = useState<ReligionPhilosophyState>(() =>
-    startAnswers(TABLE, store.box<ReligionAndPhilosophy>("religionAndPhilosophy"), filmId),
-  );
-  const stored = state.answers;
-  const fields: Record<FreeText, TextController> = {
-    fifteenA: useTextController(stored.fifteenA as string),
-    fifteenB: useTextController(stored.fifteenB as string),
-    fifteenC: useTextController(stored.fifteenC as string),
-    fifteenD: useTextController(stored.fifteenD as string),
-    fifteenE: useTextController(stored.fifteenE as string),
-  };
-  const guard = useSubmitGuard();
-
-  useListen(saveReligionPhilosophyProvider, (_previous, next) => {
-    next.when({
-      idle: () => {},
-      loading: () => {},
-      error: (error, stackTrace) => {
-        guard.end();
-        console.log(error);
-        console.log(stackTrace);
-        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
-      },
-      success: (reply) => {
-        guard.end();
-        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
-        else void Functions.showDialog(reply.message, DialogKind.warning);
-      },
-    });
+  // the typed themes live in their fields; they join the answers when the page sends
+  const fields: Partial<Record<FreeText, TextController>> = {};
+  const page = useExpertFormPage({
+    table: RELIGION_PHILOSOPHY_ANSWERS,
+    boxName: "religionAndPhilosophy",
+    filmId,
+    provider: saveReligionPhilosophyProvider,
+    send: (notifier, film, id, answers) => notifier.saveReligionPhilosophy(film, id, answers),
+    values: (state) =>
+      religionPhilosophySubmit(
+        state,
+        Object.fromEntries(FREE_TEXTS.map((f) => [f, fields[f]?.text ?? ""])) as Record<FreeText, string>,
+      ),
   });
+  // the page works on copies: the stored themes only start the fields
+  const stored = page.answers;
+  fields.fifteenA = useTextController(stored.fifteenA as string);
+  fields.fifteenB = useTextController(stored.fifteenB as string);
+  fields.fifteenC = useTextController(stored.fifteenC as string);
+  fields.fifteenD = useTextController(stored.fifteenD as string);
+  fields.fifteenE = useTextController(stored.fifteenE as string);
 
-  const answers = state.answers;
+  const answers = page.answers;
   const text = (name: ScoreName) => answers[name] as string;
-  const answer = (name: ScoreName) => (value: string) => setState((s) => setAnswer(TABLE, s, name, value));
-  const status = (name: string) => (on: boolean) => setState((s) => setStatus(TABLE, s, `${name}Status`, on));
-
-  const submit = () => {
-    // a second tap, Enter or Space while the save runs sends nothing
-    if (!guard.begin()) return;
-    const typed = Object.fromEntries(FREE_TEXTS.map((f) => [f, fields[f].text])) as Record<FreeText, string>;
-    void notifier.saveReligionPhilosophy(filmId, state.id, religionPhilosophySubmit(state, typed));
-  };
 
   const single = (card: number) => {
     const c = SINGLE_CARDS[card];
@@ -272,14 +241,14 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
     return (
       <VAnimationContainer
         key={card}
-        onChanged={answer(c.answer)}
-        onStatusChanged={status(c.answer)}
+        onChanged={page.answer(c.answer)}
+        onStatusChanged={page.toggle(`${c.answer}Status`)}
         question={c.text.question}
         positivePole={c.text.positivePole}
         negativePole={c.text.negativePole}
         numberWord={c.text.numberWord}
         help={c.text.help}
-        initialStatus={state.status[`${c.answer}Status`] ?? false}
+        initialStatus={page.status[`${c.answer}Status`] ?? false}
         tall={c.text.tall}
         initialValue={text(c.answer)}
         switchDisabled={c.fixed}
@@ -296,9 +265,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       openHeight={CARD_FIVE.openHeight}
       content={
         <div className="rpe-five">
-          <p className="rpe-heading" style={{ fontSize: INNER_HEADING_SIZE }}>
-            {CARD_FIVE.firstHeading}
-          </p>
+          <SubQuestion text={CARD_FIVE.firstHeading} size={INNER_HEADING_SIZE} />
           {CARD_FIVE.rows.map((row, i) => {
             const name = FIVE_ROWS[i] ?? "fiveA";
             return (
@@ -309,20 +276,18 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
                   positivePole={row.positivePole}
                   negativePole={row.negativePole}
                   initialValue={text(name)}
-                  onChanged={answer(name)}
+                  onChanged={page.answer(name)}
                 />
               </div>
             );
           })}
-          <p className="rpe-heading" style={{ fontSize: INNER_HEADING_SIZE }}>
-            {CARD_FIVE.secondHeading}
-          </p>
+          <SubQuestion text={CARD_FIVE.secondHeading} size={INNER_HEADING_SIZE} />
           <VRadioButtonGroupType2
             letter=""
             positivePole=""
             negativePole=""
             initialValue={text("fiveD")}
-            onChanged={answer("fiveD")}
+            onChanged={page.answer("fiveD")}
           />
         </div>
       }
@@ -334,12 +299,12 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
   const cardSeven = (
     <VAnimationContainerMultiItem
       key={7}
-      onStatusChanged={status("seven")}
+      onStatusChanged={page.toggle("sevenStatus")}
       title={CARD_SEVEN.question}
       numberWord={CARD_SEVEN.numberWord}
       help={CARD_SEVEN.help}
       openHeight={optionsShown ? CARD_SEVEN.openHeightWithOptions : CARD_SEVEN.openHeight}
-      initialStatus={state.status.sevenStatus ?? false}
+      initialStatus={page.status.sevenStatus ?? false}
       content={
         <>
           <VRadioButtonGroupType3
@@ -347,7 +312,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
             positivePole={CARD_SEVEN.positivePole}
             negativePole={CARD_SEVEN.negativePole}
             initialValue={seven}
-            onChanged={answer("seven")}
+            onChanged={page.answer("seven")}
           />
           {optionsShown ? (
             <div className="rpe-options" role="radiogroup" aria-label={CARD_SEVEN.question}>
@@ -356,7 +321,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
                   key={option}
                   text={option}
                   selected={answers.sevenA === option}
-                  onTap={() => answer("sevenA")(option)}
+                  onTap={() => page.answer("sevenA")(option)}
                 />
               ))}
             </div>
@@ -384,7 +349,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
                   multiple
                   text={feeling}
                   selected={chosen.includes(feeling)}
-                  onTap={() => setState((s) => chooseFeeling(s, feeling))}
+                  onTap={() => page.update((s) => chooseFeeling(s, feeling))}
                 />
               ))}
             </div>
@@ -403,36 +368,33 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       openHeight="auto"
       content={
         <div className="rpe-themes">
-          {FREE_TEXTS.map((name, i) => (
-            <CharacterTextField key={name} controller={fields[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
-          ))}
+          {FREE_TEXTS.map((name, i) => {
+            const controller = fields[name];
+            return controller ? (
+              <CharacterTextField key={name} controller={controller} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
+            ) : null;
+          })}
         </div>
       }
     />
   );
 
   return (
-    <div className="rpe-page" dir="rtl" style={{ background: LIGHT_GREY }}>
-      <FormAppBar title={PAGE_TITLE} />
-      <main className="rpe-body">
-        {single(1)}
-        {single(2)}
-        {single(3)}
-        {single(4)}
-        {cardFive}
-        {single(6)}
-        {cardSeven}
-        {single(8)}
-        {single(9)}
-        {single(10)}
-        {single(11)}
-        {single(12)}
-        {cardThirteen}
-        {blockFourteen}
-        <div className="rpe-gap" />
-        <ExpertSubmitButton onSubmit={submit} />
-      </main>
-      {guard.busy ? <PageLoading /> : null}
-    </div>
+    <ExpertFormScaffold title={PAGE_TITLE} page={page}>
+      {single(1)}
+      {single(2)}
+      {single(3)}
+      {single(4)}
+      {cardFive}
+      {single(6)}
+      {cardSeven}
+      {single(8)}
+      {single(9)}
+      {single(10)}
+      {single(11)}
+      {single(12)}
+      {cardThirteen}
+      {blockFourteen}
+    </ExpertFormScaffold>
   );
 }

@@ -172,5 +172,3 @@ export const BLOCK_FOURTEEN = {
   /** The hints of the fields `fifteenA` to `fifteenE`. */
   hints: ["یک", "دو", "سه", "چهار", "پنج"],
 } as const;
-
-export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";
