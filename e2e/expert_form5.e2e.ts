@@ -1,0 +1,149 @@
+import { expect, type Page, type Request, test } from "@playwright/test";
+import {
+  card,
+  cardSwitch,
+  dismiss,
+  expertAccount,
+  expertRegistered,
+  openFormsList,
+  radio,
+} from "./expert_support";
+import { E2E_EXPERTS } from "./experts";
+import { signIn } from "./main_support";
+
+// this file's own expert; its tests sign in one after the other
+test.describe.configure({ mode: "serial" });
+const EXPERT = expertAccount(E2E_EXPERTS.form5);
+
+const ENTRY = "تحلیل دین، فلسفه و اخلاق";
+const SAVE = "/api/v1/saveReligionPhilosophy";
+const SHOTS = "test-results/f5";
+const NA = "نامرتبط";
+
+const THEME = "خدا & انسان + جامعه = امید";
+// a theme of realistic length: five of them make an address far past 16 KB
+const LONG_THEME = `مضمون بلند: ${"رستگاری در پرتو ایمان و عقل و اخلاق ".repeat(32)}`;
+
+async function openForm(page: Page): Promise<void> {
+  await page.getByRole("button", { name: ENTRY }).click();
+  await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
+}
+
+const feeling = (page: Page, name: string) =>
+  card(page, "سیزده").getByRole("checkbox", { name, exact: true });
+const theme = (page: Page, hint: string) => page.getByRole("textbox", { name: hint, exact: true });
+
+/** Taps "ثبت" and gives the query the stand-in received, decoded as it decodes it. */
+async function send(page: Page): Promise<URLSearchParams> {
+  const sent = page.waitForRequest((r: Request) => r.url().includes(SAVE));
+  await page.getByRole("button", { name: /ثبت/ }).click();
+  return new URL((await sent).url()).searchParams;
+}
+
+async function expectReopened(page: Page): Promise<void> {
+  await expect(feeling(page, "غم")).toHaveAttribute("aria-checked", "true");
+  await expect(feeling(page, "خشم")).toHaveAttribute("aria-checked", "true");
+  await expect(feeling(page, "ترس")).toHaveAttribute("aria-checked", "false");
+  await expect(cardSwitch(page, "هفت")).toHaveAttribute("aria-checked", "true");
+  await expect(radio(page, "هفت", "2-")).toHaveAttribute("aria-checked", "true");
+  await expect(radio(page, "هفت", "توکل بدون تلاش")).toHaveAttribute("aria-checked", "true");
+  await expect(theme(page, "یک")).toHaveValue(THEME);
+  await expect(theme(page, "دو")).toHaveValue(LONG_THEME);
+  await expect(theme(page, "پنج")).toHaveValue("");
+}
+
+test.beforeEach(async ({ request }) => {
+  await expertRegistered(request, EXPERT);
+});
+
+test("an expert sends form 5 with two feelings and typed themes, and finds them again after a reload", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page, 2);
+  await openForm(page);
+  await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-disabled", "true");
+  await expect(cardSwitch(page, "دو")).toHaveAttribute("aria-checked", "false");
+  await expect(card(page, "پنج").getByRole("radio", { checked: true })).toHaveAccessibleName(NA);
+  await page.screenshot({ path: `${SHOTS}-start.png` });
+
+  // card 13: two choices in order; a third is ignored
+  await feeling(page, "غم").click();
+  await feeling(page, "خشم").click();
+  await feeling(page, "ترس").click();
+  await expect(feeling(page, "ترس")).toHaveAttribute("aria-checked", "false");
+  await expect(card(page, "سیزده").getByRole("checkbox", { checked: true })).toHaveCount(2);
+
+  // card 7: a negative score shows its options
+  await cardSwitch(page, "هفت").click();
+  await expect(card(page, "هفت")).toHaveCSS("height", "190px");
+  await radio(page, "هفت", "2-").click();
+  await expect(card(page, "هفت")).toHaveCSS("height", "345px");
+  await radio(page, "هفت", "توکل بدون تلاش").click();
+
+  // card 5: the first part's second row, and the second part
+  await card(page, "پنج").getByRole("radio", { name: "1-", exact: true }).nth(1).click();
+  await card(page, "پنج").getByRole("radio", { name: "3", exact: true }).nth(3).click();
+
+  // a one-line field: Enter neither breaks the line nor sends the form
+  await theme(page, "یک").fill(THEME);
+  await theme(page, "یک").press("Enter");
+  await expect(theme(page, "یک")).toHaveValue(THEME);
+  await theme(page, "دو").fill(LONG_THEME);
+
+  for (const word of ["پنج", "هفت", "سیزده"]) {
+    await card(page, word).scrollIntoViewIfNeeded();
+    await card(page, word).screenshot({ path: `${SHOTS}-card-${word}.png` });
+  }
+  await card(page, "چهارده").scrollIntoViewIfNeeded();
+  await page.screenshot({ path: `${SHOTS}-themes.png` });
+
+  const reply = page.waitForResponse((r) => r.url().includes(SAVE));
+  const query = await send(page);
+  expect([...query.keys()].slice(1, 4)).toEqual(["filmId", "religionAndPhilosophyId", "one"]);
+  expect(query.get("religionAndPhilosophyId")).toBe("0");
+  expect(
+    ["two", "fiveB", "fiveD", "seven", "sevenA", "thirteen", "fifteenA", "fifteenB", "fifteenE"].map((k) =>
+      query.get(k),
+    ),
+  ).toEqual([NA, "-1", "3", "-2", "توکل بدون تلاش", "غم, خشم", THEME, LONG_THEME, ""]);
+  const accepted = (await (await reply).json()) as { statusCode: number; responseData: { id: number } };
+  expect(accepted.statusCode).toBe(1);
+  await dismiss(page, "تحلیل شما با موفقیت ثبت شد.");
+  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
+
+  // reopened with what was sent; sent again under the service's id, the order kept
+  await openForm(page);
+  await expectReopened(page);
+  const again = await send(page);
+  expect(again.get("religionAndPhilosophyId")).toBe(String(accepted.responseData.id));
+  expect(again.get("thirteen")).toBe("غم, خشم");
+  await dismiss(page, "تحلیل شما با موفقیت ثبت شد.");
+
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await openFormsList(page, 2);
+  await openForm(page);
+  await expectReopened(page);
+});
+
+test("a refused send keeps the page and changes nothing stored", async ({ page }) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page, 3);
+  await page.route(`**${SAVE}**`, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ message: "ارسال این تحلیل ممکن نیست.", statusCode: 0, responseData: null }),
+    }),
+  );
+  await openForm(page);
+  await feeling(page, "نفرت").click();
+  await theme(page, "سه").fill(THEME);
+  await send(page);
+  await dismiss(page, "ارسال این تحلیل ممکن نیست.");
+  await expect(feeling(page, "نفرت")).toHaveAttribute("aria-checked", "true");
+  await page.getByRole("button", { name: "بازگشت" }).click();
+  await openForm(page);
+  await expect(feeling(page, "نفرت")).toHaveAttribute("aria-checked", "false");
+  await expect(theme(page, "سه")).toHaveValue("");
+});
