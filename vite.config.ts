@@ -8,7 +8,8 @@ export default defineConfig({
     VitePWA({
       registerType: "autoUpdate",
       injectRegister: "script-defer",
-      includeAssets: ["assets/images/**/*"],
+      // the icons are pictures under assets/, which globPatterns below lists already
+      includeManifestIcons: false,
       manifest: {
         name: "فیلم Velmora",
         short_name: "Velmora",
@@ -26,6 +27,8 @@ export default defineConfig({
         ],
       },
       workbox: {
+        // every picture under assets/ is in this list: naming one again (includeAssets, the
+        // manifest's icons) gives the precache two entries for it, and Workbox refuses to install
         globPatterns: ["**/*.{js,css,html,woff2,svg,png,PNG,jpg,JPG,jpeg}"],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
