@@ -163,6 +163,7 @@ describe("StoreFailurePage: clearing the stored data", () => {
     expect(onClearData).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "در حال پاک کردن…" }).hasAttribute("disabled")).toBe(true);
     await act(async () => finish());
+    expect(screen.getByRole("button", { name: CLEAR }).hasAttribute("disabled")).toBe(false);
   });
 
   it("says so when the clearing fails", async () => {

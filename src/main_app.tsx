@@ -87,6 +87,8 @@ export function StoreFailurePage({
     setPhase("clearing");
     try {
       await onClearData();
+      // still shown: the new start failed too, and this page now tells of that failure
+      setPhase("idle");
     } catch (e) {
       console.error("Clearing the stored data failed:", e);
       setPhase("failed");
