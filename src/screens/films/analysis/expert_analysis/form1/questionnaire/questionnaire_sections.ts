@@ -9,14 +9,16 @@
 // section has them. The renderer and the answer state need nothing else; the table's tests
 // (questionnaire_sections.test.ts) check every row.
 
-import type { Option, Section } from "./questionnaire_types";
+import { ETHNICITY, LIVING_ENVIRONMENT, ORIGIN, RELIGIOSITY, SOCIAL_CLASS } from "./background_sections";
+import { BODY_MAKEUP, MEN_CLOTHING, WOMEN_CLOTHING } from "./clothing_sections";
+import { DOMINANT_EMOTION, ECONOMIC_HARM, SEXUAL_HARM, SOCIAL_HARM } from "./harm_sections";
+import { CHILDREN, MARITAL_STATUS, MARRIAGE_TYPE, SPOUSE_RELATION } from "./marriage_sections";
+import type { Section } from "./questionnaire_types";
+import { CHILD, options, TEENAGER, WOMAN } from "./questionnaire_values";
+import { FEMALE_FAMILY_ROLE, MALE_FAMILY_ROLE, OPPOSITE_SEX_RELATIONSHIP } from "./relation_sections";
+import { TRAITS } from "./traits_section";
 
-/** The ages under which a profile counts as young (sections 5 to 8, 13 and the age resets). */
-export const CHILD = "کودک";
-export const TEENAGER = "نوجوان";
-export const WOMAN = "زن";
-
-const options = (...values: string[]): Option[] => values.map((value) => ({ value }));
+export { CHILD, TEENAGER, WOMAN } from "./questionnaire_values";
 
 export const SECTIONS: readonly Section[] = [
   {
@@ -112,4 +114,24 @@ export const SECTIONS: readonly Section[] = [
       },
     ],
   },
+  MARITAL_STATUS,
+  MARRIAGE_TYPE,
+  SPOUSE_RELATION,
+  CHILDREN,
+  SOCIAL_CLASS,
+  ORIGIN,
+  ETHNICITY,
+  LIVING_ENVIRONMENT,
+  RELIGIOSITY,
+  WOMEN_CLOTHING,
+  MEN_CLOTHING,
+  OPPOSITE_SEX_RELATIONSHIP,
+  MALE_FAMILY_ROLE,
+  FEMALE_FAMILY_ROLE,
+  BODY_MAKEUP,
+  SOCIAL_HARM,
+  SEXUAL_HARM,
+  ECONOMIC_HARM,
+  DOMINANT_EMOTION,
+  TRAITS,
 ];
