@@ -67,6 +67,13 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
   await expect(card(page, "پنج").getByRole("radio", { checked: true })).toHaveAccessibleName(NA);
   await page.screenshot({ path: `${SHOTS}-start.png` });
 
+  // a long help is shown whole, and dismissing it leaves the form open
+  await card(page, "دو").getByRole("button", { name: "راهنما" }).click();
+  await expect(page.getByRole("dialog")).toContainText("طرفـــداران اخـــلاق ســـکولار");
+  await page.screenshot({ path: `${SHOTS}-help.png` });
+  await dismiss(page, "اخلاق دینی یک اخلاق حداکثری است");
+  await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
+
   // card 13: two choices in order; a third is ignored
   await feeling(page, "غم").click();
   await feeling(page, "خشم").click();
