@@ -208,29 +208,34 @@ const SINGLE_CARDS: Readonly<Record<number, { text: SingleCardText; answer: Scor
 
 const FIVE_ROWS = ["fiveA", "fiveB", "fiveC"] as const;
 
+/** One controller per theme field, started from the themes the page opened with. */
+function useThemeFields(start: ReligionPhilosophyAnswers): Record<FreeText, TextController> {
+  return {
+    fifteenA: useTextController(start.fifteenA as string),
+    fifteenB: useTextController(start.fifteenB as string),
+    fifteenC: useTextController(start.fifteenC as string),
+    fifteenD: useTextController(start.fifteenD as string),
+    fifteenE: useTextController(start.fifteenE as string),
+  };
+}
+
 /** The page of expert form 5 for one film: it opens with the answers last accepted for the film. */
 export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number }) {
-  // the typed themes live in their fields; they join the answers when the page sends
-  const fields: Partial<Record<FreeText, TextController>> = {};
   const page = useExpertFormPage({
     table: RELIGION_PHILOSOPHY_ANSWERS,
     boxName: "religionAndPhilosophy",
     filmId,
     provider: saveReligionPhilosophyProvider,
     send: (notifier, film, id, answers) => notifier.saveReligionPhilosophy(film, id, answers),
+    // the themes as typed join the cards' answers
     values: (state) =>
       religionPhilosophySubmit(
         state,
-        Object.fromEntries(FREE_TEXTS.map((f) => [f, fields[f]?.text ?? ""])) as Record<FreeText, string>,
+        Object.fromEntries(FREE_TEXTS.map((f) => [f, themes[f].text])) as Record<FreeText, string>,
       ),
   });
-  // the page works on copies: the stored themes only start the fields
-  const stored = page.answers;
-  fields.fifteenA = useTextController(stored.fifteenA as string);
-  fields.fifteenB = useTextController(stored.fifteenB as string);
-  fields.fifteenC = useTextController(stored.fifteenC as string);
-  fields.fifteenD = useTextController(stored.fifteenD as string);
-  fields.fifteenE = useTextController(stored.fifteenE as string);
+  // the stored themes only start the fields: typing changes nothing stored
+  const themes = useThemeFields(page.answers);
 
   const answers = page.answers;
   const text = (name: ScoreName) => answers[name] as string;
@@ -368,12 +373,9 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       openHeight="auto"
       content={
         <div className="rpe-themes">
-          {FREE_TEXTS.map((name, i) => {
-            const controller = fields[name];
-            return controller ? (
-              <CharacterTextField key={name} controller={controller} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
-            ) : null;
-          })}
+          {FREE_TEXTS.map((name, i) => (
+            <CharacterTextField key={name} controller={themes[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
+          ))}
         </div>
       }
     />
