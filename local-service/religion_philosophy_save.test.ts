@@ -56,9 +56,9 @@ function send(answers: Answers, id = 0) {
   return post(RELIGION_PHILOSOPHY_FORM.path, fields);
 }
 
-// a theme of realistic length, with the characters a query gives meaning to
+// a theme of realistic length, with the characters a query gives meaning to and a line break
 const theme = (n: number) =>
-  `مضمون ${n}: ایمان & عقل + اخلاق = رستگاری؟ ${"انسان در جست و جوی معنا ".repeat(45)}`;
+  `مضمون ${n}: ایمان & عقل + اخلاق = رستگاری؟\n${"انسان در جست و جوی معنا ".repeat(45)}`;
 
 describe("the stand-in's religion and philosophy save", () => {
   it("accepts a fresh form and keeps one id per film", async () => {
