@@ -1,52 +1,20 @@
-import { type APIRequestContext, expect, type Page, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
+import { dismiss, expertAccount, expertRegistered, openFormsList } from "./expert_support";
+import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
-// The stand-in's fixed expert under --test. Two sign-ins of one number at the same moment would
-// take each other's code, so these run in turn; each test works on a festival film of its own.
+// This file's own expert number; its tests share it, so they run in turn, each on a festival
+// film of its own.
 test.describe.configure({ mode: "serial" });
 
-const EXPERT = { mobileNumber: "09111111111", name: "کارشناس", family: "آزمون" };
+const EXPERT = expertAccount(E2E_EXPERTS.characters);
 const SAVE = "**/api/v1/saveCharacterRecognition**";
 const SAVED = "شخصیت با موفقیت ثبت شد.";
 const SHOTS = "test-results/character-recognition";
 
-async function post(request: APIRequestContext, name: string, fields: [string, string][]) {
-  const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
-  const res = await request.post(`/api/v1/${name}?${query}`);
-  return (await res.json()) as { statusCode: number; responseData: Record<string, unknown> | null };
-}
-
-/** Registers the expert's account once; a second registration is refused and changes nothing. */
-async function expertRegistered(request: APIRequestContext): Promise<void> {
-  await post(request, "login", [["mobileNumber", EXPERT.mobileNumber]]);
-  const checked = await post(request, "codeValidation", [
-    ["mobileNumber", EXPERT.mobileNumber],
-    ["code", "1234"],
-  ]);
-  const user = checked.responseData?.user as { id: number };
-  await post(request, "register", [
-    ["userId", String(user.id)],
-    ["name", EXPERT.name],
-    ["family", EXPERT.family],
-    ["fieldOfStudy", ""],
-    ["degreeOfStudy", ""],
-    ["email", ""],
-    ["gender", "mard"],
-    ["address", ""],
-    ["yearOfBirth", "1360"],
-  ]);
-}
-
 /** From the main page: the festival film at `nth`, its expert forms list, then the profiles page. */
 async function openProfiles(page: Page, nth: number): Promise<string> {
-  await page
-    .getByRole("region", { name: "جشنواره فجر" })
-    .getByRole("button", { name: "موارد بیشتر" })
-    .click();
-  const card = page.locator(".film-grid > button:visible").nth(nth);
-  const filmName = (await card.getAttribute("aria-label")) ?? "";
-  await card.click();
-  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
+  const filmName = await openFormsList(page, nth);
   await page.getByRole("button", { name: "شخصیت شناسی" }).click();
   await expect(
     page.getByRole("heading", { name: `شخصیت شناسی فیلم ${filmName}`, exact: true }),
@@ -60,13 +28,6 @@ const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact:
 const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-async function dismiss(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole("dialog");
-  await expect(dialog).toContainText(text);
-  await dialog.getByRole("button", { name: "متوجه شدم" }).click();
-  await expect(dialog).toHaveCount(0);
-}
-
 /** Sends the open form and returns the query it sent; the success dialog is dismissed. */
 async function send(page: Page): Promise<URLSearchParams> {
   const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
@@ -77,7 +38,7 @@ async function send(page: Page): Promise<URLSearchParams> {
 }
 
 test.beforeEach(async ({ request }) => {
-  await expertRegistered(request);
+  await expertRegistered(request, EXPERT);
 });
 
 test("an expert adds two profiles, edits the first and finds both after a reload", async ({ page }) => {
