@@ -28,11 +28,13 @@ const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact:
 const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** Sends the open form and returns the query it sent; the success dialog is dismissed. */
-async function send(page: Page): Promise<URLSearchParams> {
+/** Sends the open form; returns the query it sent and the id the service gave. */
+async function send(page: Page): Promise<URLSearchParams & { savedId?: number }> {
   const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  const reply = page.waitForResponse((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
   await submit(page);
-  const query = new URL((await sent).url()).searchParams;
+  const query: URLSearchParams & { savedId?: number } = new URL((await sent).url()).searchParams;
+  query.savedId = ((await (await reply).json()) as { responseData: { id: number } }).responseData.id;
   await dismiss(page, SAVED);
   return query;
 }
@@ -103,7 +105,8 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   await nameField(page).fill("رستم دستان");
   await option(page, "مکمل").click();
   const edit = await send(page);
-  expect(edit.get("filmCharacterRecognitionId")).not.toBe("0");
+  expect(edit.get("filmCharacterRecognitionId")).toBe(String(first.savedId));
+  expect(edit.savedId).toBe(first.savedId);
   expect([edit.get("filmId"), edit.get("characterAlpha"), edit.get("revaeePersonality")]).toEqual([
     first.get("filmId"),
     "الف",
