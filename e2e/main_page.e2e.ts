@@ -179,13 +179,13 @@ test("the web site opens in the web view, which keeps its own links and refuses 
       contentType: "text/html; charset=utf-8",
       body: `<!doctype html><meta charset="utf-8"><body><h1>خانه</h1>
         <a href="/site/deeper">عمیق تر</a> <a href="javascript:parent.document.body.remove()">اسکریپت</a>
-        <a href="/other">جای دیگر</a></body>`,
+        <a href="/help/other">جای دیگر</a></body>`,
     }),
   );
   await page.route("**/site/deeper", (route) =>
     route.fulfill({ contentType: "text/html; charset=utf-8", body: "<h1>صفحه عمیق</h1>" }),
   );
-  await page.route("**/other", (route) =>
+  await page.route("**/help/other", (route) =>
     route.fulfill({ contentType: "text/html; charset=utf-8", body: "<h1>صفحه دیگر</h1>" }),
   );
   await openDrawerRow(page, "پایگاه اینترنتی");
