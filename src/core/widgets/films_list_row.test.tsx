@@ -68,4 +68,31 @@ describe("FilmsListRow", () => {
     });
     expect(cardNames()).toEqual(["تازه"]);
   });
+
+  it("builds a card while its place is near the strip's view and drops it when far again", () => {
+    const seen = new Map<Element, (entries: { isIntersecting: boolean }[]) => void>();
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly report: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe(el: Element) {
+          seen.set(el, this.report);
+        }
+        disconnect() {}
+      },
+    );
+    render(<FilmsListRow catId={1} />);
+    const places = [...document.querySelectorAll(".films-row__slot")];
+    expect(places).toHaveLength(2);
+    expect(cardNames()).toEqual([]);
+    const tell = (i: number, isIntersecting: boolean) =>
+      act(() => seen.get(places[i] as Element)?.([{ isIntersecting }]));
+    tell(1, true);
+    expect(cardNames()).toEqual(["فیلم 24"]);
+    tell(0, true);
+    tell(1, false);
+    expect(cardNames()).toEqual(["فیلم 2"]);
+    tell(1, true);
+    expect(cardNames()).toEqual(["فیلم 2", "فیلم 24"]);
+  });
 });

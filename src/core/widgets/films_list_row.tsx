@@ -32,27 +32,27 @@ function Perforations({ position }: { position: "top" | "bottom" }) {
 }
 
 /**
- * Builds its card once the card's place comes near the strip's view, so a row's pictures load as
- * the user scrolls to them. Without an observer (older engines, tests) it builds at once.
+ * Builds its card while the card's place is near the strip's view and drops it once the place is
+ * far from it again (the place keeps its width), so a row's pictures load as the user scrolls to
+ * them and a long strip holds few cards. Without an observer (older engines, tests) it builds at
+ * once and keeps the card.
  */
 function CardSlot({ children }: { children: ReactNode }) {
   const place = useRef<HTMLDivElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const el = place.current;
-    if (near || !el) return;
+    if (!el || typeof IntersectionObserver === "undefined") return;
     const observer = new IntersectionObserver(
       (entries) => {
-        if (entries.some((e) => e.isIntersecting)) {
-          setNear(true);
-          observer.disconnect();
-        }
+        const last = entries[entries.length - 1];
+        if (last) setNear(last.isIntersecting);
       },
       { root: el.parentElement, rootMargin: "0px 300px" },
     );
     observer.observe(el);
     return () => observer.disconnect();
-  }, [near]);
+  }, []);
   return (
     <div ref={place} className="films-row__slot">
       {near ? children : null}

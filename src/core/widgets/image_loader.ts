@@ -14,19 +14,40 @@ export type ImageSource =
 
 const MAX_KEPT = 150;
 const kept = new Map<string, string>();
+/** How many views hold each address: a picture a view shows is never let go. */
+const holders = new Map<string, number>();
 const inFlight = new Map<
   string,
   { promise: Promise<ImageSource>; listeners: Set<(p: ImageProgress) => void> }
 >();
 
 function keep(url: string, objectUrl: string): void {
+  kept.delete(url);
   kept.set(url, objectUrl);
-  while (kept.size > MAX_KEPT) {
-    const oldest = kept.keys().next().value as string;
-    const old = kept.get(oldest);
-    kept.delete(oldest);
-    if (old) URL.revokeObjectURL(old);
+  if (kept.size <= MAX_KEPT) return;
+  // the least recently used first, past every picture still held
+  for (const [oldUrl, old] of kept) {
+    if (kept.size <= MAX_KEPT) break;
+    if (holders.has(oldUrl)) continue;
+    kept.delete(oldUrl);
+    URL.revokeObjectURL(old);
   }
+}
+
+/**
+ * Marks `url` as shown by one more view, so its kept copy stays drawable however many other
+ * pictures load meanwhile. Returns the release.
+ */
+export function holdImage(url: string): () => void {
+  holders.set(url, (holders.get(url) ?? 0) + 1);
+  let held = true;
+  return () => {
+    if (!held) return;
+    held = false;
+    const n = (holders.get(url) ?? 1) - 1;
+    if (n > 0) holders.set(url, n);
+    else holders.delete(url);
+  };
 }
 
 /** The loaded copy of `url`, if it is kept (and marks it as recently used). */
@@ -63,12 +84,31 @@ async function fromDisk(url: string): Promise<Blob | undefined> {
   }
 }
 
+// the disk cache's addresses, oldest first: listed once, then kept up to date here
+let onDisk: Promise<Map<string, true>> | null = null;
+
+function absolute(url: string): string {
+  return new URL(url, globalThis.location?.href).href;
+}
+
+function diskIndex(cache: Cache): Promise<Map<string, true>> {
+  onDisk ??= cache.keys().then((keys) => new Map(keys.map((k) => [absolute(k.url), true] as const)));
+  return onDisk;
+}
+
 async function toDisk(url: string, blob: Blob): Promise<void> {
   if (typeof caches === "undefined") return;
   const cache = await caches.open(DISK_CACHE);
+  const index = await diskIndex(cache);
   await cache.put(url, new Response(await blob.arrayBuffer(), { headers: { "content-type": blob.type } }));
-  const keys = await cache.keys();
-  for (const old of keys.slice(0, Math.max(0, keys.length - DISK_MAX))) await cache.delete(old);
+  const key = absolute(url);
+  index.delete(key);
+  index.set(key, true);
+  for (const old of index.keys()) {
+    if (index.size <= DISK_MAX) break;
+    index.delete(old);
+    await cache.delete(old);
+  }
 }
 
 async function fetchImage(url: string, report: (p: ImageProgress) => void): Promise<ImageSource> {
@@ -133,8 +173,10 @@ export function loadImage(
   return { promise: job.promise, stop: () => listeners.delete(onProgress) };
 }
 
-/** Forgets every kept picture (tests). */
+/** Forgets every kept picture and what the disk cache was seen to hold (tests). */
 export function clearKeptImages(): void {
   for (const src of kept.values()) URL.revokeObjectURL(src);
   kept.clear();
+  holders.clear();
+  onDisk = null;
 }

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { clearKeptImages } from "./image_loader";
+import { clearKeptImages, loadImage } from "./image_loader";
 import { MyCachedNetworkImage, progressValue } from "./network_image_cach";
 import { useNetworkPicture } from "./use_network_picture";
 
@@ -126,7 +126,7 @@ describe("MyCachedNetworkImage", () => {
     const cache = {
       match: async (u: string) => store.get(u)?.clone(),
       put: async (u: string, r: Response) => void store.set(u, r),
-      keys: async () => [...store.keys()],
+      keys: async () => [...store.keys()].map((url) => ({ url })),
       delete: async (u: string) => store.delete(u),
     };
     vi.stubGlobal("caches", { open: async () => cache });
@@ -188,5 +188,56 @@ describe("useNetworkPicture", () => {
 
     rerender(<Probe url={null} />);
     expect(container.querySelector("[data-phase='failed']")).not.toBeNull();
+  });
+});
+
+describe("picture memory", () => {
+  it("never lets go of a picture a view still shows, however many load after it", async () => {
+    const revoked: string[] = [];
+    let n = 0;
+    vi.stubGlobal(
+      "URL",
+      Object.assign(URL, {
+        createObjectURL: () => `blob:kept/${++n}`,
+        revokeObjectURL: (u: string) => void revoked.push(u),
+      }),
+    );
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Uint8Array(3), { status: 200 })),
+    );
+    const shown = render(<Probe url="/media/shown.svg" />);
+    const gone = render(<Probe url="/media/gone.svg" />);
+    await flush();
+    const [shownSrc, goneSrc] = [shown, gone].map((v) => v.container.textContent ?? "");
+    gone.unmount();
+    for (let i = 0; i < 200; i++) await loadImage(`/media/other-${i}.svg`, () => {}).promise;
+    expect(revoked).not.toContain(shownSrc);
+    expect(revoked).toContain(goneSrc);
+    shown.unmount();
+    await loadImage("/media/one-more.svg", () => {}).promise;
+    expect(revoked).toContain(shownSrc);
+  });
+
+  it("lists the disk cache once, then keeps it to its limit by itself", async () => {
+    const stored = new Map<string, Response>();
+    const keys = vi.fn(async () => [...stored.keys()].map((url) => ({ url })));
+    const cache = {
+      match: async () => undefined,
+      put: async (u: string, r: Response) => void stored.set(new URL(u, location.href).href, r),
+      keys,
+      delete: async (u: string) => stored.delete(u),
+    };
+    vi.stubGlobal("caches", { open: async () => cache });
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(async () => new Response(new Uint8Array(2), { status: 200 })),
+    );
+    for (let i = 0; i < 405; i++) await loadImage(`/media/d-${i}.svg`, () => {}).promise;
+    await flush();
+    expect(keys).toHaveBeenCalledTimes(1);
+    expect(stored.size).toBe(400);
+    expect(stored.has(new URL("/media/d-0.svg", location.href).href)).toBe(false);
+    expect(stored.has(new URL("/media/d-404.svg", location.href).href)).toBe(true);
   });
 });

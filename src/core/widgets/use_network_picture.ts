@@ -1,5 +1,5 @@
-import { useCallback, useEffect, useState } from "react";
-import { type ImageProgress, keptImage, loadImage } from "./image_loader";
+import { useCallback, useEffect, useLayoutEffect, useState } from "react";
+import { holdImage, type ImageProgress, keptImage, loadImage } from "./image_loader";
 
 export type PicturePhase =
   | { readonly kind: "loading"; readonly progress: ImageProgress | null }
@@ -25,6 +25,9 @@ export function useNetworkPicture(url: string | null): { phase: PicturePhase; fa
     setShownFor(url);
     setPhase(firstPhase(url));
   }
+
+  // held from the first commit, before it loads: a picture on screen is never let go
+  useLayoutEffect(() => (url ? holdImage(url) : undefined), [url]);
 
   const loading = phase.kind === "loading";
   useEffect(() => {
