@@ -3,15 +3,19 @@ import { pageStack } from "../platform/navigator";
 import { canLaunch, launchExternal } from "../platform/url_opener";
 import { VERSIONS_PAGE } from "./consts/settings";
 import { DialogKind } from "./widgets/dialog_card";
+import { excerpt } from "./widgets/long_text";
 import { MessageDialog } from "./widgets/message_dialog";
 import { showCustomDialog, toast } from "./widgets/overlay_host";
 import { RedToast } from "./widgets/red_toast";
 
 export { DialogKind };
 
+const DIALOG_LABEL_CHARS = 160;
+
 async function showDialog(text: string, kind: DialogKind, popAfterDismiss = false): Promise<void> {
   await showCustomDialog<void>((close) => createElement(MessageDialog, { text, kind, onOk: () => close() }), {
-    label: text,
+    // a service's message can be any length: the dialog's name is its beginning
+    label: excerpt(text, DIALOG_LABEL_CHARS),
   });
   // however it closed: button or barrier
   if (popAfterDismiss) pageStack.pop();

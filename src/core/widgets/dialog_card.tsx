@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
 import { DARK_BLUE, ORANGE, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
+import { WrappingText } from "./long_text";
 import "./dialog_card.css";
 
 /** The kind of a message dialog; all but `noHeader` show their mark above the message. */
@@ -66,11 +67,11 @@ export function DialogCard({ kind, children }: { kind: DialogKind; children: Rea
   );
 }
 
-/** The dialog's message text, centred, in dark blue. */
+/** The dialog's message text, centred, in dark blue; a long one scrolls inside the card. */
 export function DialogMessage({ text }: { text: string }) {
   return (
     <p className="dialog-card-message" style={FontStyles.h3(DARK_BLUE)}>
-      {text}
+      <WrappingText text={text} />
     </p>
   );
 }

@@ -1,8 +1,12 @@
 import { X } from "lucide-react";
 import { RED, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
+import { excerpt, WrappingText } from "./long_text";
 
-/** The red toast's body: a close icon and the text in white, as narrow as its content. */
+/** A toast is read in its 3 s: a longer text shows only its beginning. */
+export const TOAST_MAX_CHARS = 160;
+
+/** The red toast's body: a close icon and the text (its beginning, when long) in white, as narrow as its content. */
 export function RedToast({ text, onClose }: { text: string; onClose: () => void }) {
   return (
     <div
@@ -34,7 +38,9 @@ export function RedToast({ text, onClose }: { text: string; onClose: () => void 
       >
         <X size={22} color={WHITE} aria-hidden="true" />
       </button>
-      <span style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>{text}</span>
+      <span style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>
+        <WrappingText text={excerpt(text, TOAST_MAX_CHARS)} />
+      </span>
     </div>
   );
 }
