@@ -75,7 +75,8 @@ function probe(): void {
     "click",
     (e) => {
       const t = e.target as Element | null;
-      if (t?.closest?.("button")?.textContent?.includes("اعمال فیلتر")) b.tap = performance.now();
+      const control = t?.closest?.("button, [role=button]");
+      if (control?.textContent?.includes("اعمال فیلتر")) b.tap = performance.now();
     },
     true,
   );
@@ -228,7 +229,7 @@ async function filterRun(page: Page): Promise<string> {
   ].join("\n");
 }
 
-async function runSize(browser: Browser, films: number): Promise<string> {
+async function runSize(browser: Browser, films: number): Promise<void> {
   const server = await startServer({
     port: 0,
     test: true,
@@ -270,12 +271,14 @@ async function runSize(browser: Browser, films: number): Promise<string> {
       `${films} films: per start ${m((s) => s.posts)} worker messages, ${m((s) => s.writes)} writes; last write ${m((s) => s.lastWriteMs).toFixed(0)} ms after navigation`,
       `${films} films: main-thread task time ${m((s) => s.taskMs).toFixed(0)} ms per start; heap after start ${starts.map((s) => s.heapMb.toFixed(0)).join(", ")} MB`,
     );
-    if (films === Math.max(...SIZES) && films >= 1000) lines.push(await filterRun(page));
+    console.log(lines.join("\n"));
+    if (films === Math.max(...SIZES) && films >= 1000) {
+      console.log(await filterRun(page).catch((e: unknown) => `filter: failed: ${String(e).split("\n")[0]}`));
+    }
     await context.close();
   } finally {
     await server.close();
   }
-  return lines.join("\n");
 }
 
 export async function main(): Promise<void> {
@@ -291,7 +294,7 @@ export async function main(): Promise<void> {
   });
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
-    for (const films of SIZES) console.log(await runSize(browser, films));
+    for (const films of SIZES) await runSize(browser, films);
   } finally {
     await browser.close();
   }
