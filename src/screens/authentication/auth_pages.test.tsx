@@ -90,8 +90,9 @@ describe("LoginPage", () => {
     const user = userEvent.setup();
     mount(<LoginPage />);
     const field = screen.getByLabelText<HTMLInputElement>("شماره تلفن همراه");
+    // the Persian ۲ counts as a 2
     await user.type(field, "09a1۲2123456789");
-    expect(field.value).toBe("09121234567");
+    expect(field.value).toBe("09122123456");
     await user.clear(field);
     await user.click(field);
     await user.paste("0912 123 4567");

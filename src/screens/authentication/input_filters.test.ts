@@ -10,8 +10,12 @@ describe("mobileNumberFilter", () => {
     ["09121234567", "091212345678", "09121234567"], // a twelfth digit at the end
     ["09121234567", "090121234567", "09121234567"], // a twelfth digit in the middle
     ["0912", "0912a", "0912"],
-    ["0912", "0912۵", "0912"], // Persian digit
-    ["0912", "0912٥", "0912"], // Arabic-Indic digit
+    ["0912", "0912۵", "09125"], // Persian digit
+    ["0912", "0912٥", "09125"], // Arabic-Indic digit
+    ["", "۰۹۱۲۳۴۵۶۷۸۹", "09123456789"], // typed on a Persian keyboard
+    ["", "٠٩١٢٣٤٥٦٧٨٩٠", "09123456789"], // pasted, one too many
+    ["", "۰۹۱۲ ۱۲۳ ۴۵۶۷", "091212345"], // as the ASCII paste: cut to 11 first
+    ["0912", "0912۵a", "09125"],
     ["", "0912 123 4567", "091212345"], // paste: first 11 characters, then digits only
     ["", "09121234567890", "09121234567"],
   ])("%j then %j keeps %j", (before, after, kept) => {
@@ -30,6 +34,9 @@ describe("codeFilter", () => {
     ["1234", "12345", "1234"],
     ["", "12a4", "124"],
     ["", "123456", "1234"],
+    ["", "۱۲۳۴", "1234"],
+    ["", "١٢٣٤٥", "1234"],
+    ["12", "12۳٤", "1234"],
   ])("%j then %j keeps %j", (before, after, kept) => {
     expect(codeFilter(before, after)).toBe(kept);
   });
