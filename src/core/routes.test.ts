@@ -1,9 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from "vitest";
 import { pageStack } from "../platform/navigator/page_stack";
-import { RegisterPage } from "../screens/authentication/register/register_page";
-import { FilmsList } from "../screens/films/films_list";
-import { MissingRouteParameterError, RouteNotFoundError, Routes } from "./routes";
+import { MissingRouteParameterError, ROUTE_PAGES, RouteNotFoundError, Routes } from "./routes";
 
 describe("Routes", () => {
   it("registers the six routes in order, each with a 100 ms fade", () => {
@@ -23,7 +21,7 @@ describe("Routes", () => {
   it("builds a page with its arguments as props", () => {
     Routes.createRoutes();
     const built = Routes.router.generate("/moreFilmsList", { title: "جدیدترین ها", catId: 0 });
-    expect(built?.element.type).toBe(FilmsList);
+    expect(built?.element.type).toBe(ROUTE_PAGES.FilmsList);
     expect(built?.element.props).toEqual({ title: "جدیدترین ها", catId: 0 });
   });
 
@@ -34,7 +32,7 @@ describe("Routes", () => {
     expect(pageStack.depth).toBe(before);
     const closed = Routes.router.pushNamed("/register", { userId: 5 });
     expect(pageStack.depth).toBe(before + 1);
-    expect(pageStack.top?.element.type).toBe(RegisterPage);
+    expect(pageStack.top?.element.type).toBe(ROUTE_PAGES.RegisterPage);
     expect(pageStack.top?.fade).toBe(true);
     pageStack.pop("done");
     await expect(closed).resolves.toBe("done");

@@ -1,13 +1,61 @@
 // The six pages reached by name. Every other page is pushed directly with its props.
 
-import { createElement, type ReactElement } from "react";
+import { type ComponentType, createElement, type ReactElement, Suspense, use } from "react";
 import { type PageOptions, type PageStack, pageStack } from "../platform/navigator";
-import { AboutUsePage } from "../screens/about_us";
-import { LoginPage } from "../screens/authentication/login/login_page";
-import { RegisterPage } from "../screens/authentication/register/register_page";
-import { ValidateCodePage } from "../screens/authentication/validate_code/validate_code_page";
-import { FilmsList } from "../screens/films/films_list";
-import { MainPage } from "../screens/main_page";
+
+/**
+ * A page whose code is loaded apart from the first page's: the splash screen shows without
+ * waiting for the rest of the app, which loads meanwhile (`Routes.createRoutes` starts it).
+ */
+export interface LazyPage<P> {
+  (props: P): ReactElement;
+  /** Starts loading the page's code once; resolves when it can be drawn without waiting. */
+  preload(): Promise<void>;
+}
+
+function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let page: ComponentType<P> | null = null;
+  let loading: Promise<void> | null = null;
+  const preload = () => {
+    loading ??= load().then(
+      (p) => {
+        page = p;
+      },
+      (e: unknown) => {
+        loading = null; // the next opening asks again
+        throw e;
+      },
+    );
+    return loading;
+  };
+  function Loaded(props: P) {
+    if (!page) use(preload());
+    return createElement(page as unknown as ComponentType<P>, props);
+  }
+  function Page(props: P) {
+    // a page whose code is still on its way shows nothing for that moment
+    return page
+      ? createElement(page, props)
+      : createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+  }
+  Page.preload = preload;
+  return Page;
+}
+
+/** The pages of the named routes. */
+export const ROUTE_PAGES = {
+  LoginPage: lazyPage(() => import("../screens/authentication/login/login_page").then((m) => m.LoginPage)),
+  ValidateCodePage: lazyPage(() =>
+    import("../screens/authentication/validate_code/validate_code_page").then((m) => m.ValidateCodePage),
+  ),
+  RegisterPage: lazyPage(() =>
+    import("../screens/authentication/register/register_page").then((m) => m.RegisterPage),
+  ),
+  FilmsList: lazyPage(() => import("../screens/films/films_list").then((m) => m.FilmsList)),
+  MainPage: lazyPage(() => import("../screens/main_page").then((m) => m.MainPage)),
+  AboutUsePage: lazyPage(() => import("../screens/about_us").then((m) => m.AboutUsePage)),
+};
+const { AboutUsePage, FilmsList, LoginPage, MainPage, RegisterPage, ValidateCodePage } = ROUTE_PAGES;
 
 export type RouteArgs = Readonly<Record<string, unknown>>;
 export type ParamType = "string" | "int";
@@ -155,5 +203,17 @@ export class Routes {
     );
     route("/mainPage", [], () => createElement(MainPage));
     route("/aboutUsePage", [], () => createElement(AboutUsePage));
+    void Routes.pagesLoaded();
+  }
+
+  /** Loads the code of every named page (started by `createRoutes`); resolves once all can draw. */
+  static pagesLoaded(): Promise<void> {
+    return Promise.all(Object.values(ROUTE_PAGES).map((p) => p.preload())).then(
+      () => {},
+      (e: unknown) => {
+        // a page that failed to load is asked for again when it is opened
+        console.error("Loading the pages failed:", e);
+      },
+    );
   }
 }
