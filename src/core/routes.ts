@@ -28,10 +28,12 @@ function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): Lazy
     );
     return loading;
   };
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never in a render
   function Loaded(props: P) {
     if (!page) use(preload());
     return createElement(page as unknown as ComponentType<P>, props);
   }
+  // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never in a render
   function Page(props: P) {
     // a page whose code is still on its way shows nothing for that moment
     return page
