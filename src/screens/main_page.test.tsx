@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Routes } from "../core/routes";
 import { resetTestStore } from "../core/store/testing";
@@ -61,5 +62,39 @@ describe("MainPage drawer", () => {
     fireEvent.click(screen.getByRole("button", { name: "تماس با ما" }));
     expect(launchExternal).toHaveBeenCalledExactlyOnceWith("tel://+982100000000");
     expect(screen.getByRole("button", { name: "منو" }).getAttribute("aria-expanded")).toBe("true");
+  });
+
+  it("takes the focus and keeps Tab inside, with the page behind it inert", async () => {
+    const user = userEvent.setup();
+    mount();
+    const menu = screen.getByRole("button", { name: "منو" });
+    await user.click(menu);
+    const rows = [...document.querySelectorAll<HTMLElement>(".drawer-item")];
+    expect(document.activeElement).toBe(rows[0]);
+    expect(menu.closest("[inert]")).not.toBeNull();
+    expect(screen.getByRole("tab", { name: "صفحه اصلی", hidden: true }).closest("[inert]")).not.toBeNull();
+    rows.at(-1)!.focus();
+    await user.tab();
+    expect(document.activeElement).toBe(rows[0]);
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(rows.at(-1));
+  });
+
+  it.each<{ how: string; close: () => void }>([
+    { how: "Escape", close: () => fireEvent.keyDown(document.activeElement!, { key: "Escape" }) },
+    { how: "back", close: () => void pageStack.handleBack() },
+  ])("closes on $how and gives the focus back to the menu button", async ({ close }) => {
+    mount();
+    openDrawer();
+    const menu = screen.getByRole("button", { name: "منو" });
+    expect(document.activeElement?.className).toBe("drawer-item");
+    await act(async () => {
+      close();
+      await Promise.resolve();
+    });
+    expect(menu.getAttribute("aria-expanded")).toBe("false");
+    expect(document.activeElement).toBe(menu);
+    expect(menu.closest("[inert]")).toBeNull();
+    expect(document.querySelector(".main-drawer")!.hasAttribute("inert")).toBe(true);
   });
 });

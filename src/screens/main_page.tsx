@@ -11,7 +11,7 @@ import {
   SlidersHorizontal,
   UserRound,
 } from "lucide-react";
-import { type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { DARK_BLUE, ORANGE, WHITE } from "../core/consts/colors";
 import { FontStyles } from "../core/consts/font_styles";
 import { CONTACT_TELEPHONE, HELP_PAGE, WEB_SITE } from "../core/consts/settings";
@@ -22,6 +22,7 @@ import type { User } from "../core/store_records/user";
 import { DialogButton, DialogCard, DialogMessage } from "../core/widgets/dialog_card";
 import { showCustomDialog } from "../core/widgets/overlay_host";
 import { PageLoading } from "../core/widgets/page_loading";
+import { keepTabWithin, useFocusInside } from "../platform/focus";
 import { pageStack, usePageRouteId } from "../platform/navigator";
 import { useListen, useRead } from "../platform/state/react";
 import { launchExternal } from "../platform/url_opener";
@@ -137,7 +138,18 @@ export function MainPage() {
   const [loading, setLoading] = useState(false);
   const [drawerOpen, setDrawerOpen] = useState(false);
   const pageController = useRef<TabPageViewHandle>(null);
+  const menuButton = useRef<HTMLButtonElement>(null);
+  const drawer = useRef<HTMLDivElement>(null);
   const versionCheck = useRead(checkVersionProvider.notifier);
+
+  // the open drawer holds the focus; closed, it hands it back to the menu button
+  useFocusInside(drawer, drawerOpen, menuButton);
+  const onDrawerKey = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.key === "Escape") {
+      e.preventDefault();
+      setDrawerOpen(false);
+    } else if (drawer.current) keepTabWithin(e, drawer.current);
+  };
 
   const selectTab = useCallback((i: number) => {
     setCurrentIndex(i);
@@ -210,24 +222,31 @@ export function MainPage() {
 
   return (
     <div className="main-page" dir="rtl">
-      <header className="main-page__bar" style={{ background: DARK_BLUE }}>
-        <button
-          type="button"
-          className="main-page__menu"
-          aria-label="منو"
-          aria-expanded={drawerOpen}
-          onClick={() => setDrawerOpen(true)}
-        >
-          <Menu color={ORANGE} size={24} />
-        </button>
-        <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
-      </header>
-      <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
-      <CustomAnimatedBottomBar selectedIndex={currentIndex} items={TAB_ITEMS} onItemSelected={selectTab} />
+      {/* behind the open drawer, nothing can be reached */}
+      <div className="main-page__content" inert={drawerOpen}>
+        <header className="main-page__bar" style={{ background: DARK_BLUE }}>
+          <button
+            ref={menuButton}
+            type="button"
+            className="main-page__menu"
+            aria-label="منو"
+            aria-expanded={drawerOpen}
+            onClick={() => setDrawerOpen(true)}
+          >
+            <Menu color={ORANGE} size={24} />
+          </button>
+          <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
+        </header>
+        <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
+        <CustomAnimatedBottomBar selectedIndex={currentIndex} items={TAB_ITEMS} onItemSelected={selectTab} />
+      </div>
       <div
+        ref={drawer}
         className={drawerOpen ? "main-drawer main-drawer--open" : "main-drawer"}
         aria-hidden={!drawerOpen}
         inert={!drawerOpen}
+        tabIndex={-1}
+        onKeyDown={onDrawerKey}
       >
         <div className="main-drawer__scrim" onClick={() => setDrawerOpen(false)} />
         <nav className="main-drawer__panel">

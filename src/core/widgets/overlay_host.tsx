@@ -1,11 +1,5 @@
-import {
-  type KeyboardEvent,
-  type ReactNode,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useSyncExternalStore,
-} from "react";
+import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import { keepTabWithin, useFocusInside } from "../../platform/focus";
 import { pageStack } from "../../platform/navigator";
 import { DIALOG_BARRIER } from "../consts/colors";
 import "./overlay_host.css";
@@ -132,9 +126,6 @@ export const toast = {
   },
 };
 
-const FOCUSABLE =
-  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
   const { options } = entry;
@@ -142,32 +133,10 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const duration = options.durationMs ?? (transition === "slideUp" ? 300 : 200);
 
   // focus moves into the dialog and goes back where it was once the dialog closes
-  useLayoutEffect(() => {
-    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const el = panel.current;
-    const first = el?.querySelector<HTMLElement>(FOCUSABLE);
-    (first ?? el)?.focus({ preventScroll: true });
-    return () => {
-      if (before?.isConnected) before.focus({ preventScroll: true });
-    };
-  }, []);
+  useFocusInside(panel, true);
 
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.key !== "Tab" || !panel.current) return;
-    const items = [...panel.current.querySelectorAll<HTMLElement>(FOCUSABLE)];
-    if (items.length === 0) {
-      e.preventDefault();
-      return;
-    }
-    const first = items[0]!;
-    const last = items[items.length - 1]!;
-    if (e.shiftKey && document.activeElement === first) {
-      e.preventDefault();
-      last.focus();
-    } else if (!e.shiftKey && document.activeElement === last) {
-      e.preventDefault();
-      first.focus();
-    }
+    if (panel.current) keepTabWithin(e, panel.current);
   };
 
   return (

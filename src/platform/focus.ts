@@ -1,0 +1,64 @@
+// Keyboard focus for layers that take over the screen: pages, dialogs and drawers.
+
+import { type KeyboardEvent, type RefObject, useEffect } from "react";
+
+/** What Tab can land on. */
+export const FOCUSABLE =
+  'button:not([disabled]), [href], input:not([disabled]), select:not([disabled]), textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+/** The controls under `root` that Tab reaches, in Tab order (inert ones left out). */
+export function focusables(root: HTMLElement): HTMLElement[] {
+  return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
+}
+
+/** Moves focus to the first control under `root`; false when it has none. */
+export function focusFirst(root: HTMLElement): boolean {
+  const first = focusables(root)[0];
+  if (!first) return false;
+  first.focus({ preventScroll: true });
+  return document.activeElement === first;
+}
+
+/** Keeps Tab and Shift+Tab going round the controls under `root`. */
+export function keepTabWithin(e: KeyboardEvent, root: HTMLElement): void {
+  if (e.key !== "Tab") return;
+  const items = focusables(root);
+  const first = items[0];
+  const last = items[items.length - 1];
+  if (!first || !last) {
+    e.preventDefault();
+    return;
+  }
+  const at = document.activeElement;
+  const inside = at instanceof Node && root.contains(at);
+  if (e.shiftKey && (at === first || !inside)) {
+    e.preventDefault();
+    last.focus();
+  } else if (!e.shiftKey && (at === last || !inside)) {
+    e.preventDefault();
+    first.focus();
+  }
+}
+
+/**
+ * While `active`, focus is inside `layer`: it moves to the layer's first control (or the layer
+ * itself) when the layer opens, and back when it closes: to `returnTo` if given, else to what held
+ * it before. Pair with `keepTabWithin` on the layer's key presses.
+ */
+export function useFocusInside(
+  layer: RefObject<HTMLElement | null>,
+  active: boolean,
+  returnTo?: RefObject<HTMLElement | null>,
+): void {
+  // after the commit, so what the focus moves to is no longer inert
+  useEffect(() => {
+    const el = layer.current;
+    if (!active || !el) return;
+    const before = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    if (!focusFirst(el)) el.focus({ preventScroll: true });
+    return () => {
+      const back = returnTo?.current ?? before;
+      if (back?.isConnected) back.focus({ preventScroll: true });
+    };
+  }, [active, layer, returnTo]);
+}
