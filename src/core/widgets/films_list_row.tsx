@@ -22,6 +22,8 @@ function Perforations({ position }: { position: "top" | "bottom" }) {
       className={`films-row__holes films-row__holes--${position}`}
       data-own-drag="scroll"
       aria-hidden="true"
+      // a strip that scrolls would be a Tab stop of its own: marks are not
+      tabIndex={-1}
     >
       {Array.from({ length: PERFORATIONS }, (_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: fixed marks without identity
