@@ -1,9 +1,9 @@
 // A home-tab row: the films of one category on a strip drawn like a reel of film.
 
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { useBoxValues } from "../../screens/main_page/use_box";
 import type { Film } from "../store_records/film";
 import { FilmContainer3 } from "./fime_container";
+import { useBoxValues } from "./use_box";
 import "./films_list_row.css";
 
 /** At most this many cards in a row; the "more" link lists them all. */

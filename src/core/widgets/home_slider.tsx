@@ -8,12 +8,12 @@
 import { useCallback, useEffect, useRef, useState } from "react";
 import { pageStack } from "../../platform/navigator";
 import { type Curve, cubic, easeOut } from "../../screens/main_page/curves";
-import { useBoxValues } from "../../screens/main_page/use_box";
 import { MyWebView } from "../../screens/web_view";
 import { ORANGE } from "../consts/colors";
 import { Glyph } from "../consts/icons";
 import type { VSlider } from "../store_records/v_slider";
 import { ProgressRing, progressValue } from "./network_image_cach";
+import { useBoxValues } from "./use_box";
 import { useNetworkPicture } from "./use_network_picture";
 import { useSideDrag } from "./use_side_drag";
 import "./home_slider.css";

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it } from "vitest";
-import { store } from "../../core/store";
-import { type Tag, TEST_ADAPTERS, tag } from "../../core/store/test_fixtures";
-import { openTestStore, resetTestStore } from "../../core/store/testing";
+import { store } from "../store";
+import { type Tag, TEST_ADAPTERS, tag } from "../store/test_fixtures";
+import { openTestStore, resetTestStore } from "../store/testing";
 import { useBoxValues } from "./use_box";
 
 let builds: (readonly Tag[])[] = [];
