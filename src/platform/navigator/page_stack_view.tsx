@@ -1,12 +1,15 @@
 import {
   createContext,
+  type FocusEvent,
   type ReactElement,
+  type RefObject,
   useContext,
   useEffect,
   useRef,
   useState,
   useSyncExternalStore,
 } from "react";
+import { focusFirst } from "../focus";
 import { FADE_MS, type PageRoute, type PageStack, pageStack as processStack } from "./page_stack";
 import "./page_stack_view.css";
 
@@ -73,6 +76,9 @@ function PageLayer({
   leaving: boolean;
 }) {
   const value = useMemoValue(stack, route.id, visible && !leaving);
+  const layer = useRef<HTMLDivElement>(null);
+  const lastFocus = useRef<HTMLElement | null>(null);
+  usePageFocus(layer, lastFocus, visible && !leaving);
   const className = [
     "page-layer",
     route.fade && !leaving ? "page-layer--fade-in" : "",
@@ -83,8 +89,12 @@ function PageLayer({
     .join(" ");
   return (
     <div
+      ref={layer}
       className={className}
       data-page={route.name ?? ""}
+      onFocus={(e: FocusEvent<HTMLDivElement>) => {
+        if (e.target instanceof HTMLElement) lastFocus.current = e.target;
+      }}
       style={{
         animationDuration: `${FADE_MS}ms`,
         // the page below stays in sight while the new one fades in over it
@@ -96,6 +106,47 @@ function PageLayer({
       <PageContext.Provider value={value}>{route.element}</PageContext.Provider>
     </div>
   );
+}
+
+/** How long a page that draws its controls late (a page still loading) is waited for. */
+const LATE_CONTROLS_MS = 2000;
+
+/**
+ * The focus of a page on top: where it was when the page was last on top, else the page's first
+ * control (the back arrow of its app bar, which comes first). Left alone when it is already in the
+ * page or a modal dialog holds it.
+ */
+function usePageFocus(
+  layer: RefObject<HTMLDivElement | null>,
+  lastFocus: RefObject<HTMLElement | null>,
+  shown: boolean,
+): void {
+  useEffect(() => {
+    const el = layer.current;
+    if (!shown || !el) return;
+    const settled = () => {
+      const at = document.activeElement;
+      return at instanceof Element && (el.contains(at) || at.closest('[aria-modal="true"]') !== null);
+    };
+    if (settled()) return;
+    const back = lastFocus.current;
+    if (back?.isConnected && el.contains(back)) {
+      back.focus({ preventScroll: true });
+      if (settled()) return;
+    }
+    if (focusFirst(el)) return;
+    // no control yet: take the first one the page draws, unless the focus has gone somewhere meanwhile
+    const observer = new MutationObserver(() => {
+      if (settled() || focusFirst(el)) stop();
+    });
+    const timer = setTimeout(() => stop(), LATE_CONTROLS_MS);
+    const stop = () => {
+      observer.disconnect();
+      clearTimeout(timer);
+    };
+    observer.observe(el, { childList: true, subtree: true });
+    return stop;
+  }, [layer, lastFocus, shown]);
 }
 
 function useMemoValue(stack: PageStack, routeId: number, visible: boolean): PageContextValue {

@@ -195,6 +195,10 @@ export function FilmDetailsPage({ film }: { film: Film }) {
       }}
     >
       <header className="fd-header" style={{ height: HEADER_HEIGHT, top: BAR_HEIGHT - HEADER_HEIGHT }}>
+        {/* first in the page, so the back arrow is its first Tab stop; drawn over the face */}
+        <div className="fd-bar" style={{ background: `rgba(28, 30, 41, ${collapse})` }}>
+          <BackArrowButton color="#FFFFFF" className="fd-back" />
+        </div>
         <div className="fd-face" style={{ opacity: 1 - collapse }}>
           <div className="fd-backdrop">
             <MyCachedNetworkImage
@@ -251,9 +255,6 @@ export function FilmDetailsPage({ film }: { film: Film }) {
               <Glyph codePoint={0xe924} size={35} color="#FFFFFF" />
             )}
           </button>
-        </div>
-        <div className="fd-bar" style={{ background: `rgba(28, 30, 41, ${collapse})` }}>
-          <BackArrowButton color="#FFFFFF" className="fd-back" />
         </div>
       </header>
       <div className="fd-blocks">

@@ -1,0 +1,81 @@
+import { act, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
+import { describe, expect, it } from "vitest";
+import { PageStack } from "./page_stack";
+import { PageStackView } from "./page_stack_view";
+
+function Page({ name }: { name: string }) {
+  return (
+    <div>
+      <header>
+        <button type="button">{`${name} back`}</button>
+        <h1>{name}</h1>
+      </header>
+      <button type="button">{`${name} one`}</button>
+      <button type="button">{`${name} two`}</button>
+    </div>
+  );
+}
+
+/** Draws its controls a moment after it is shown, as a page still loading does. */
+function LatePage() {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    const t = setTimeout(() => setReady(true), 10);
+    return () => clearTimeout(t);
+  }, []);
+  return ready ? <button type="button">late back</button> : <p>loading</p>;
+}
+
+function mount(stack: PageStack) {
+  return render(<PageStackView stack={stack} history={false} />);
+}
+
+function focused(): string {
+  return document.activeElement?.textContent ?? "";
+}
+
+describe("page focus", () => {
+  it("a page that opens gives the focus to its first control, the back arrow", () => {
+    const stack = new PageStack();
+    mount(stack);
+    act(() => void stack.push(<Page name="home" />));
+    expect(focused()).toBe("home back");
+    act(() => void stack.push(<Page name="film" />));
+    expect(focused()).toBe("film back");
+  });
+
+  it("a page on top again gets back the focus it had", () => {
+    const stack = new PageStack();
+    mount(stack);
+    act(() => void stack.push(<Page name="home" />));
+    act(() => screen.getByText("home two").focus());
+    act(() => void stack.push(<Page name="film" />));
+    expect(focused()).toBe("film back");
+    act(() => void stack.pop());
+    expect(focused()).toBe("home two");
+  });
+
+  it("a page that draws its controls late gets the focus when they come", async () => {
+    const stack = new PageStack();
+    mount(stack);
+    act(() => void stack.push(<LatePage />));
+    await act(() => new Promise((r) => setTimeout(r, 30)));
+    expect(focused()).toBe("late back");
+  });
+
+  it("leaves the focus in a modal dialog that holds it", () => {
+    const stack = new PageStack();
+    render(
+      <>
+        <PageStackView stack={stack} history={false} />
+        <div role="dialog" aria-modal="true">
+          <button type="button">ok</button>
+        </div>
+      </>,
+    );
+    act(() => screen.getByText("ok").focus());
+    act(() => void stack.push(<Page name="home" />));
+    expect(focused()).toBe("ok");
+  });
+});
