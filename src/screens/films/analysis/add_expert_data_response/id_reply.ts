@@ -3,7 +3,7 @@
 // kinds with equal fields stay unequal while their reading rules are written once.
 
 import { type JsonObject, optObject, reqInt, reqString } from "../../../../core/service/network/json_read";
-import type { FieldRow } from "../../../splash_screen/reply_record";
+import { type FieldRow, replyRecord } from "../../../splash_screen/reply_record";
 
 export interface IdDataFields {
   id: number;
@@ -45,4 +45,26 @@ export function readIdReply<D>(json: JsonObject, readData: (o: JsonObject) => D)
   const statusCode = reqInt(json, "statusCode");
   const responseData = optObject(json, "responseData", readData);
   return { message, statusCode, responseData };
+}
+
+/**
+ * Makes one saved-id reply kind: its own data class and its own envelope class, both read by the
+ * readers above. `kind` is the envelope's name in its text form and in the request state.
+ */
+export function idReplyKind(kind: string) {
+  class ResponseData extends replyRecord<IdDataFields>("ResponseData", ID_DATA_ROWS) {
+    static fromJson(json: JsonObject): ResponseData {
+      return new ResponseData(readIdData(json));
+    }
+  }
+
+  class Reply extends replyRecord<IdReplyFields<ResponseData>>(kind, ID_REPLY_ROWS) {
+    static readonly typeName = kind;
+
+    static fromJson(json: JsonObject): Reply {
+      return new Reply(readIdReply(json, ResponseData.fromJson));
+    }
+  }
+
+  return { ResponseData, Reply };
 }

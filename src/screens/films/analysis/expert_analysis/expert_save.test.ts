@@ -16,7 +16,11 @@ import {
   SenderGoneError,
   sentText,
 } from "./expert_save";
-import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./form2/save_iranian_identity";
+import {
+  type IranianIdentityAnswers,
+  SaveIranianIdentityRepository,
+  saveIranianIdentityProvider,
+} from "./form2/save_iranian_identity";
 
 const NA = "نامرتبط";
 
@@ -108,6 +112,15 @@ describe("the form-2 providers", () => {
     const n = container.read(saveIranianIdentityProvider.notifier);
     expect(container.read(saveIranianIdentityProvider.notifier)).toBe(n);
     expect(String(n.state)).toBe("NetworkRequestState<SaveIranianIdentityResponse>.idle()");
+  });
+
+  it("give a repository whose own save method is the road's save", async () => {
+    await addUser("expert");
+    fetchMock.mockResolvedValue(accepted(12));
+    const repository = new SaveIranianIdentityRepository((p) => new ProviderContainer().read(p));
+    const reply = await repository.saveIranianIdentity(57, 0, FILLED);
+    expect(reply.responseData?.id).toBe(12);
+    expect(new URL(String(fetchMock.mock.calls[0]?.[0])).pathname).toBe("/api/v1/saveIranianIdentity");
   });
 });
 

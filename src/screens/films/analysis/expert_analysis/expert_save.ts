@@ -8,6 +8,7 @@ import {
   acceptedData,
   type FieldValue,
   type JsonObject,
+  type NetworkRequestState,
   postRequest,
   type RequestFields,
   RequestStateNotifier,
@@ -17,7 +18,7 @@ import {
 import { type Box, type BoxObject, store } from "../../../../core/store";
 import type { FieldSpec, FieldValues } from "../../../../core/store_records/fields";
 import type { User } from "../../../../core/store_records/user";
-import type { Reader } from "../../../../platform/state";
+import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import type { IdReply } from "../add_expert_data_response/id_reply";
 
 export type { IdReply } from "../add_expert_data_response/id_reply";
@@ -222,4 +223,45 @@ export class ExpertSaveRequestNotifier<
   save(filmId: number, recordId: number, answers: AnswersOf<F, C>) {
     return this.makeRequest(() => this.repository.save(filmId, recordId, answers));
   }
+}
+
+/**
+ * The named pieces of one expert form's save, made from its form description: a repository and a
+ * request notifier that also answer to `name` (the form's own save method), their two providers
+ * (named `name` + "Repository" and `name`), and `saveData`, the upsert of an accepted reply.
+ */
+export function expertSaveShells<
+  F extends readonly FieldSpec[],
+  R extends IdReply,
+  C extends string,
+  M extends string,
+>(form: ExpertForm<F, R, C>, name: M) {
+  class Repository extends ExpertSaveRepository<F, R, C> {
+    constructor(reader: Reader) {
+      super(form, reader);
+    }
+  }
+  class RequestNotifier extends ExpertSaveRequestNotifier<F, R, C> {}
+  // the form's own method name is the shared save under another name
+  Object.defineProperty(Repository.prototype, name, { value: ExpertSaveRepository.prototype.save });
+  Object.defineProperty(RequestNotifier.prototype, name, { value: ExpertSaveRequestNotifier.prototype.save });
+
+  type Named<T extends { save: unknown }> = T & { readonly [K in M]: T["save"] };
+  const NamedRepository = Repository as new (reader: Reader) => Named<Repository>;
+  const NamedNotifier = RequestNotifier as new (
+    repository: ExpertSaveRepository<F, R, C>,
+  ) => Named<RequestNotifier>;
+  const repositoryProvider = provider((ref) => new NamedRepository(ref.read), { name: `${name}Repository` });
+  return {
+    Repository: NamedRepository,
+    RequestNotifier: NamedNotifier,
+    repositoryProvider,
+    provider: stateNotifierProvider<Named<RequestNotifier>, NetworkRequestState<R>>(
+      (ref) => new NamedNotifier(ref.watch(repositoryProvider)),
+      { name },
+    ),
+    /** Stores the answers under the service's id: that record updated, or a new one added. */
+    saveData: (id: number, filmId: number, answers: AnswersOf<F, C>): Promise<void> =>
+      saveExpertRecord(form, id, filmId, answers),
+  };
 }

@@ -4,14 +4,7 @@ import {
   type IRANIAN_IDENTITY_FIELDS,
   IranianIdentity,
 } from "../../../../../core/store_records/iranian_identity";
-import { provider, type Reader, stateNotifierProvider } from "../../../../../platform/state";
-import {
-  type AnswersOf,
-  type ExpertForm,
-  ExpertSaveRepository,
-  ExpertSaveRequestNotifier,
-  saveExpertRecord,
-} from "../expert_save";
+import { type AnswersOf, type ExpertForm, expertSaveShells } from "../expert_save";
 import { SaveIranianIdentityResponse } from "./iranian_identity_analisys_response_model";
 
 type Fields = typeof IRANIAN_IDENTITY_FIELDS;
@@ -27,36 +20,16 @@ export const IRANIAN_IDENTITY_FORM: ExpertForm<Fields, SaveIranianIdentityRespon
   reply: SaveIranianIdentityResponse,
 };
 
-export class SaveIranianIdentityRepository extends ExpertSaveRepository<Fields, SaveIranianIdentityResponse> {
-  constructor(reader: Reader) {
-    super(IRANIAN_IDENTITY_FORM, reader);
-  }
+const shells = expertSaveShells(IRANIAN_IDENTITY_FORM, "saveIranianIdentity");
 
-  saveIranianIdentity(filmId: number, iranianIdentityId: number, answers: IranianIdentityAnswers) {
-    return this.save(filmId, iranianIdentityId, answers);
-  }
-}
+export const SaveIranianIdentityRepository = shells.Repository;
+export type SaveIranianIdentityRepository = InstanceType<typeof SaveIranianIdentityRepository>;
 
-export class SaveIranianIdentityRequestNotifier extends ExpertSaveRequestNotifier<
-  Fields,
-  SaveIranianIdentityResponse
-> {
-  saveIranianIdentity(filmId: number, iranianIdentityId: number, answers: IranianIdentityAnswers) {
-    return this.save(filmId, iranianIdentityId, answers);
-  }
-}
+export const SaveIranianIdentityRequestNotifier = shells.RequestNotifier;
+export type SaveIranianIdentityRequestNotifier = InstanceType<typeof SaveIranianIdentityRequestNotifier>;
 
-export const saveIranianIdentityRepositoryProvider = provider(
-  (ref) => new SaveIranianIdentityRepository(ref.read),
-  { name: "saveIranianIdentityRepository" },
-);
-
-export const saveIranianIdentityProvider = stateNotifierProvider(
-  (ref) => new SaveIranianIdentityRequestNotifier(ref.watch(saveIranianIdentityRepositoryProvider)),
-  { name: "saveIranianIdentity" },
-);
+export const saveIranianIdentityRepositoryProvider = shells.repositoryProvider;
+export const saveIranianIdentityProvider = shells.provider;
 
 /** Stores the answers under the service's id: that record updated, or a new one added. */
-export function saveData(id: number, filmId: number, answers: IranianIdentityAnswers): Promise<void> {
-  return saveExpertRecord(IRANIAN_IDENTITY_FORM, id, filmId, answers);
-}
+export const saveData = shells.saveData;

@@ -4,15 +4,8 @@ import {
   type ISLAMIC_REPUBLIC_FIELDS,
   IslamicRepublic,
 } from "../../../../../core/store_records/islamic_republic";
-import { provider, type Reader, stateNotifierProvider } from "../../../../../platform/state";
 import { AddExpertDataResponse } from "../../add_expert_data_response/add_expert_data_response";
-import {
-  type AnswersOf,
-  type ExpertForm,
-  ExpertSaveRepository,
-  ExpertSaveRequestNotifier,
-  saveExpertRecord,
-} from "../expert_save";
+import { type AnswersOf, type ExpertForm, expertSaveShells } from "../expert_save";
 
 type Fields = typeof ISLAMIC_REPUBLIC_FIELDS;
 
@@ -27,36 +20,16 @@ export const ISLAMIC_REPUBLIC_FORM: ExpertForm<Fields, AddExpertDataResponse> = 
   reply: AddExpertDataResponse,
 };
 
-export class SaveIslamicRepublicRepository extends ExpertSaveRepository<Fields, AddExpertDataResponse> {
-  constructor(reader: Reader) {
-    super(ISLAMIC_REPUBLIC_FORM, reader);
-  }
+const shells = expertSaveShells(ISLAMIC_REPUBLIC_FORM, "saveIslamicRepublic");
 
-  saveIslamicRepublic(filmId: number, islamicRepublicId: number, answers: IslamicRepublicAnswers) {
-    return this.save(filmId, islamicRepublicId, answers);
-  }
-}
+export const SaveIslamicRepublicRepository = shells.Repository;
+export type SaveIslamicRepublicRepository = InstanceType<typeof SaveIslamicRepublicRepository>;
 
-export class SaveIslamicRepublicRequestNotifier extends ExpertSaveRequestNotifier<
-  Fields,
-  AddExpertDataResponse
-> {
-  saveIslamicRepublic(filmId: number, islamicRepublicId: number, answers: IslamicRepublicAnswers) {
-    return this.save(filmId, islamicRepublicId, answers);
-  }
-}
+export const SaveIslamicRepublicRequestNotifier = shells.RequestNotifier;
+export type SaveIslamicRepublicRequestNotifier = InstanceType<typeof SaveIslamicRepublicRequestNotifier>;
 
-export const saveIslamicRepublicRepositoryProvider = provider(
-  (ref) => new SaveIslamicRepublicRepository(ref.read),
-  { name: "saveIslamicRepublicRepository" },
-);
-
-export const saveIslamicRepublicProvider = stateNotifierProvider(
-  (ref) => new SaveIslamicRepublicRequestNotifier(ref.watch(saveIslamicRepublicRepositoryProvider)),
-  { name: "saveIslamicRepublic" },
-);
+export const saveIslamicRepublicRepositoryProvider = shells.repositoryProvider;
+export const saveIslamicRepublicProvider = shells.provider;
 
 /** Stores the answers under the service's id: that record updated, or a new one added. */
-export function saveData(id: number, filmId: number, answers: IslamicRepublicAnswers): Promise<void> {
-  return saveExpertRecord(ISLAMIC_REPUBLIC_FORM, id, filmId, answers);
-}
+export const saveData = shells.saveData;

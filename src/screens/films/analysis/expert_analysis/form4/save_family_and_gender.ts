@@ -5,15 +5,8 @@ import {
   type FAMILY_AND_GENDER_FIELDS,
   FamilyAndGender,
 } from "../../../../../core/store_records/family_and_gender";
-import { provider, type Reader, stateNotifierProvider } from "../../../../../platform/state";
 import { AddExpertDataResponse } from "../../add_expert_data_response/add_expert_data_response";
-import {
-  type AnswersOf,
-  type ExpertForm,
-  ExpertSaveRepository,
-  ExpertSaveRequestNotifier,
-  saveExpertRecord,
-} from "../expert_save";
+import { type AnswersOf, type ExpertForm, expertSaveShells } from "../expert_save";
 
 type Fields = typeof FAMILY_AND_GENDER_FIELDS;
 type Constant = "sixteen" | "seventeen";
@@ -30,41 +23,16 @@ export const FAMILY_AND_GENDER_FORM: ExpertForm<Fields, AddExpertDataResponse, C
   constants: { sixteen: "نامرتبط", seventeen: "نامرتبط" },
 };
 
-export class SaveFamilyAndGenderRepository extends ExpertSaveRepository<
-  Fields,
-  AddExpertDataResponse,
-  Constant
-> {
-  constructor(reader: Reader) {
-    super(FAMILY_AND_GENDER_FORM, reader);
-  }
+const shells = expertSaveShells(FAMILY_AND_GENDER_FORM, "saveFamilyAndGender");
 
-  saveFamilyAndGender(filmId: number, familyAndGenderId: number, answers: FamilyAndGenderAnswers) {
-    return this.save(filmId, familyAndGenderId, answers);
-  }
-}
+export const SaveFamilyAndGenderRepository = shells.Repository;
+export type SaveFamilyAndGenderRepository = InstanceType<typeof SaveFamilyAndGenderRepository>;
 
-export class SaveFamilyAndGenderRequestNotifier extends ExpertSaveRequestNotifier<
-  Fields,
-  AddExpertDataResponse,
-  Constant
-> {
-  saveFamilyAndGender(filmId: number, familyAndGenderId: number, answers: FamilyAndGenderAnswers) {
-    return this.save(filmId, familyAndGenderId, answers);
-  }
-}
+export const SaveFamilyAndGenderRequestNotifier = shells.RequestNotifier;
+export type SaveFamilyAndGenderRequestNotifier = InstanceType<typeof SaveFamilyAndGenderRequestNotifier>;
 
-export const saveFamilyAndGenderRepositoryProvider = provider(
-  (ref) => new SaveFamilyAndGenderRepository(ref.read),
-  { name: "saveFamilyAndGenderRepository" },
-);
-
-export const saveFamilyAndGenderProvider = stateNotifierProvider(
-  (ref) => new SaveFamilyAndGenderRequestNotifier(ref.watch(saveFamilyAndGenderRepositoryProvider)),
-  { name: "saveFamilyAndGender" },
-);
+export const saveFamilyAndGenderRepositoryProvider = shells.repositoryProvider;
+export const saveFamilyAndGenderProvider = shells.provider;
 
 /** Stores the answers under the service's id, with "sixteen" and "seventeen" as "نامرتبط". */
-export function saveData(id: number, filmId: number, answers: FamilyAndGenderAnswers): Promise<void> {
-  return saveExpertRecord(FAMILY_AND_GENDER_FORM, id, filmId, answers);
-}
+export const saveData = shells.saveData;

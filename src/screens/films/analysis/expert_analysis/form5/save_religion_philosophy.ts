@@ -4,15 +4,8 @@ import {
   type RELIGION_AND_PHILOSOPHY_FIELDS,
   ReligionAndPhilosophy,
 } from "../../../../../core/store_records/religion_and_philosophy";
-import { provider, type Reader, stateNotifierProvider } from "../../../../../platform/state";
 import { AddExpertDataResponse } from "../../add_expert_data_response/add_expert_data_response";
-import {
-  type AnswersOf,
-  type ExpertForm,
-  ExpertSaveRepository,
-  ExpertSaveRequestNotifier,
-  saveExpertRecord,
-} from "../expert_save";
+import { type AnswersOf, type ExpertForm, expertSaveShells } from "../expert_save";
 
 type Fields = typeof RELIGION_AND_PHILOSOPHY_FIELDS;
 
@@ -27,44 +20,18 @@ export const RELIGION_PHILOSOPHY_FORM: ExpertForm<Fields, AddExpertDataResponse>
   reply: AddExpertDataResponse,
 };
 
-export class SaveReligionPhilosophyRepository extends ExpertSaveRepository<Fields, AddExpertDataResponse> {
-  constructor(reader: Reader) {
-    super(RELIGION_PHILOSOPHY_FORM, reader);
-  }
+const shells = expertSaveShells(RELIGION_PHILOSOPHY_FORM, "saveReligionPhilosophy");
 
-  saveReligionPhilosophy(
-    filmId: number,
-    religionAndPhilosophyId: number,
-    answers: ReligionPhilosophyAnswers,
-  ) {
-    return this.save(filmId, religionAndPhilosophyId, answers);
-  }
-}
+export const SaveReligionPhilosophyRepository = shells.Repository;
+export type SaveReligionPhilosophyRepository = InstanceType<typeof SaveReligionPhilosophyRepository>;
 
-export class SaveReligionPhilosophyRequestNotifier extends ExpertSaveRequestNotifier<
-  Fields,
-  AddExpertDataResponse
-> {
-  saveReligionPhilosophy(
-    filmId: number,
-    religionAndPhilosophyId: number,
-    answers: ReligionPhilosophyAnswers,
-  ) {
-    return this.save(filmId, religionAndPhilosophyId, answers);
-  }
-}
+export const SaveReligionPhilosophyRequestNotifier = shells.RequestNotifier;
+export type SaveReligionPhilosophyRequestNotifier = InstanceType<
+  typeof SaveReligionPhilosophyRequestNotifier
+>;
 
-export const saveReligionPhilosophyRepositoryProvider = provider(
-  (ref) => new SaveReligionPhilosophyRepository(ref.read),
-  { name: "saveReligionPhilosophyRepository" },
-);
-
-export const saveReligionPhilosophyProvider = stateNotifierProvider(
-  (ref) => new SaveReligionPhilosophyRequestNotifier(ref.watch(saveReligionPhilosophyRepositoryProvider)),
-  { name: "saveReligionPhilosophy" },
-);
+export const saveReligionPhilosophyRepositoryProvider = shells.repositoryProvider;
+export const saveReligionPhilosophyProvider = shells.provider;
 
 /** Stores the answers under the service's id: that record updated, or a new one added; the list is copied. */
-export function saveData(id: number, filmId: number, answers: ReligionPhilosophyAnswers): Promise<void> {
-  return saveExpertRecord(RELIGION_PHILOSOPHY_FORM, id, filmId, answers);
-}
+export const saveData = shells.saveData;
