@@ -13,6 +13,7 @@ export {
   type SubmitGuard,
   useSubmitGuard,
 } from "./form_frame";
+export { type FormMemberProps, formMember, type PropNames } from "./form_member";
 export { OptionButton } from "./option_button";
 export {
   CLOSED_HEIGHT,

@@ -1,6 +1,6 @@
-import type { ReactNode } from "react";
 import {
   ContentCard,
+  formMember,
   OptionButton,
   PoleRow,
   ScoreCircle,
@@ -16,119 +16,19 @@ import "./iranian_identity_analysis.css";
 // This form's names for the members of the answer-control family.
 
 /** The score circle. */
-export function VRadioButton({ label, selected }: { label: string; selected: boolean }) {
-  return <ScoreCircle label={label} selected={selected} />;
-}
+export const VRadioButton = ScoreCircle;
 
 /** The score row; it shows `initialValue`, the page's current answer, on every build. */
-export function VRadioButtonGroup({
-  onChanged,
-  initialValue,
-}: {
-  onChanged: (value: string) => void;
-  initialValue: string;
-}) {
-  return <ScoreRow value={initialValue} onChanged={onChanged} />;
-}
+export const VRadioButtonGroup = formMember(ScoreRow, { value: "initialValue" });
 
 /** The score row with a pole text under each end. */
-export function VRadioButtonGroupType3({
-  positivePole,
-  negativePole,
-  initialValue,
-  onChanged,
-}: {
-  positivePole: string;
-  negativePole: string;
-  initialValue: string;
-  onChanged: (value: string) => void;
-}) {
-  return (
-    <PoleRow
-      value={initialValue}
-      onChanged={onChanged}
-      positivePole={positivePole}
-      negativePole={negativePole}
-    />
-  );
-}
+export const VRadioButtonGroupType3 = formMember(PoleRow, { value: "initialValue" });
 
 /** The single-question card. */
-export function VAnimationContainer({
-  onStatusChanged,
-  onChanged,
-  question,
-  positivePole,
-  negativePole,
-  numberWord,
-  help,
-  initialStatus,
-  switchDisabled,
-  tall,
-  initialValue,
-}: {
-  onStatusChanged: (status: boolean) => void;
-  onChanged: (value: string) => void;
-  question: string;
-  positivePole: string;
-  negativePole: string;
-  numberWord: string;
-  help: string;
-  initialStatus: boolean;
-  switchDisabled: boolean;
-  tall: boolean;
-  initialValue: string;
-}) {
-  return (
-    <SingleQuestionCard
-      question={question}
-      positivePole={positivePole}
-      negativePole={negativePole}
-      numberWord={numberWord}
-      help={help}
-      initialStatus={initialStatus}
-      switchDisabled={switchDisabled}
-      tall={tall}
-      value={initialValue}
-      onChanged={onChanged}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
+export const VAnimationContainer = formMember(SingleQuestionCard, { value: "initialValue" });
 
 /** The card with custom content and a switch. */
-export function VAnimationContainerType3({
-  onStatusChanged,
-  question,
-  numberWord,
-  help,
-  content,
-  openHeight,
-  closedHeight,
-  initialStatus,
-}: {
-  onStatusChanged: (status: boolean) => void;
-  question: string;
-  numberWord: string;
-  help: string;
-  content: ReactNode;
-  openHeight: number;
-  closedHeight: number;
-  initialStatus: boolean;
-}) {
-  return (
-    <ContentCard
-      title={question}
-      numberWord={numberWord}
-      help={help}
-      content={content}
-      openHeight={openHeight}
-      closedHeight={closedHeight}
-      initialStatus={initialStatus}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
+export const VAnimationContainerType3 = formMember(ContentCard, { title: "question" });
 
 export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
 

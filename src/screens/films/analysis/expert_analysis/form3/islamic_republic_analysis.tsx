@@ -1,6 +1,5 @@
-import type { ReactNode } from "react";
 import {
-  ContentCard,
+  formMember,
   LetteredRow,
   OptionButton,
   VAnimationContainerMultiItem,
@@ -12,77 +11,24 @@ import * as texts from "./islamic_republic_texts";
 import { saveIslamicRepublicProvider } from "./save_islamic_republic";
 
 // This form's names for the members of the answer-control family; the score circle, the score
-// rows and the single-question card are the same members as form 2's.
+// rows and the single-question card are the same members as form 2's, and its card with a title
+// and custom content (105 high while closed) is form 2's content card.
 export {
   VAnimationContainer,
+  VAnimationContainerType3 as VAnimationContainerType2,
   VRadioButton,
   VRadioButtonGroup,
   VRadioButtonGroupType3,
 } from "../form2/iranian_identity_analysis";
 
-import { VAnimationContainer, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
+import {
+  VAnimationContainer,
+  VAnimationContainerType3 as VAnimationContainerType2,
+  VRadioButtonGroupType3,
+} from "../form2/iranian_identity_analysis";
 
 /** The lettered row, its pole texts in the sizes given (10, or 8 for the longer poles). */
-export function VRadioButtonGroupType2({
-  onChanged,
-  letter,
-  positivePole,
-  negativePole,
-  positivePoleFontSize,
-  negativePoleFontSize,
-  initialValue,
-}: {
-  onChanged: (value: string) => void;
-  letter: string;
-  positivePole: string;
-  negativePole: string;
-  positivePoleFontSize: number;
-  negativePoleFontSize: number;
-  initialValue: string;
-}) {
-  return (
-    <LetteredRow
-      value={initialValue}
-      onChanged={onChanged}
-      letter={letter}
-      positivePole={positivePole}
-      negativePole={negativePole}
-      positivePoleFontSize={positivePoleFontSize}
-      negativePoleFontSize={negativePoleFontSize}
-    />
-  );
-}
-
-/** The card with a title and custom content: 105 high while closed. */
-export function VAnimationContainerType2({
-  onStatusChanged,
-  question,
-  numberWord,
-  help,
-  content,
-  openHeight,
-  initialStatus,
-}: {
-  onStatusChanged: (status: boolean) => void;
-  question: string;
-  numberWord: string;
-  help: string;
-  content: ReactNode;
-  openHeight: number;
-  initialStatus: boolean;
-}) {
-  return (
-    <ContentCard
-      title={question}
-      numberWord={numberWord}
-      help={help}
-      content={content}
-      openHeight={openHeight}
-      initialStatus={initialStatus}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
+export const VRadioButtonGroupType2 = formMember(LetteredRow, { value: "initialValue" });
 
 export const PAGE_TITLE = texts.PAGE_TITLE;
 

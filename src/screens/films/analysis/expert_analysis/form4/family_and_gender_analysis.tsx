@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ContentCard, LetteredRow, OptionButton } from "../../../../../core/widgets/answer_controls";
+import { ContentCard, OptionButton } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
@@ -24,50 +24,14 @@ export {
 
 import { VAnimationContainer, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
 
-/** The lettered row; both pole texts blue-grey at 10. */
-export function VRadioButtonGroupType2({
-  onChanged,
-  letter,
-  positivePole,
-  negativePole,
-  initialValue,
-}: {
-  onChanged: (value: string) => void;
-  letter: string;
-  positivePole: string;
-  negativePole: string;
-  initialValue: string;
-}) {
-  return (
-    <LetteredRow
-      value={initialValue}
-      onChanged={onChanged}
-      letter={letter}
-      positivePole={positivePole}
-      negativePole={negativePole}
-    />
-  );
-}
-
-interface ContentCardProps {
-  onStatusChanged: (status: boolean) => void;
-  title: string;
-  numberWord: string;
-  /** "" for no help icon. */
-  help: string;
-  content: ReactNode;
-  openHeight: number;
-  closedHeight: number;
-  initialStatus: boolean;
-}
+/** The lettered row; both pole texts blue-grey at 10: the same member as form 3's. */
+export { VRadioButtonGroupType2 } from "../form3/islamic_republic_analysis";
 
 /** The card of lettered sub-questions: one height while open, another while closed. */
-export function VAnimationContainerType2(props: ContentCardProps) {
-  return <ContentCard {...props} />;
-}
+export const VAnimationContainerType2 = ContentCard;
 
 /** The card with custom content and help: the same card. */
-export const VAnimationContainerType3 = VAnimationContainerType2;
+export const VAnimationContainerType3 = ContentCard;
 
 export const PAGE_TITLE = texts.PAGE_TITLE;
 

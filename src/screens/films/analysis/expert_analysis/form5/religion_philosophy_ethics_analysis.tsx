@@ -1,13 +1,13 @@
-import type { ReactNode } from "react";
+import type { ComponentType } from "react";
 import { AnalysisFormItemContainer as CoreOptionRow } from "../../../../../core/widgets/analysis_form_item_container";
 import {
   ContentCard,
   FixedPoleSubQuestionRow,
+  formMember,
   OptionButton,
-  PoleRow,
   RowLine,
+  type RowProps,
   ScoreCircle,
-  ScoreRow,
   SingleQuestionCard,
   VAnimationContainerMultiItem,
 } from "../../../../../core/widgets/answer_controls";
@@ -44,150 +44,46 @@ import {
 import { type ReligionPhilosophyAnswers, saveReligionPhilosophyProvider } from "./save_religion_philosophy";
 import "./religion_philosophy_ethics_analysis.css";
 
-// This form's names for the members of the answer-control family, with this form's parameters.
+// This form's names for the members of the answer-control family, with this form's parameters;
+// its score row and its pole row (with a letter, "" for none) are form 2's.
+export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
+
+import { VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
 
 /** The score circle; its "نامرتبط" is drawn in navy. */
-export function VRadioButton({ label, selected }: { label: string; selected: boolean }) {
-  return <ScoreCircle label={label} selected={selected} irrelevantColour="navy" />;
-}
+export const VRadioButton = formMember(ScoreCircle, {}, { irrelevantColour: "navy" });
 
-/** The score row; it shows `initialValue`, the page's current answer, on every build. */
-export function VRadioButtonGroup({
-  onChanged,
-  initialValue,
-}: {
-  onChanged: (value: string) => void;
-  initialValue: string;
-}) {
-  return <ScoreRow value={initialValue} onChanged={onChanged} />;
-}
-
-/** The score row with a pole text under each end, after its letter ("" for none). */
-export function VRadioButtonGroupType3({
-  positivePole,
-  negativePole,
-  letter,
-  initialValue,
-  onChanged,
-}: {
+/** What the sub-question row is given and does not draw. */
+interface CarriedPoles {
+  letter: string;
   positivePole: string;
   negativePole: string;
-  letter: string;
-  initialValue: string;
-  onChanged: (value: string) => void;
-}) {
-  return (
-    <PoleRow
-      value={initialValue}
-      onChanged={onChanged}
-      positivePole={positivePole}
-      negativePole={negativePole}
-      letter={letter}
-    />
-  );
 }
 
 /**
  * The sub-question row with its own "نامرتبط" circle. It draws no letter and always draws its fixed
  * poles: `letter`, `positivePole` and `negativePole` are carried, not drawn.
  */
-export function VRadioButtonGroupType2({
-  onChanged,
-  initialValue,
-}: {
-  onChanged: (value: string) => void;
-  letter: string;
-  positivePole: string;
-  negativePole: string;
-  initialValue: string;
-}) {
-  return <FixedPoleSubQuestionRow value={initialValue} onChanged={onChanged} />;
-}
+export const VRadioButtonGroupType2 = formMember(
+  FixedPoleSubQuestionRow as ComponentType<RowProps & CarriedPoles>,
+  { value: "initialValue" },
+);
 
 /** This form's tall single-question card opens to 200. */
 const TALL_OPEN_HEIGHT = 200;
 
 /** The single-question card. */
-export function VAnimationContainer({
-  onChanged,
-  onStatusChanged,
-  question,
-  positivePole,
-  negativePole,
-  numberWord,
-  help,
-  initialStatus,
-  tall,
-  initialValue,
-  switchDisabled,
-}: {
-  onChanged: (value: string) => void;
-  onStatusChanged: (status: boolean) => void;
-  question: string;
-  positivePole: string;
-  negativePole: string;
-  numberWord: string;
-  help: string;
-  initialStatus: boolean;
-  tall: boolean;
-  initialValue: string;
-  switchDisabled: boolean;
-}) {
-  return (
-    <SingleQuestionCard
-      question={question}
-      positivePole={positivePole}
-      negativePole={negativePole}
-      numberWord={numberWord}
-      help={help}
-      initialStatus={initialStatus}
-      switchDisabled={switchDisabled}
-      tall={tall}
-      tallOpenHeight={TALL_OPEN_HEIGHT}
-      value={initialValue}
-      onChanged={onChanged}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
+export const VAnimationContainer = formMember(
+  SingleQuestionCard,
+  { value: "initialValue" },
+  { tallOpenHeight: TALL_OPEN_HEIGHT },
+);
 
 /** The card with custom content: no switch, always open, `openHeight` high. */
-export function VAnimationContainerType3({
-  title,
-  numberWord,
-  help,
-  content,
-  openHeight,
-}: {
-  title: string;
-  numberWord: string;
-  help: string;
-  content: ReactNode;
-  openHeight: number | "auto";
-}) {
-  return (
-    <ContentCard
-      alwaysOpen
-      title={title}
-      numberWord={numberWord}
-      help={help}
-      content={content}
-      openHeight={openHeight}
-    />
-  );
-}
+export const VAnimationContainerType3 = formMember(ContentCard, {}, { alwaysOpen: true });
 
 /** The option row, always at 12 points: `smallContent` is taken and ignored. */
-export function AnalysisFormItemContainer({
-  selected,
-  text,
-}: {
-  selected: boolean;
-  text: string;
-  smallContent?: boolean;
-}) {
-  return <CoreOptionRow selected={selected} text={text} />;
-}
+export const AnalysisFormItemContainer = formMember(CoreOptionRow, {}, { smallContent: false });
 
 type Name = keyof ReligionPhilosophyAnswers;
 type ScoreName = Exclude<Name, "thirteen">;

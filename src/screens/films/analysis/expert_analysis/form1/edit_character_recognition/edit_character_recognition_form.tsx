@@ -17,13 +17,7 @@ export const EDIT_TITLE = "ویرایش ";
 export const PROFILE_GONE = "این شخصیت دیگر در فهرست نیست.";
 
 /** This form's option row: the core row, drawn and tapped alike. */
-export function AnalysisFormItemContainer(props: {
-  selected: boolean;
-  text: string;
-  smallContent?: boolean;
-}) {
-  return <CoreOptionRow {...props} />;
-}
+export const AnalysisFormItemContainer = CoreOptionRow;
 
 function storedFilmId(record: FilmCharacterRecognition): number {
   try {
