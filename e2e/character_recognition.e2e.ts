@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismiss, expertAccount, expertRegistered, openFormsList } from "./expert_support";
+import {
+  dismiss,
+  expertAccount,
+  expertRegistered,
+  openFormsList,
+  reloadHome,
+  type Sent,
+  send,
+} from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
@@ -8,7 +16,8 @@ import { signIn } from "./main_support";
 test.describe.configure({ mode: "serial" });
 
 const EXPERT = expertAccount(E2E_EXPERTS.characters);
-const SAVE = "**/api/v1/saveCharacterRecognition**";
+const SAVE_PATH = "/api/v1/saveCharacterRecognition";
+const SAVE = `**${SAVE_PATH}**`;
 const SAVED = "شخصیت با موفقیت ثبت شد.";
 const SHOTS = "test-results/character-recognition";
 
@@ -28,15 +37,11 @@ const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact:
 const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
 
-/** Sends the open form; returns the query it sent and the id the service gave. */
-async function send(page: Page): Promise<URLSearchParams & { savedId?: number }> {
-  const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
-  const reply = page.waitForResponse((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
-  await submit(page);
-  const query: URLSearchParams & { savedId?: number } = new URL((await sent).url()).searchParams;
-  query.savedId = ((await (await reply).json()) as { responseData: { id: number } }).responseData.id;
+/** Sends the open form and closes the success dialog; gives the query it sent and the id the service gave. */
+async function saveProfile(page: Page): Promise<Sent> {
+  const sent = await send(page, SAVE_PATH, () => submit(page));
   await dismiss(page, SAVED);
-  return query;
+  return sent;
 }
 
 test.beforeEach(async ({ request }) => {
@@ -55,7 +60,7 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   await expect(page.getByRole("heading", { name: "افزودن شخصیت الف" })).toBeVisible();
   let requests = 0;
   page.on("request", (r) => {
-    if (r.url().includes("/api/v1/saveCharacterRecognition")) requests += 1;
+    if (r.url().includes(SAVE_PATH)) requests += 1;
   });
   await submit(page);
   await dismiss(page, "نام شخصیت فیلم الزامیست");
@@ -74,9 +79,9 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   await page.screenshot({ path: `${SHOTS}-form-age.png` });
   await tile(page, "شخصیت روایی").click();
   await page.screenshot({ path: `${SHOTS}-form-role.png` });
-  const first = await send(page);
-  expect([...first].slice(1, 9)).toEqual([
-    ["filmId", first.get("filmId")],
+  const first = await saveProfile(page);
+  expect([...first.query].slice(1, 9)).toEqual([
+    ["filmId", first.query.get("filmId")],
     ["characterName", "رستم"],
     ["filmCharacterRecognitionId", "0"],
     ["characterAlpha", "الف"],
@@ -85,15 +90,15 @@ test("an expert adds two profiles, edits the first and finds both after a reload
     ["age", "بزرگسال"],
     ["maritalStatus", ""],
   ]);
-  expect([...first].at(-1)).toEqual(["personalityType", "خاکستری مایل به سفید"]);
-  expect([...first.keys()]).toHaveLength(47);
+  expect([...first.query].at(-1)).toEqual(["personalityType", "خاکستری مایل به سفید"]);
+  expect([...first.query.keys()]).toHaveLength(47);
   await expect(rows(page)).toHaveText(["الف)رستم"]);
 
   // the second, from the floating button
   await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
   await expect(page.getByRole("heading", { name: "افزودن شخصیت ب" })).toBeVisible();
   await nameField(page).fill("سهراب");
-  expect((await send(page)).get("characterAlpha")).toBe("ب");
+  expect((await saveProfile(page)).query.get("characterAlpha")).toBe("ب");
   await expect(rows(page)).toHaveText(["الف)رستم", "ب)سهراب"]);
   await page.screenshot({ path: `${SHOTS}-page.png` });
 
@@ -104,26 +109,25 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   await expect(option(page, "قهرمان")).toHaveAttribute("aria-checked", "true");
   await nameField(page).fill("رستم دستان");
   await option(page, "مکمل").click();
-  const edit = await send(page);
-  expect(edit.get("filmCharacterRecognitionId")).toBe(String(first.savedId));
-  expect(edit.savedId).toBe(first.savedId);
-  expect([edit.get("filmId"), edit.get("characterAlpha"), edit.get("revaeePersonality")]).toEqual([
-    first.get("filmId"),
-    "الف",
-    "مکمل",
-  ]);
+  const edit = await saveProfile(page);
+  expect(edit.query.get("filmCharacterRecognitionId")).toBe(String(first.id));
+  expect(edit.id).toBe(first.id);
+  expect([
+    edit.query.get("filmId"),
+    edit.query.get("characterAlpha"),
+    edit.query.get("revaeePersonality"),
+  ]).toEqual([first.query.get("filmId"), "الف", "مکمل"]);
   await expect(rows(page)).toHaveText(["الف)رستم دستان", "ب)سهراب"]);
 
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await reloadHome(page);
   expect(await openProfiles(page, 1)).toBe(filmName);
   await expect(rows(page)).toHaveText(["الف)رستم دستان", "ب)سهراب"]);
   await rows(page).first().click();
   await expect(option(page, "مکمل")).toHaveAttribute("aria-checked", "true");
-  const again = page.waitForRequest((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  const again = page.waitForRequest((r) => r.url().includes(SAVE_PATH));
   await submit(page);
   expect((await again).url()).toContain(
-    `filmCharacterRecognitionId=${edit.get("filmCharacterRecognitionId")}`,
+    `filmCharacterRecognitionId=${edit.query.get("filmCharacterRecognitionId")}`,
   );
   await dismiss(page, SAVED);
 });
@@ -151,7 +155,7 @@ test("a form left during a delayed reply says nothing; the next form keeps its a
   await expect(page.getByRole("heading", { name: "افزودن شخصیت الف" })).toBeVisible();
   await nameField(page).fill("دوم");
   await option(page, "ضد قهرمان").click();
-  const reply = page.waitForResponse((r) => r.url().includes("/api/v1/saveCharacterRecognition"));
+  const reply = page.waitForResponse((r) => r.url().includes(SAVE_PATH));
   release();
   expect((await (await reply).json()).statusCode).toBe(1);
   // the page below gains the first profile; this form neither closes nor shows a dialog

@@ -1,36 +1,29 @@
-import { expect, type Page, test } from "@playwright/test";
-import { card, cardSwitch, dismiss, expertRegistered, openFormsList, radio } from "./expert_support";
+import { expect, test } from "@playwright/test";
+import {
+  card,
+  cardSwitch,
+  dismiss,
+  expertAccount,
+  expertRegistered,
+  openForm,
+  openFormsList,
+  radio,
+  reloadHome,
+  rowCircle,
+  send,
+} from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // This file's own expert number: its sign-ins never take another file's codes.
 test.describe.configure({ mode: "serial" });
 
-const EXPERT = { mobileNumber: E2E_EXPERTS.form3, name: "کارشناس", family: "سوم" };
+const EXPERT = expertAccount(E2E_EXPERTS.form3);
 const ENTRY = "تحلیل جمهوری اسلامی و حاکمیت";
 const SAVE = "/api/v1/saveIslamicRepublicAnalysis";
 const SHOTS = "test-results/f34-form3";
 const NA = "نامرتبط";
 const CHOICE = "مسئول غیر متعهد؛ سیستم متعهد";
-
-async function openForm(page: Page): Promise<void> {
-  await page.getByRole("button", { name: ENTRY }).click();
-  await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
-}
-
-/** Taps "ثبت"; gives the query sent and the id the service answered. */
-async function send(page: Page): Promise<{ query: URLSearchParams; id: number }> {
-  const sent = page.waitForRequest((r) => r.url().includes(SAVE));
-  const reply = page.waitForResponse((r) => r.url().includes(SAVE));
-  await page.getByRole("button", { name: /ثبت/ }).click();
-  const query = new URL((await sent).url()).searchParams;
-  const id = ((await (await reply).json()) as { responseData: { id: number } }).responseData.id;
-  return { query, id };
-}
-
-/** A lettered row's circle: the rows of a card in order, by label. */
-const rowCircle = (page: Page, word: string, row: number, name: string) =>
-  card(page, word).getByRole("radiogroup").nth(row).getByRole("radio", { name, exact: true });
 
 test.beforeEach(async ({ request }) => {
   await expertRegistered(request, EXPERT);
@@ -41,14 +34,14 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
 }) => {
   await signIn(page, EXPERT);
   await openFormsList(page, 1);
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-checked", "true");
   await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-disabled", "true");
   await expect(cardSwitch(page, "دو")).toHaveAttribute("aria-checked", "false");
   await page.screenshot({ path: `${SHOTS}-start.png` });
 
   // sent at once: nothing chosen, every closed card as a closed card
-  const first = await send(page);
+  const first = await send(page, SAVE);
   expect([...first.query.keys()].slice(1, 8)).toEqual([
     "filmId",
     "islamicRepublicId",
@@ -67,7 +60,7 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
   await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
 
   // reopened as sent: card 1 open with nothing chosen, the others closed
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(card(page, "یک").getByRole("radio", { checked: true })).toHaveCount(0);
   for (const word of ["دو", "چهار", "هفت", "نه"])
     await expect(cardSwitch(page, word)).toHaveAttribute("aria-checked", "false");
@@ -90,7 +83,7 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
   await card(page, "پنج").screenshot({ path: `${SHOTS}-card5.png` });
   await card(page, "چهار").screenshot({ path: `${SHOTS}-card4.png` });
 
-  const second = await send(page);
+  const second = await send(page, SAVE);
   expect(second.query.get("islamicRepublicId")).toBe(String(first.id));
   expect(second.id).toBe(first.id);
   // four and five have no control: they keep the "نامرتبط" they were stored with
@@ -102,10 +95,9 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
   await dismiss(page, "ثبت شد");
 
   // after a reload the film's one record still opens the form with those answers
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await reloadHome(page);
   await openFormsList(page, 1);
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(radio(page, "یک", "2")).toHaveAttribute("aria-checked", "true");
   for (const word of ["چهار", "هفت", "نه"])
     await expect(cardSwitch(page, word)).toHaveAttribute("aria-checked", "true");

@@ -1,37 +1,30 @@
-import { expect, type Page, test } from "@playwright/test";
-import { card, cardSwitch, dismiss, expertRegistered, openFormsList, radio } from "./expert_support";
+import { expect, test } from "@playwright/test";
+import {
+  card,
+  cardSwitch,
+  dismiss,
+  expertAccount,
+  expertRegistered,
+  openForm,
+  openFormsList,
+  radio,
+  reloadHome,
+  rowCircle,
+  send,
+} from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // This file's own expert number: its sign-ins never take another file's codes.
 test.describe.configure({ mode: "serial" });
 
-const EXPERT = { mobileNumber: E2E_EXPERTS.form4, name: "کارشناس", family: "چهارم" };
+const EXPERT = expertAccount(E2E_EXPERTS.form4);
 const ENTRY = "تحلیل خانواده و جنسیت";
 const SAVE = "/api/v1/saveFamilyAndGender";
 const SHOTS = "test-results/f34-form4";
 const NA = "نامرتبط";
 const CHOICE = "هر دو ضعیف";
 const EMPTY_WHILE_OFF = ["fourA", "fourB", "tenA", "elevenA", "thirteenA"];
-
-async function openForm(page: Page): Promise<void> {
-  await page.getByRole("button", { name: ENTRY }).click();
-  await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
-}
-
-/** Taps "ثبت"; gives the query sent and the id the service answered. */
-async function send(page: Page): Promise<{ query: URLSearchParams; id: number }> {
-  const sent = page.waitForRequest((r) => r.url().includes(SAVE));
-  const reply = page.waitForResponse((r) => r.url().includes(SAVE));
-  await page.getByRole("button", { name: /ثبت/ }).click();
-  const query = new URL((await sent).url()).searchParams;
-  const id = ((await (await reply).json()) as { responseData: { id: number } }).responseData.id;
-  return { query, id };
-}
-
-/** A row's circle: the rows of a card in order, by label. */
-const rowCircle = (page: Page, word: string, row: number, name: string) =>
-  card(page, word).getByRole("radiogroup").nth(row).getByRole("radio", { name, exact: true });
 
 test.beforeEach(async ({ request }) => {
   await expertRegistered(request, EXPERT);
@@ -42,12 +35,12 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
 }) => {
   await signIn(page, EXPERT);
   await openFormsList(page, 1);
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(page.getByRole("switch", { checked: true })).toHaveCount(0);
   await page.screenshot({ path: `${SHOTS}-start.png` });
 
   // sent at once: every card closed
-  const first = await send(page);
+  const first = await send(page, SAVE);
   const keys = [...first.query.keys()];
   expect(keys.slice(1, 4)).toEqual(["filmId", "familyAndGenderId", "one"]);
   expect(keys.slice(-6)).toEqual(["fifteen", "sixteen", "seventeen", "eighteen", "nineteen", "twenty"]);
@@ -60,7 +53,7 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
   await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
 
   // reopened as sent: all closed; then a lettered card and card 4's sub-choice
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(page.getByRole("switch", { checked: true })).toHaveCount(0);
   await cardSwitch(page, "دو").click();
   await rowCircle(page, "دو", 5, "2-").click();
@@ -77,7 +70,7 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
   await card(page, "چهار").scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}-card4-page.png` });
 
-  const second = await send(page);
+  const second = await send(page, SAVE);
   expect(second.query.get("familyAndGenderId")).toBe(String(first.id));
   expect(second.id).toBe(first.id);
   // two and four have no control: they keep the "نامرتبط" they were stored with
@@ -89,10 +82,9 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
   await dismiss(page, "ثبت شد");
 
   // after a reload the film's one record still opens the form with those answers
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await reloadHome(page);
   await openFormsList(page, 1);
-  await openForm(page);
+  await openForm(page, ENTRY);
   for (const word of ["دو", "چهار"])
     await expect(cardSwitch(page, word)).toHaveAttribute("aria-checked", "true");
   // card 13 was sent open with nothing chosen: thirteenA empty, its other parts "نامرتبط"

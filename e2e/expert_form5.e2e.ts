@@ -1,12 +1,16 @@
-import { expect, type Page, type Request, test } from "@playwright/test";
+import { expect, type Page, test } from "@playwright/test";
 import {
   card,
   cardSwitch,
   dismiss,
   expertAccount,
   expertRegistered,
+  openForm,
   openFormsList,
   radio,
+  refusal,
+  reloadHome,
+  send,
 } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
@@ -24,21 +28,9 @@ const THEME = "خدا & انسان + جامعه = امید";
 // a theme of realistic length: five of them make an address far past 16 KB
 const LONG_THEME = `مضمون بلند: ${"رستگاری در پرتو ایمان و عقل و اخلاق ".repeat(32)}`;
 
-async function openForm(page: Page): Promise<void> {
-  await page.getByRole("button", { name: ENTRY }).click();
-  await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
-}
-
 const feeling = (page: Page, name: string) =>
   card(page, "سیزده").getByRole("checkbox", { name, exact: true });
 const theme = (page: Page, hint: string) => page.getByRole("textbox", { name: hint, exact: true });
-
-/** Taps "ثبت" and gives the query the stand-in received, decoded as it decodes it. */
-async function send(page: Page): Promise<URLSearchParams> {
-  const sent = page.waitForRequest((r: Request) => r.url().includes(SAVE));
-  await page.getByRole("button", { name: /ثبت/ }).click();
-  return new URL((await sent).url()).searchParams;
-}
 
 async function expectReopened(page: Page): Promise<void> {
   await expect(feeling(page, "غم")).toHaveAttribute("aria-checked", "true");
@@ -61,7 +53,7 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
 }) => {
   await signIn(page, EXPERT);
   await openFormsList(page, 2);
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-disabled", "true");
   await expect(cardSwitch(page, "دو")).toHaveAttribute("aria-checked", "false");
   await expect(card(page, "پنج").getByRole("radio", { checked: true })).toHaveAccessibleName(NA);
@@ -105,8 +97,8 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
   await card(page, "چهارده").scrollIntoViewIfNeeded();
   await page.screenshot({ path: `${SHOTS}-themes.png` });
 
-  const reply = page.waitForResponse((r) => r.url().includes(SAVE));
-  const query = await send(page);
+  // the query the stand-in received, decoded as it decodes it
+  const { query, id } = await send(page, SAVE);
   expect([...query.keys()].slice(1, 4)).toEqual(["filmId", "religionAndPhilosophyId", "one"]);
   expect(query.get("religionAndPhilosophyId")).toBe("0");
   expect(
@@ -114,43 +106,36 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
       query.get(k),
     ),
   ).toEqual([NA, "-1", "3", "-2", "توکل بدون تلاش", "غم, خشم", THEME, LONG_THEME, ""]);
-  const accepted = (await (await reply).json()) as { statusCode: number; responseData: { id: number } };
-  expect(accepted.statusCode).toBe(1);
+  expect(id).toBeDefined();
   await dismiss(page, "تحلیل شما با موفقیت ثبت شد.");
   await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
 
   // reopened with what was sent; sent again under the service's id, the order kept
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expectReopened(page);
-  const again = await send(page);
-  expect(again.get("religionAndPhilosophyId")).toBe(String(accepted.responseData.id));
+  const again = (await send(page, SAVE)).query;
+  expect(again.get("religionAndPhilosophyId")).toBe(String(id));
   expect(again.get("thirteen")).toBe("غم, خشم");
   await dismiss(page, "تحلیل شما با موفقیت ثبت شد.");
 
-  await page.reload();
-  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+  await reloadHome(page);
   await openFormsList(page, 2);
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expectReopened(page);
 });
 
 test("a refused send keeps the page and changes nothing stored", async ({ page }) => {
   await signIn(page, EXPERT);
   await openFormsList(page, 3);
-  await page.route(`**${SAVE}**`, (route) =>
-    route.fulfill({
-      contentType: "application/json",
-      body: JSON.stringify({ message: "ارسال این تحلیل ممکن نیست.", statusCode: 0, responseData: null }),
-    }),
-  );
-  await openForm(page);
+  await page.route(`**${SAVE}**`, refusal("ارسال این تحلیل ممکن نیست."));
+  await openForm(page, ENTRY);
   await feeling(page, "نفرت").click();
   await theme(page, "سه").fill(THEME);
-  await send(page);
+  await send(page, SAVE);
   await dismiss(page, "ارسال این تحلیل ممکن نیست.");
   await expect(feeling(page, "نفرت")).toHaveAttribute("aria-checked", "true");
   await page.getByRole("button", { name: "بازگشت" }).click();
-  await openForm(page);
+  await openForm(page, ENTRY);
   await expect(feeling(page, "نفرت")).toHaveAttribute("aria-checked", "false");
   await expect(theme(page, "سه")).toHaveValue("");
 });

@@ -1,6 +1,6 @@
 // What the expert forms' end-to-end tests share: an expert's account and its registration, the road from the main page to a festival film's forms list, and the cards.
 
-import { type APIRequestContext, expect, type Page } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, type Route } from "@playwright/test";
 
 export interface ExpertAccount {
   readonly mobileNumber: string;
@@ -74,4 +74,47 @@ export async function dismiss(page: Page, text: string): Promise<void> {
   await expect(dialog).toContainText(text);
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await expect(dialog).toHaveCount(0);
+}
+
+/** A lettered row's circle: the rows of a card in order, by label. */
+export const rowCircle = (page: Page, word: string, row: number, name: string) =>
+  card(page, word).getByRole("radiogroup").nth(row).getByRole("radio", { name, exact: true });
+
+/** From the forms list: taps a form's entry and waits for its title (the entry's text unless told). */
+export async function openForm(page: Page, entry: string, title = entry): Promise<void> {
+  await page.getByRole("button", { name: entry }).click();
+  await expect(page.getByRole("heading", { name: title })).toBeVisible();
+}
+
+/** What a send carried, and the id the service answered (none when it answered none). */
+export interface Sent {
+  readonly query: URLSearchParams;
+  readonly id: number | undefined;
+}
+
+/** Taps "ثبت" (or does `tap`) and gives what went to `path` ("/api/v1/…") and the id that came back. */
+export async function send(
+  page: Page,
+  path: string,
+  tap = () => page.getByRole("button", { name: /ثبت/ }).click(),
+): Promise<Sent> {
+  const sent = page.waitForRequest((r) => r.url().includes(path));
+  const reply = page.waitForResponse((r) => r.url().includes(path));
+  await tap();
+  const query = new URL((await sent).url()).searchParams;
+  const body = (await (await reply).json()) as { responseData?: { id?: number } | null };
+  return { query, id: body.responseData?.id };
+}
+
+/** A route handler that refuses a save with `message`, as the service does. */
+export const refusal = (message: string) => (route: Route) =>
+  route.fulfill({
+    contentType: "application/json",
+    body: JSON.stringify({ message, statusCode: 0, responseData: null }),
+  });
+
+/** Reloads the app and waits for its main page. */
+export async function reloadHome(page: Page): Promise<void> {
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
 }

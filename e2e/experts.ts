@@ -8,3 +8,6 @@ export const E2E_EXPERTS = {
   characters: "09111111115",
   questionnaire: "09111111116",
 } as const;
+
+/** The stand-in's own expert under --test (form 2's file). */
+export const STAND_IN_EXPERT = "09111111111";
