@@ -327,6 +327,13 @@ test("a child's marriage sections are emptied and greyed; an adult age opens the
   await openTile(page, 3);
   await choose(page, 3, "بزرگسال");
 
+  // the traits' help opens over a closed tile and leaves it closed
+  await headerHelp(page, 24).click();
+  await expect(page.getByRole("dialog")).toContainText("در هر ردیف، یکی از دو صفت نیکو یا نکوهیده");
+  await page.screenshot({ path: `${SHOTS}-traits-help.png` });
+  await dismiss(page, "«نامرتبط»");
+  await expect(header(page, 24)).toHaveAttribute("aria-expanded", "false");
+
   const sent = await send(page);
   const marriageFields = ["maritalStatus", "marriageType", "couplesEmotionalConnection", "childStatus"];
   const got = Object.fromEntries(sent.fields);
