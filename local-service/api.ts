@@ -1,15 +1,24 @@
 // The stand-in's API: every "/api/v1/..." request, answered with the reply envelope the app reads
 // ("message", "statusCode" and, for all but sign-in and the public analysis save, "responseData").
 // Requests carry their fields as query parameters; a missing or malformed field is refused with
-// statusCode 0 and a Persian message, never with a crash. Everything lives in memory.
+// statusCode 0 and a Persian message, never with a crash. State lives in memory; its parts
+// (`stateParts`) can be written to a data file and taken back.
 
 import { randomBytes, randomInt } from "node:crypto";
+import {
+  type Account,
+  type AccountsSnapshot,
+  readAccountsSnapshot,
+  TOKENS_PER_ACCOUNT,
+  tokenDigest,
+} from "./accounts";
 import { type Catalogue, FESTIVAL_CATEGORY, type FilmJson } from "./catalogue";
 import { PATH as CHARACTER_RECOGNITION_PATH, CharacterRecognitions } from "./character_recognition";
 import { EXPERT_FORMS } from "./expert_forms";
 import { EXPERT_GROUP, ExpertSaves, type SaveContext } from "./expert_saves";
 import { FIELD_LABELS, MESSAGES } from "./messages";
 import { CURRENT_VERSION } from "./pages";
+import type { StatePart } from "./persist";
 
 /** The code every sign-in gets when the service runs for tests. */
 export const TEST_CODE = "1234";
@@ -51,23 +60,6 @@ export const ANALYSIS_RANGES: ReadonlyArray<readonly [string, number, number]> =
 export interface ApiReply {
   httpStatus: number;
   body: Record<string, unknown>;
-}
-
-interface Account {
-  id: number;
-  mobileNumber: string;
-  name: string | null;
-  family: string | null;
-  email: string | null;
-  gender: string | null;
-  address: string | null;
-  yearOfBirth: string | null;
-  fieldOfStudy: string | null;
-  degreeOfStudy: string | null;
-  registerStatus: string;
-  userGroup: string;
-  /** The token of the latest sign-in; earlier ones stay valid (other devices). */
-  apiToken: string;
 }
 
 interface PendingCode {
@@ -141,7 +133,9 @@ type Handler = (f: Fields) => ApiReply;
 export class StandInApi {
   private readonly accounts = new Map<string, Account>();
   private readonly accountsById = new Map<number, Account>();
+  /** Token digest -> account; a few sign-ins per account stay valid (other devices). */
   private readonly tokens = new Map<string, Account>();
+  /** Pending codes in the order they expire (a new code for a number goes to the back). */
   private readonly codes = new Map<string, PendingCode>();
   /** "userId:filmId" of every accepted public analysis. */
   private readonly analyses = new Set<string>();
@@ -215,9 +209,54 @@ export class StandInApi {
 
   /** The signed-in account named by the request's token. */
   private account(f: Fields): Account {
-    const account = this.tokens.get(f.text("apiToken"));
+    const account = this.tokens.get(tokenDigest(f.text("apiToken")));
     if (!account) throw new Refusal(MESSAGES.badToken);
     return account;
+  }
+
+  /** Drops the codes whose time is up, oldest first. */
+  private dropExpiredCodes(): void {
+    const now = this.now();
+    for (const [mobile, pending] of this.codes) {
+      if (now <= pending.expiresAt) return;
+      this.codes.delete(mobile);
+    }
+  }
+
+  /** The parts of the state worth keeping across restarts, by name. */
+  stateParts(): ReadonlyArray<readonly [string, StatePart]> {
+    return [
+      ["accounts", { snapshot: () => this.snapshotAccounts(), restore: (d) => this.restoreAccounts(d) }],
+      ["expertSaves", this.expertSaves],
+      ["characterRecognitions", this.characterRecognitions],
+    ];
+  }
+
+  private snapshotAccounts(): AccountsSnapshot {
+    return {
+      nextUserId: this.nextUserId,
+      accounts: [...this.accounts.values()].map(({ apiToken: _, ...kept }) => ({
+        ...kept,
+        tokenDigests: [...kept.tokenDigests],
+      })),
+      analyses: [...this.analyses],
+    };
+  }
+
+  private restoreAccounts(data: unknown): void {
+    const read = readAccountsSnapshot(data);
+    if (!read) return;
+    this.accounts.clear();
+    this.accountsById.clear();
+    this.tokens.clear();
+    this.analyses.clear();
+    for (const account of read.accounts) {
+      this.accounts.set(account.mobileNumber, account);
+      this.accountsById.set(account.id, account);
+      for (const digest of account.tokenDigests) this.tokens.set(digest, account);
+    }
+    for (const key of read.analyses) this.analyses.add(key);
+    this.nextUserId = read.nextUserId;
   }
 
   private saveContext(f: Fields): SaveContext {
@@ -232,7 +271,9 @@ export class StandInApi {
 
   private login(f: Fields): ApiReply {
     const mobile = this.mobile(f);
+    this.dropExpiredCodes();
     const code = this.options.test ? TEST_CODE : String(randomInt(0, 10_000)).padStart(4, "0");
+    this.codes.delete(mobile);
     this.codes.set(mobile, { code, expiresAt: this.now() + CODE_LIFETIME_MS, triesLeft: CODE_TRIES });
     // the console stands in for the SMS
     this.options.log(`SMS to ${mobile}: your sign-in code is ${code}`);
@@ -244,6 +285,7 @@ export class StandInApi {
     const code = f.text("code");
     const pending = this.codes.get(mobile);
     if (!pending) throw new Refusal(MESSAGES.noCodeRequested);
+    this.dropExpiredCodes();
     if (this.now() > pending.expiresAt) {
       this.codes.delete(mobile);
       throw new Refusal(MESSAGES.codeExpired);
@@ -276,6 +318,7 @@ export class StandInApi {
         registerStatus: NOT_REGISTERED,
         userGroup: this.experts.has(mobile) ? EXPERT_GROUP : PUBLIC_GROUP,
         apiToken: token,
+        tokenDigests: [],
       };
       this.accounts.set(mobile, account);
       this.accountsById.set(account.id, account);
@@ -283,11 +326,17 @@ export class StandInApi {
     // a number named an expert at start becomes one, even if its account is older
     if (this.experts.has(mobile)) account.userGroup = EXPERT_GROUP;
     account.apiToken = token;
-    this.tokens.set(token, account);
+    const digest = tokenDigest(token);
+    account.tokenDigests.push(digest);
+    this.tokens.set(digest, account);
+    // the oldest sign-ins beyond the last few are signed out
+    for (const old of account.tokenDigests.splice(0, account.tokenDigests.length - TOKENS_PER_ACCOUNT)) {
+      this.tokens.delete(old);
+    }
 
     const { films, genres, banners, categories } = this.options.catalogue;
     return this.ok(MESSAGES.welcome, {
-      user: { ...this.userJson(account), userGroup: account.userGroup },
+      user: { ...this.userJson(account, token), userGroup: account.userGroup },
       films: films,
       genres: genres,
       banners: banners,
@@ -302,16 +351,19 @@ export class StandInApi {
     if (!account) throw new Refusal(MESSAGES.unknownUser);
     // the request carries no token: only a sign-in that has not registered yet may fill its profile
     if (account.registerStatus !== NOT_REGISTERED) throw new Refusal(MESSAGES.alreadyRegistered);
+    // the reply hands back the sign-in's token, which a restart has forgotten: sign in again
+    const token = account.apiToken;
+    if (token === null) throw new Refusal(MESSAGES.badToken);
     Object.assign(account, profile);
     account.registerStatus = REGISTERED;
-    return this.ok(MESSAGES.registered, { user: this.userJson(account) });
+    return this.ok(MESSAGES.registered, { user: this.userJson(account, token) });
   }
 
   private updateProfile(f: Fields): ApiReply {
     const account = this.account(f);
     const profile = this.profile(f, false);
     Object.assign(account, profile);
-    return this.ok(MESSAGES.profileUpdated, { user: this.userJson(account) });
+    return this.ok(MESSAGES.profileUpdated, { user: this.userJson(account, f.text("apiToken")) });
   }
 
   /** The profile fields shared by registration and the profile update, in their request order. */
@@ -373,7 +425,7 @@ export class StandInApi {
   }
 
   /** The user as registration and the profile update return it (snake-case keys, no group). */
-  private userJson(a: Account): Record<string, unknown> {
+  private userJson(a: Account, token: string | null): Record<string, unknown> {
     return {
       id: a.id,
       mobile_number: a.mobileNumber,
@@ -384,7 +436,7 @@ export class StandInApi {
       address: a.address,
       year_of_birth: a.yearOfBirth,
       field_of_study: a.fieldOfStudy,
-      api_token: a.apiToken,
+      api_token: token,
       degree_of_study: a.degreeOfStudy,
       register_status: a.registerStatus,
     };

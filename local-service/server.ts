@@ -9,6 +9,7 @@ import { type Catalogue, makeCatalogue } from "./catalogue";
 import { mediaFor } from "./media";
 import { MESSAGES } from "./messages";
 import { pageFor } from "./pages";
+import { StateFile } from "./persist";
 import { serveStatic } from "./static_files";
 
 export interface ServerOptions {
@@ -26,6 +27,10 @@ export interface ServerOptions {
   experts?: readonly string[];
   /** Films in the generated catalogue (the default catalogue when absent). */
   films?: number;
+  /** Keeps accounts, sign-ins and saves in this file across restarts (in memory only when absent). */
+  dataFile?: string;
+  /** Starts empty, without reading `dataFile` (which the first change then replaces). */
+  fresh?: boolean;
 }
 
 export interface RunningServer {
@@ -64,6 +69,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const dist = resolve(options.distDir ?? resolve(import.meta.dirname, "..", process.env.OUT_DIR ?? "dist"));
   // the catalogue's addresses name the port, which is known only once listening
   let api: StandInApi | undefined;
+  let state: StateFile | undefined;
   let catalogue: Catalogue | undefined;
 
   async function route(req: IncomingMessage, res: ServerResponse): Promise<void> {
@@ -81,6 +87,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
         return;
       }
       const reply = api.handle(method, m[1] as string, url.searchParams);
+      // an accepted request may have changed what is kept
+      if (reply.body.statusCode === 1) state?.saveSoon();
       sendJson(res, reply.httpStatus, reply.body);
       return;
     }
@@ -155,6 +163,10 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     now: options.now,
     experts: options.experts,
   });
+  if (options.dataFile !== undefined) {
+    state = new StateFile(options.dataFile, api.stateParts(), (line) => console.error(line));
+    if (!options.fresh) state.load();
+  }
 
   return {
     server,
@@ -164,6 +176,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
     api,
     close: () =>
       new Promise<void>((ok, fail) => {
+        state?.flush();
         server.close((e) => (e ? fail(e) : ok()));
         server.closeAllConnections();
       }),
