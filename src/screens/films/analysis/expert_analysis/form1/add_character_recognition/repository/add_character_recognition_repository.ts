@@ -14,69 +14,16 @@ import { store } from "../../../../../../../core/store";
 import { FilmCharacterRecognition } from "../../../../../../../core/store_records/film_character_recognition";
 import { provider, type Reader, stateNotifierProvider } from "../../../../../../../platform/state";
 import { currentSender, sentText, upsertById, writeForSender } from "../../../expert_save";
-import type { AnswerField, CharacterAnswers } from "../../questionnaire/questionnaire_types";
+import type { CharacterAnswers } from "../../questionnaire/questionnaire_types";
 import {
   AddCharacterRecognitionResponse,
   type ResponseData,
 } from "../add_character_recognition_response_model/add_character_recognition_respons";
+import { ANSWER_ORDER, OTHER_ORDER, type OtherTexts } from "./character_profile_fields";
 
 export const CHARACTER_RECOGNITION_BOX = "filmCharacterRecognition";
 
-/** The four "سایر" texts, in the order they are sent. */
-export interface OtherTexts {
-  readonly otherGoodCharacteristics: string;
-  readonly otherSocialHarm: string;
-  readonly otherEconomicDamage: string;
-  readonly otherSexualInjury: string;
-}
-
-/** The answers in the order the service reads them, after the five leading fields. */
-const ANSWER_ORDER: readonly AnswerField[] = [
-  "revaeePersonality",
-  "gender",
-  "age",
-  "maritalStatus",
-  "childStatus",
-  "socialClass",
-  "originality",
-  "nationality",
-  "religiosityStatus",
-  "womenClothing",
-  "menClothing",
-  "marriageType",
-  "couplesEmotionalConnection",
-  "oppositeSexRelationship",
-  "maleGenderRole",
-  "femaleGenderRole",
-  "livingEnvironment",
-  "bodyMakeup",
-  "socialHarm",
-  "sexualInjury",
-  "economicDamage",
-  "ghalebExcitement",
-  "goodCharacteristics1",
-  "goodCharacteristics2",
-  "goodCharacteristics3",
-  "goodCharacteristics4",
-  "goodCharacteristics5",
-  "goodCharacteristics6",
-  "goodCharacteristics7",
-  "goodCharacteristics8",
-  "goodCharacteristics9",
-  "goodCharacteristics10",
-  "goodCharacteristics11",
-  "goodCharacteristics12",
-  "goodCharacteristics13",
-  "goodCharacteristics14",
-  "goodCharacteristics15",
-];
-
-const OTHER_ORDER: readonly (keyof OtherTexts)[] = [
-  "otherGoodCharacteristics",
-  "otherSocialHarm",
-  "otherEconomicDamage",
-  "otherSexualInjury",
-];
+export type { OtherTexts } from "./character_profile_fields";
 
 /** The 47 query fields: lists as their texts joined by ", ", the personality type last. */
 export function characterRecognitionQuery(
