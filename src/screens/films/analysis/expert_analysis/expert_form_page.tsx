@@ -4,7 +4,6 @@
 
 import { type ReactNode, useState } from "react";
 import { LIGHT_GREY } from "../../../../core/consts/colors";
-import { DialogKind, Functions } from "../../../../core/functions";
 import type { NetworkRequestState, RequestStateNotifier } from "../../../../core/service/network";
 import { useOwnRequest } from "../../../../core/service/provider/use_own_request";
 import { store } from "../../../../core/store";
@@ -20,6 +19,7 @@ import { PageLoading } from "../../../../core/widgets/page_loading";
 import type { StateNotifierProvider } from "../../../../platform/state";
 import { useRead } from "../../../../platform/state/react";
 import type { IdReply } from "../add_expert_data_response/id_reply";
+import { showSaveOutcome } from "../save_outcome";
 import {
   type AnswerState,
   type Answers,
@@ -32,8 +32,6 @@ import {
 import "./expert_form_page.css";
 
 type ReplyOf<N> = N extends RequestStateNotifier<infer R extends IdReply> ? R : never;
-
-export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";
 
 export interface ExpertFormPage<A extends Answers> {
   readonly answers: A;
@@ -86,21 +84,7 @@ export function useExpertFormPage<
   const notifier = useRead(provider.notifier);
   const [state, setState] = useState(() => startAnswers(table, store.box(boxName), filmId));
   const guard = useSubmitGuard();
-  const sent = useOwnRequest<ReplyOf<N>>((final) => {
-    final.when({
-      idle: () => {},
-      loading: () => {},
-      error: () => {
-        guard.end();
-        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
-      },
-      success: (reply) => {
-        guard.end();
-        if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
-        else void Functions.showDialog(reply.message, DialogKind.warning);
-      },
-    });
-  });
+  const sent = useOwnRequest<ReplyOf<N>>((final) => showSaveOutcome(final, guard));
 
   return {
     answers: state.answers,

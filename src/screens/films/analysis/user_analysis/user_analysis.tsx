@@ -10,6 +10,7 @@ import { PageLoading } from "../../../../core/widgets/page_loading";
 import { popPage } from "../../../../core/widgets/pop_page";
 import { VButton } from "../../../../core/widgets/v_button";
 import { useListen, useRead } from "../../../../platform/state/react";
+import { showSaveOutcome } from "../save_outcome";
 import { saveUserAnalysisProvider } from "./save_user_analysis";
 import {
   allAnswered,
@@ -21,7 +22,6 @@ import {
   QUESTIONS,
   type Question,
   SAVED_MESSAGE,
-  SERVER_ERROR_MESSAGE,
 } from "./user_analysis_questions";
 import "./user_analysis.css";
 import { TapArea } from "../../tap_area";
@@ -135,24 +135,9 @@ export function UserAnalysisForm({ film }: { film: Film }) {
   const [answers, setAnswers] = useState(emptyAnswers);
   const guard = useSubmitGuard();
 
-  useListen(saveUserAnalysisProvider, (_previous, state) => {
-    state.when({
-      idle: () => {},
-      loading: () => {},
-      error: () => {
-        guard.end();
-        void Functions.showDialog(SERVER_ERROR_MESSAGE, DialogKind.error);
-      },
-      success: (reply) => {
-        guard.end();
-        if (reply.statusCode === 1) {
-          void Functions.showDialog(SAVED_MESSAGE, DialogKind.success, true);
-        } else {
-          void Functions.showDialog(reply.message, DialogKind.warning);
-        }
-      },
-    });
-  });
+  useListen(saveUserAnalysisProvider, (_previous, state) =>
+    showSaveOutcome(state, guard, { successMessage: () => SAVED_MESSAGE }),
+  );
 
   const submit = () => {
     if (!allAnswered(answers)) {

@@ -134,4 +134,3 @@ export function answerTexts(answers: Answers): string[] {
 
 export const MISSING_ANSWERS_MESSAGE = "لطفا به تمامی پرسش ها پاسخ دهید.";
 export const SAVED_MESSAGE = "نظر شما با موفقیت ثبت شد.";
-export const SERVER_ERROR_MESSAGE = "اشکال از سمت سرور";

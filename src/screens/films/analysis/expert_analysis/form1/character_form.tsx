@@ -3,11 +3,11 @@
 
 import { useState } from "react";
 import { DialogKind, Functions } from "../../../../../core/functions";
-import type { NetworkRequestState } from "../../../../../core/service/network";
 import { useOwnRequest } from "../../../../../core/service/provider/use_own_request";
 import { ExpertSubmitButton, FormAppBar, useSubmitGuard } from "../../../../../core/widgets/answer_controls";
 import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { useTextController } from "../../../../../core/widgets/text_controller";
+import { showSaveOutcome } from "../../save_outcome";
 import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
 import type { AddCharacterRecognitionRequestNotifier } from "./add_character_recognition/repository/add_character_recognition_repository";
 import { CharacterTextField } from "./character_text_field";
@@ -18,7 +18,6 @@ import "./character_form.css";
 
 export const NAME_HINT = "نام شخصیت در فیلم";
 export const NAME_REQUIRED = "نام شخصیت فیلم الزامیست";
-export const SERVER_ERROR = "اشکال از سمت سرور";
 
 export interface CharacterFormProps {
   title: string;
@@ -53,22 +52,8 @@ export function CharacterForm({
   const otherSexualInjury = useTextController(startTexts.otherSexualInjury);
 
   // only the outcome of this form's own request: a form left while its request ran says nothing
-  const send = useOwnRequest<AddCharacterRecognitionResponse>(
-    (final: NetworkRequestState<AddCharacterRecognitionResponse>) =>
-      final.when({
-        idle: () => {},
-        loading: () => {},
-        error: (error, stackTrace) => {
-          loading.end();
-          console.error(error, stackTrace);
-          void Functions.showDialog(SERVER_ERROR, DialogKind.error);
-        },
-        success: (reply) => {
-          loading.end();
-          if (reply.statusCode === 1) void Functions.showDialog(reply.message, DialogKind.success, true);
-          else void Functions.showDialog(reply.message, DialogKind.warning);
-        },
-      }),
+  const send = useOwnRequest<AddCharacterRecognitionResponse>((final) =>
+    showSaveOutcome(final, loading, { logFailure: true }),
   );
 
   const submit = () => {

@@ -7,7 +7,7 @@ import { IslamicRepublic } from "../../../../../core/store_records/islamic_repub
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
 import { addUser, openTestStore } from "../../../test_catalogue";
-import { SERVER_ERROR_MESSAGE } from "../expert_form_page";
+import { SERVER_ERROR_MESSAGE } from "../../save_outcome";
 import { IslamicRepublicAnalysis } from "./islamic_republic_analysis";
 import { CARD_NINE } from "./islamic_republic_texts";
 
