@@ -4,7 +4,8 @@
 // time and heap. On the largest catalogue: the filter's tap to the first result cards against one
 // frame, and the long tasks after it while nothing is touched.
 //
-// BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5).
+// BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5); BENCH_SETTLE_S
+// how long a start may take to write its catalogue (180 s).
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -15,6 +16,7 @@ const ROOT = resolve(import.meta.dirname, "..");
 const OUT_DIR = "dist-bench";
 const SIZES = (process.env.BENCH_SIZES ?? "48,1000,5000").split(",").map(Number);
 const STARTS = Number(process.env.BENCH_STARTS ?? 5);
+const SETTLE_S = Number(process.env.BENCH_SETTLE_S ?? 180);
 const FRAME_MS = 1000 / 60;
 const QUIET_MS = 1500;
 const AFTER_FILTER_MS = 10_000;
@@ -126,12 +128,12 @@ async function storeBytes(page: Page): Promise<number> {
 
 /** Waits until the catalogue save has logged "saved" and the worker has been quiet a while. */
 async function settle(page: Page): Promise<Probe> {
-  const until = Date.now() + 180_000;
+  const until = Date.now() + SETTLE_S * 1000;
   for (;;) {
     const b = await read(page);
     const now = await page.evaluate(() => performance.now());
     if (b.saved && now - b.lastPost > QUIET_MS) return b;
-    if (Date.now() > until) throw new Error("the start did not settle within 180 s");
+    if (Date.now() > until) throw new Error(`the start did not settle within ${SETTLE_S} s`);
     await page.waitForTimeout(250);
   }
 }
