@@ -4,17 +4,16 @@ import {
   type AnswerTable,
   freshAnswers,
   hasFollowUp,
-  IRRELEVANT,
   setAnswer,
   setStatus,
   showsFollowUp,
   startAnswers,
   submitValues,
 } from "./answer_state";
+import { answersRecord, IRANIAN_IDENTITY_FRESH, NA } from "./expert_test_support";
 import { IRANIAN_IDENTITY_ANSWERS as T } from "./form2/iranian_identity_answers";
 import type { IranianIdentityAnswers } from "./form2/save_iranian_identity";
 
-const NA = IRRELEVANT;
 type Name = keyof IranianIdentityAnswers;
 
 const FILLED: IranianIdentityAnswers = {
@@ -33,13 +32,8 @@ const FILLED: IranianIdentityAnswers = {
   twelve: "3",
 };
 
-function record(id: number, filmId: number, answers: Partial<Record<Name, string | null>>) {
-  const r = new IranianIdentity();
-  r.id = id;
-  r.filmId = filmId;
-  for (const [k, v] of Object.entries(answers)) (r as unknown as Record<string, unknown>)[k] = v;
-  return r;
-}
+const record = (id: number, filmId: number, answers: Partial<Record<Name, string | null>>) =>
+  answersRecord(IranianIdentity, id, filmId, answers);
 
 const full = (id: number, filmId: number, over: Partial<IranianIdentityAnswers> = {}) =>
   record(id, filmId, { ...FILLED, ...over });
@@ -59,21 +53,7 @@ describe("form 2 on a fresh film", () => {
   });
 
   it("sends at once: one and two empty, the rest 'نامرتبط', fiveA empty", () => {
-    expect(submitValues(T, freshAnswers(T))).toEqual({
-      one: "",
-      two: "",
-      three: NA,
-      four: NA,
-      five: NA,
-      fiveA: "",
-      six: NA,
-      seven: NA,
-      eight: NA,
-      nine: NA,
-      ten: NA,
-      eleven: NA,
-      twelve: NA,
-    });
+    expect(submitValues(T, freshAnswers(T))).toEqual(IRANIAN_IDENTITY_FRESH);
   });
 });
 

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { store } from "../../../../core/store";
 import { IranianIdentity } from "../../../../core/store_records/iranian_identity";
 import {
@@ -6,7 +6,7 @@ import {
   ReligionAndPhilosophy,
 } from "../../../../core/store_records/religion_and_philosophy";
 import { ProviderContainer } from "../../../../platform/state";
-import { addUser, openTestStore } from "../../test_catalogue";
+import { addUser } from "../../test_catalogue";
 import { AddExpertDataResponse } from "../add_expert_data_response/add_expert_data_response";
 import {
   type AnswersOf,
@@ -17,28 +17,19 @@ import {
   sentText,
 } from "./expert_save";
 import {
+  accepted,
+  answersRecord,
+  enc,
+  IRANIAN_IDENTITY_FRESH as FRESH,
+  jsonReply,
+  NA,
+  stubService,
+} from "./expert_test_support";
+import {
   type IranianIdentityAnswers,
   SaveIranianIdentityRepository,
   saveIranianIdentityProvider,
 } from "./form2/save_iranian_identity";
-
-const NA = "نامرتبط";
-
-const FRESH: IranianIdentityAnswers = {
-  one: "",
-  two: "",
-  three: NA,
-  four: NA,
-  five: NA,
-  fiveA: "",
-  six: NA,
-  seven: NA,
-  eight: NA,
-  nine: NA,
-  ten: NA,
-  eleven: NA,
-  twelve: NA,
-};
 
 const FILLED: IranianIdentityAnswers = {
   one: "3",
@@ -56,30 +47,7 @@ const FILLED: IranianIdentityAnswers = {
   twelve: NA,
 };
 
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
-
-function jsonReply(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-
-const accepted = (id: number) => jsonReply({ message: "ثبت شد", statusCode: 1, responseData: { id } });
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let errors: ReturnType<typeof vi.spyOn>;
-let logs: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  logs = vi.spyOn(console, "log").mockImplementation(() => {});
-  errors = vi.spyOn(console, "error").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const service = stubService({ expert: false, quietErrors: true });
 
 function notifier() {
   return new ProviderContainer().read(saveIranianIdentityProvider.notifier);
@@ -88,20 +56,17 @@ function notifier() {
 const box = () => store.box<IranianIdentity>("iranianIdentity");
 
 function sentSearch(call = 0): string {
-  return new URL(String(fetchMock.mock.calls[call]?.[0])).search;
+  return new URL(String(service.fetch.mock.calls[call]?.[0])).search;
 }
 
-/** Lets unawaited store writes and their logs finish. */
+/** Lets unawaited store writes and their service.logs finish. */
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
   await box().flushed();
 }
 
 async function storeRecord(id: number, filmId: number, answers: IranianIdentityAnswers) {
-  const r = new IranianIdentity();
-  r.id = id;
-  r.filmId = filmId;
-  for (const [k, v] of Object.entries(answers)) (r as unknown as Record<string, string>)[k] = v;
+  const r = answersRecord(IranianIdentity, id, filmId, answers);
   await box().add(r);
   return r;
 }
@@ -116,11 +81,11 @@ describe("the form-2 providers", () => {
 
   it("give a repository whose own save method is the road's save", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(12));
+    service.fetch.mockResolvedValue(accepted(12));
     const repository = new SaveIranianIdentityRepository((p) => new ProviderContainer().read(p));
     const reply = await repository.saveIranianIdentity(57, 0, FILLED);
     expect(reply.responseData?.id).toBe(12);
-    expect(new URL(String(fetchMock.mock.calls[0]?.[0])).pathname).toBe("/api/v1/saveIranianIdentity");
+    expect(new URL(String(service.fetch.mock.calls[0]?.[0])).pathname).toBe("/api/v1/saveIranianIdentity");
   });
 });
 
@@ -145,12 +110,12 @@ describe("the form-2 save's query", () => {
     },
   ])("$title is sent in field order", async ({ answers, id, search }) => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(12));
+    service.fetch.mockResolvedValue(accepted(12));
     await notifier().saveIranianIdentity(57, id, answers);
-    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    const url = new URL(String(service.fetch.mock.calls[0]?.[0]));
     expect(url.pathname).toBe("/api/v1/saveIranianIdentity");
     expect(url.search).toBe(search);
-    expect(fetchMock.mock.calls[0]?.[1]).toMatchObject({ method: "POST" });
+    expect(service.fetch.mock.calls[0]?.[1]).toMatchObject({ method: "POST" });
   });
 });
 
@@ -193,7 +158,7 @@ describe("the form-2 save's reply", () => {
     "$title: ends in $kind, storing $stored",
     async ({ body, kind, stored }) => {
       await addUser("expert");
-      fetchMock.mockResolvedValue(jsonReply(body));
+      service.fetch.mockResolvedValue(jsonReply(body));
       const state = await notifier().saveIranianIdentity(57, 0, FILLED);
       expect(state.kind).toBe(kind);
       await settle();
@@ -201,9 +166,9 @@ describe("the form-2 save's reply", () => {
     },
   );
 
-  it("stores every answer with the film and logs saved once the write is done", async () => {
+  it("stores every answer with the film and service.logs saved once the write is done", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(12));
+    service.fetch.mockResolvedValue(accepted(12));
     const state = await notifier().saveIranianIdentity(57, 0, FILLED);
     // in the box before the page hears of the success
     const [record] = box().values;
@@ -215,15 +180,15 @@ describe("the form-2 save's reply", () => {
       ),
     );
     await settle();
-    expect(logs).toHaveBeenCalledWith("saved");
+    expect(service.logs).toHaveBeenCalledWith("saved");
   });
 
   it("fails at once on status 500, storing nothing", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(jsonReply({ message: "x", statusCode: 1, responseData: { id: 1 } }, 500));
+    service.fetch.mockResolvedValue(jsonReply({ message: "x", statusCode: 1, responseData: { id: 1 } }, 500));
     const state = await notifier().saveIranianIdentity(57, 0, FILLED);
     expect(state.kind).toBe("error");
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
     expect(box().length).toBe(0);
   });
 });
@@ -233,7 +198,7 @@ describe("the upsert by the service's id", () => {
     await addUser("expert");
     await storeRecord(3, 8, FRESH);
     const mine = await storeRecord(12, 57, FRESH);
-    fetchMock.mockResolvedValue(accepted(12));
+    service.fetch.mockResolvedValue(accepted(12));
     await notifier().saveIranianIdentity(57, 12, FILLED);
     expect(box().values.map((r) => [r.id, r.filmId])).toEqual([
       [3, 8],
@@ -246,7 +211,7 @@ describe("the upsert by the service's id", () => {
   it("adds a second record of the film when the service returns a new id", async () => {
     await addUser("expert");
     await storeRecord(12, 57, FRESH);
-    fetchMock.mockResolvedValue(accepted(13));
+    service.fetch.mockResolvedValue(accepted(13));
     await notifier().saveIranianIdentity(57, 12, FILLED);
     expect(box().values.map((r) => [r.id, r.filmId, r.one])).toEqual([
       [12, 57, ""],
@@ -258,7 +223,7 @@ describe("the upsert by the service's id", () => {
 describe("the sender", () => {
   it("stores nothing when the user signed out before the reply came", async () => {
     await addUser("expert");
-    fetchMock.mockImplementation(async () => {
+    service.fetch.mockImplementation(async () => {
       await store.box("user").clear();
       return accepted(12);
     });
@@ -266,13 +231,13 @@ describe("the sender", () => {
     expect(state.kind).toBe("success");
     await settle();
     expect(box().length).toBe(0);
-    expect(errors).toHaveBeenCalledWith("Saving the reply failed:", expect.any(SenderGoneError));
-    expect(logs).not.toHaveBeenCalledWith("saved");
+    expect(service.errors).toHaveBeenCalledWith("Saving the reply failed:", expect.any(SenderGoneError));
+    expect(service.logs).not.toHaveBeenCalledWith("saved");
   });
 
   it("stores nothing when another user signed in meanwhile", async () => {
     await addUser("expert");
-    fetchMock.mockImplementation(async () => {
+    service.fetch.mockImplementation(async () => {
       await store.box("user").clear();
       const other = await addUser("expert");
       other.id = 2;
@@ -295,7 +260,7 @@ describe("the sender", () => {
     }
     const state = await notifier().saveIranianIdentity(57, 0, FILLED);
     expect(state.kind).toBe("error");
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.fetch).not.toHaveBeenCalled();
   });
 });
 
@@ -334,7 +299,7 @@ describe("answers as sent", () => {
       thirteen: ["خشم", "غم"],
     } as unknown as AnswersOf<F, "fourteen">;
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(accepted(5));
     const reply = await new ExpertSaveRepository(form, (p) => new ProviderContainer().read(p)).save(
       9,
       0,

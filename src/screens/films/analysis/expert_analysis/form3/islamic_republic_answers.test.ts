@@ -1,40 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { ISLAMIC_REPUBLIC_FIELDS, IslamicRepublic } from "../../../../../core/store_records/islamic_republic";
-import { freshAnswers, IRRELEVANT, setAnswer, setStatus, startAnswers, submitValues } from "../answer_state";
+import { freshAnswers, setAnswer, setStatus, startAnswers, submitValues } from "../answer_state";
+import { answersRecord, ISLAMIC_REPUBLIC_FRESH, NA } from "../expert_test_support";
 import { ISLAMIC_REPUBLIC_ANSWERS as T } from "./islamic_republic_answers";
 import type { IslamicRepublicAnswers } from "./save_islamic_republic";
 
-const NA = IRRELEVANT;
 type Answers = IslamicRepublicAnswers;
-
-const FRESH_SENT: Answers = {
-  one: "",
-  two: NA,
-  three: NA,
-  four: NA,
-  fourA: NA,
-  fourB: NA,
-  five: NA,
-  fiveA: NA,
-  fiveB: NA,
-  fiveC: NA,
-  six: NA,
-  sixA: NA,
-  sixB: NA,
-  seven: NA,
-  sevenA: "",
-  sevenB: "",
-  sevenC: "",
-  sevenD: "",
-  eight: NA,
-  nine: NA,
-  nineA: NA,
-  nineB: NA,
-  nineC: NA,
-  nineD: NA,
-  nineE: NA,
-  nineF: NA,
-};
 
 const FILLED: Answers = {
   one: "3",
@@ -67,15 +38,8 @@ const FILLED: Answers = {
 
 const ALL_ON = Object.fromEntries(T.cards.map((c) => [c.status, true]));
 
-function record(id: number, filmId: number, answers: Partial<Answers>) {
-  const r = new IslamicRepublic();
-  r.id = id;
-  r.filmId = filmId;
-  for (const [k, v] of Object.entries({ ...FILLED, ...answers })) {
-    (r as unknown as Record<string, unknown>)[k] = v;
-  }
-  return r;
-}
+const record = (id: number, filmId: number, answers: Partial<Answers>) =>
+  answersRecord(IslamicRepublic, id, filmId, { ...FILLED, ...answers });
 
 const closedCards = (status: Record<string, boolean>) =>
   Object.entries(status)
@@ -94,7 +58,7 @@ describe("the Islamic republic form on a film without a stored record", () => {
 
   it("sends at once one empty, 'نامرتبط' for two to nine and card 7's parts empty, in field order", () => {
     const sent = submitValues(T, freshAnswers(T));
-    expect(sent).toEqual(FRESH_SENT);
+    expect(sent).toEqual(ISLAMIC_REPUBLIC_FRESH);
     expect(Object.keys(sent)).toEqual(
       ISLAMIC_REPUBLIC_FIELDS.map((f) => f.name).filter((n) => n !== "id" && n !== "filmId"),
     );

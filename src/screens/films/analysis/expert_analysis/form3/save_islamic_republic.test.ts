@@ -1,42 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { store } from "../../../../../core/store";
 import type { IslamicRepublic } from "../../../../../core/store_records/islamic_republic";
 import { ProviderContainer } from "../../../../../platform/state";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { accepted, enc, ISLAMIC_REPUBLIC_FRESH as FRESH, NA, stubService } from "../expert_test_support";
 import { type IslamicRepublicAnswers, saveIslamicRepublicProvider } from "./save_islamic_republic";
-
-const NA = "نامرتبط";
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
-
-// what a film without a stored record sends at once: card 1 open, card 7 closed sends its parts empty
-const FRESH: IslamicRepublicAnswers = {
-  one: "",
-  two: NA,
-  three: NA,
-  four: NA,
-  fourA: NA,
-  fourB: NA,
-  five: NA,
-  fiveA: NA,
-  fiveB: NA,
-  fiveC: NA,
-  six: NA,
-  sixA: NA,
-  sixB: NA,
-  seven: NA,
-  sevenA: "",
-  sevenB: "",
-  sevenC: "",
-  sevenD: "",
-  eight: NA,
-  nine: NA,
-  nineA: NA,
-  nineB: NA,
-  nineC: NA,
-  nineD: NA,
-  nineE: NA,
-  nineF: NA,
-};
 
 const FILLED: IslamicRepublicAnswers = {
   ...FRESH,
@@ -51,25 +18,7 @@ const FILLED: IslamicRepublicAnswers = {
   nineE: "-3",
 };
 
-let fetchMock: ReturnType<typeof vi.fn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const accepted = (id: number) =>
-  new Response(JSON.stringify({ message: "ثبت شد", statusCode: 1, responseData: { id } }), {
-    headers: { "Content-Type": "application/json" },
-  });
+const service = stubService();
 
 const box = () => store.box<IslamicRepublic>("islamicRepublic");
 const save = (filmId: number, id: number, answers: IslamicRepublicAnswers) =>
@@ -101,15 +50,15 @@ describe("the Islamic republic save", () => {
         `&nineE=-3&nineF=${enc(NA)}`,
     },
   ])("$title is posted in field order", async ({ answers, id, search }) => {
-    fetchMock.mockResolvedValue(accepted(31));
+    service.fetch.mockResolvedValue(accepted(31));
     await save(57, id, answers);
-    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    const url = new URL(String(service.fetch.mock.calls[0]?.[0]));
     expect(url.pathname).toBe("/api/v1/saveIslamicRepublicAnalysis");
     expect(url.search).toBe(search);
   });
 
   it("stores the accepted answers under the service's id, then updates that record in place", async () => {
-    fetchMock.mockResolvedValueOnce(accepted(31));
+    service.fetch.mockResolvedValueOnce(accepted(31));
     const first = await save(57, 0, FRESH);
     expect(first.kind).toBe("success");
     const [record] = box().values;
@@ -118,7 +67,7 @@ describe("the Islamic republic save", () => {
     expect(record?.sevenA).toBe("");
     expect(record?.nineF).toBe(NA);
 
-    fetchMock.mockResolvedValueOnce(accepted(31));
+    service.fetch.mockResolvedValueOnce(accepted(31));
     await save(57, 31, FILLED);
     expect(box().values).toHaveLength(1);
     expect(box().values[0]).toBe(record);

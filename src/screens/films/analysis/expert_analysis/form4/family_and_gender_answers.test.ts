@@ -3,11 +3,11 @@ import {
   FAMILY_AND_GENDER_FIELDS,
   FamilyAndGender,
 } from "../../../../../core/store_records/family_and_gender";
-import { freshAnswers, IRRELEVANT, setAnswer, setStatus, startAnswers, submitValues } from "../answer_state";
+import { freshAnswers, setAnswer, setStatus, startAnswers, submitValues } from "../answer_state";
+import { answersRecord, NA } from "../expert_test_support";
 import { FAMILY_AND_GENDER_ANSWERS as T } from "./family_and_gender_answers";
 import type { FamilyAndGenderAnswers } from "./save_family_and_gender";
 
-const NA = IRRELEVANT;
 type Answers = FamilyAndGenderAnswers;
 type Name = keyof Answers;
 
@@ -22,15 +22,8 @@ const answers = (over: Partial<Answers> = {}): Answers =>
 
 const ALL_ON = Object.fromEntries(T.cards.map((c) => [c.status, true]));
 
-function record(id: number, filmId: number, over: Partial<Answers>) {
-  const r = new FamilyAndGender();
-  r.id = id;
-  r.filmId = filmId;
-  r.sixteen = "3";
-  r.seventeen = "3";
-  for (const [k, v] of Object.entries(answers(over))) (r as unknown as Record<string, unknown>)[k] = v;
-  return r;
-}
+const record = (id: number, filmId: number, over: Partial<Answers>) =>
+  answersRecord(FamilyAndGender, id, filmId, { sixteen: "3", seventeen: "3", ...answers(over) });
 
 const openCards = (status: Record<string, boolean>) =>
   Object.entries(status)

@@ -1,12 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { store } from "../../../../../core/store";
 import type { FamilyAndGender } from "../../../../../core/store_records/family_and_gender";
 import { ProviderContainer } from "../../../../../platform/state";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { accepted, enc, NA, stubService } from "../expert_test_support";
 import { type FamilyAndGenderAnswers, saveFamilyAndGenderProvider } from "./save_family_and_gender";
-
-const NA = "نامرتبط";
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 
 // the request's field order, "sixteen" and "seventeen" in their places
 // biome-ignore format: a few cards to a line reads best
@@ -39,25 +36,7 @@ const FILLED: FamilyAndGenderAnswers = {
   thirteenB: "-3",
 };
 
-let fetchMock: ReturnType<typeof vi.fn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
-const accepted = (id: number) =>
-  new Response(JSON.stringify({ message: "ثبت شد", statusCode: 1, responseData: { id } }), {
-    headers: { "Content-Type": "application/json" },
-  });
+const service = stubService();
 
 const box = () => store.box<FamilyAndGender>("familyAndGender");
 const save = (filmId: number, id: number, answers: FamilyAndGenderAnswers) =>
@@ -76,16 +55,16 @@ describe("the family and gender save", () => {
     { title: "a fresh form", answers: FRESH, id: 0, part: "&fourA=&fourB=&" },
     { title: "a filled form", answers: FILLED, id: 57, part: `&fourA=-2&fourB=${enc("هر دو ضعیف")}&` },
   ])("$title is posted in field order, sixteen and seventeen as نامرتبط", async ({ answers, id, part }) => {
-    fetchMock.mockResolvedValue(accepted(57));
+    service.fetch.mockResolvedValue(accepted(57));
     await save(57, id, answers);
-    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    const url = new URL(String(service.fetch.mock.calls[0]?.[0]));
     expect(url.pathname).toBe("/api/v1/saveFamilyAndGender");
     expect(url.search).toBe(expectedSearch(id, answers));
     expect(url.search).toContain(part);
   });
 
   it("stores the accepted answers with sixteen and seventeen, then updates that record in place", async () => {
-    fetchMock.mockResolvedValueOnce(accepted(57));
+    service.fetch.mockResolvedValueOnce(accepted(57));
     await save(57, 0, FRESH);
     const [record] = box().values;
     expect([record?.id, record?.filmId, record?.sixteen, record?.seventeen, record?.tenA]).toEqual([
@@ -96,7 +75,7 @@ describe("the family and gender save", () => {
       "",
     ]);
 
-    fetchMock.mockResolvedValueOnce(accepted(57));
+    service.fetch.mockResolvedValueOnce(accepted(57));
     await save(57, 57, FILLED);
     expect(box().values).toEqual([record]);
     expect([record?.fourB, record?.thirteenB, record?.sixteen]).toEqual(["هر دو ضعیف", "-3", NA]);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
-import { IRRELEVANT, setAnswer, setStatus, startAnswers } from "../answer_state";
+import { setAnswer, setStatus, startAnswers } from "../answer_state";
+import { answersRecord, NA, RELIGION_PHILOSOPHY_FRESH } from "../expert_test_support";
 import {
   chooseFeeling,
   FREE_TEXTS,
@@ -11,7 +12,6 @@ import {
 } from "./religion_philosophy_ethics_answers";
 import type { ReligionPhilosophyAnswers } from "./save_religion_philosophy";
 
-const NA = IRRELEVANT;
 type Name = keyof ReligionPhilosophyAnswers;
 const SWITCHED = ["two", "three", "four", "six", "seven", "eight", "nine", "ten", "eleven"] as const;
 const NO_TYPING = Object.fromEntries(FREE_TEXTS.map((f) => [f, ""])) as Record<FreeText, string>;
@@ -43,13 +43,8 @@ const FILLED: ReligionPhilosophyAnswers = {
   fifteenE: "ه",
 };
 
-function record(id: number, filmId: number, answers: Partial<Record<Name, string | string[] | null>>) {
-  const r = new ReligionAndPhilosophy();
-  r.id = id;
-  r.filmId = filmId;
-  for (const [k, v] of Object.entries(answers)) (r as unknown as Record<string, unknown>)[k] = v;
-  return r;
-}
+const record = (id: number, filmId: number, answers: Partial<Record<Name, string | string[] | null>>) =>
+  answersRecord(ReligionAndPhilosophy, id, filmId, answers);
 const full = (id: number, filmId: number, over: Partial<ReligionPhilosophyAnswers> = {}) =>
   record(id, filmId, { ...FILLED, ...over } as Record<Name, string | string[]>);
 const start = (...records: ReligionAndPhilosophy[]) => startAnswers(T, { values: records }, 57);
@@ -71,32 +66,7 @@ describe("form 5 on a fresh film", () => {
 
   it("sends at once: نامرتبط for each closed card, the rest as it starts", () => {
     const sent = religionPhilosophySubmit(start(), NO_TYPING);
-    expect(sent).toEqual({
-      one: "",
-      two: NA,
-      three: NA,
-      four: NA,
-      five: "",
-      fiveA: "",
-      fiveB: "",
-      fiveC: "",
-      fiveD: NA,
-      six: NA,
-      seven: NA,
-      sevenA: "",
-      eight: NA,
-      nine: NA,
-      ten: NA,
-      eleven: NA,
-      twelve: "",
-      thirteen: [],
-      fourteen: "",
-      fifteenA: "",
-      fifteenB: "",
-      fifteenC: "",
-      fifteenD: "",
-      fifteenE: "",
-    });
+    expect(sent).toEqual(RELIGION_PHILOSOPHY_FRESH);
   });
 });
 

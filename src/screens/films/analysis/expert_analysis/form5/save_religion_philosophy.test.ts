@@ -1,40 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { store } from "../../../../../core/store";
 import type { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
 import { ProviderContainer } from "../../../../../platform/state";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { enc, RELIGION_PHILOSOPHY_FRESH as FRESH, jsonReply, NA, stubService } from "../expert_test_support";
 import { type ReligionPhilosophyAnswers, saveReligionPhilosophyProvider } from "./save_religion_philosophy";
-
-const NA = "نامرتبط";
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
-
-// what a film without a stored record sends at once
-const FRESH: ReligionPhilosophyAnswers = {
-  one: "",
-  two: NA,
-  three: NA,
-  four: NA,
-  five: "",
-  fiveA: "",
-  fiveB: "",
-  fiveC: "",
-  fiveD: NA,
-  six: NA,
-  seven: NA,
-  sevenA: "",
-  eight: NA,
-  nine: NA,
-  ten: NA,
-  eleven: NA,
-  twelve: "",
-  thirteen: [],
-  fourteen: "",
-  fifteenA: "",
-  fifteenB: "",
-  fifteenC: "",
-  fifteenD: "",
-  fifteenE: "",
-};
 
 const THEME = "خدا & انسان + جامعه = امید\nسطر دوم";
 
@@ -52,33 +21,17 @@ const FILLED: ReligionPhilosophyAnswers = {
   fifteenE: "پنجم",
 };
 
-let fetchMock: ReturnType<typeof vi.fn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
-
 const reply = (statusCode: number, id?: number) =>
-  new Response(
-    JSON.stringify({ message: "ثبت شد", statusCode, ...(id === undefined ? {} : { responseData: { id } }) }),
-    { headers: { "Content-Type": "application/json" } },
-  );
+  jsonReply({ message: "ثبت شد", statusCode, ...(id === undefined ? {} : { responseData: { id } }) });
+
+const service = stubService();
 
 const box = () => store.box<ReligionAndPhilosophy>("religionAndPhilosophy");
 const save = (filmId: number, id: number, answers: ReligionPhilosophyAnswers) =>
   new ProviderContainer()
     .read(saveReligionPhilosophyProvider.notifier)
     .saveReligionPhilosophy(filmId, id, answers);
-const sentQuery = () => new URL(String(fetchMock.mock.calls[0]?.[0]));
+const sentQuery = () => new URL(String(service.fetch.mock.calls[0]?.[0]));
 
 describe("the religion and philosophy save", () => {
   it.each([
@@ -104,7 +57,7 @@ describe("the religion and philosophy save", () => {
         `&fifteenB=&fifteenC=&fifteenD=&fifteenE=${enc("پنجم")}`,
     },
   ])("$title is posted in field order", async ({ answers, id, search }) => {
-    fetchMock.mockResolvedValue(reply(1, 12));
+    service.fetch.mockResolvedValue(reply(1, 12));
     await save(57, id, answers);
     expect(sentQuery().pathname).toBe("/api/v1/saveReligionPhilosophy");
     expect(sentQuery().search).toBe(search);
@@ -116,20 +69,20 @@ describe("the religion and philosophy save", () => {
     { thirteen: ["خشم", "غم"], sent: "خشم, غم" },
     { thirteen: ["[ترس]", "نفرت]"], sent: "ترس, نفرت" },
   ])("thirteen $thirteen is sent as '$sent'", async ({ thirteen, sent }) => {
-    fetchMock.mockResolvedValue(reply(2));
+    service.fetch.mockResolvedValue(reply(2));
     await save(57, 0, { ...FRESH, thirteen });
     expect(sentQuery().searchParams.get("thirteen")).toBe(sent);
   });
 
   it("free texts with &, +, = and a line break arrive intact", async () => {
-    fetchMock.mockResolvedValue(reply(2));
+    service.fetch.mockResolvedValue(reply(2));
     await save(57, 0, FILLED);
     expect(sentQuery().searchParams.get("fifteenA")).toBe(THEME);
   });
 
   it("stores a copy of the list under the service's id, then updates that record in place", async () => {
     const chosen = ["غم", "خشم"];
-    fetchMock.mockResolvedValueOnce(reply(1, 57));
+    service.fetch.mockResolvedValueOnce(reply(1, 57));
     await save(9, 0, { ...FILLED, thirteen: chosen });
     const [record] = box().values;
     expect(record?.id).toBe(57);
@@ -138,7 +91,7 @@ describe("the religion and philosophy save", () => {
     chosen.push("ترس");
     expect(record?.thirteen).toEqual(["غم", "خشم"]);
 
-    fetchMock.mockResolvedValueOnce(reply(1, 57));
+    service.fetch.mockResolvedValueOnce(reply(1, 57));
     await save(10, 57, { ...FRESH, thirteen: ["نفرت"], fifteenB: THEME });
     expect(box().values).toHaveLength(1);
     expect(box().values[0]).toBe(record);
@@ -153,7 +106,7 @@ describe("the religion and philosophy save", () => {
     { title: "a refusal", body: reply(2), kind: "success" },
     { title: "an acceptance without data", body: reply(1), kind: "error" },
   ])("$title stores nothing", async ({ body, kind }) => {
-    fetchMock.mockResolvedValue(body);
+    service.fetch.mockResolvedValue(body);
     const state = await save(57, 0, FILLED);
     expect(state.kind).toBe(kind);
     expect(box().values).toHaveLength(0);

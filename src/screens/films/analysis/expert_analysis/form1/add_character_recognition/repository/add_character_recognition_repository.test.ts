@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import { store } from "../../../../../../../core/store";
 import type { FilmCharacterRecognition } from "../../../../../../../core/store_records/film_character_recognition";
 import { ProviderContainer } from "../../../../../../../platform/state";
-import { addUser, openTestStore } from "../../../../../test_catalogue";
+import { addUser } from "../../../../../test_catalogue";
+import { accepted, enc, jsonReply, stubService } from "../../../expert_test_support";
 import { emptyAnswers } from "../../questionnaire/character_answers";
 import type { CharacterAnswers } from "../../questionnaire/questionnaire_types";
 import {
@@ -16,7 +17,6 @@ import {
   saveData,
 } from "./add_character_recognition_repository";
 
-const enc = (s: string) => encodeURIComponent(s).replace(/%20/g, "+");
 const NO_OTHERS: OtherTexts = {
   otherGoodCharacteristics: "",
   otherSocialHarm: "",
@@ -43,30 +43,11 @@ const OTHERS: OtherTexts = {
   otherSexualInjury: "ج",
 };
 
-function jsonReply(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-const accepted = (id: number) => jsonReply({ message: "ثبت شد", statusCode: 1, responseData: { id } });
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let logs: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  logs = vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const service = stubService({ expert: false, quietErrors: true });
 
 const box = () => store.box<FilmCharacterRecognition>("filmCharacterRecognition");
 const notifier = (c = new ProviderContainer()) => c.read(addCharacterRecognitionProvider.notifier);
-const sentPairs = (call = 0) => [...new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams];
+const sentPairs = (call = 0) => [...new URL(String(service.fetch.mock.calls[call]?.[0])).searchParams];
 
 async function settle(): Promise<void> {
   await new Promise((r) => setTimeout(r, 0));
@@ -118,9 +99,9 @@ const EMPTY_ANSWER_KEYS = [
 describe("the character profile query", () => {
   it("of an empty add form: 47 fields in order, every answer empty, the personality type last", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(accepted(5));
     await notifier().addCharacterRecognition(57, 0, "الف", "رضا", emptyAnswers(), NO_OTHERS);
-    const url = new URL(String(fetchMock.mock.calls[0]?.[0]));
+    const url = new URL(String(service.fetch.mock.calls[0]?.[0]));
     expect(url.pathname).toBe("/api/v1/saveCharacterRecognition");
     expect(sentPairs()).toEqual([
       ["apiToken", "token-1"],
@@ -136,7 +117,7 @@ describe("the character profile query", () => {
 
   it("of a filled form: lists joined in the order chosen, texts as typed", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(accepted(5));
     await notifier().addCharacterRecognition(57, 9, "ب", "  ", FILLED, OTHERS);
     const sent = new Map(sentPairs());
     expect(sent.get("filmCharacterRecognitionId")).toBe("9");
@@ -150,7 +131,7 @@ describe("the character profile query", () => {
     expect(sent.get("otherSocialHarm")).toBe("a&b");
     expect(sentPairs().at(-1)).toEqual(["personalityType", "سیاه"]);
     // the road's encoder: blanks as "+", the ampersand escaped
-    expect(String(fetchMock.mock.calls[0]?.[0])).toContain(`otherSocialHarm=${enc("a&b")}&`);
+    expect(String(service.fetch.mock.calls[0]?.[0])).toContain(`otherSocialHarm=${enc("a&b")}&`);
   });
 });
 
@@ -187,7 +168,7 @@ describe("the character profile reply", () => {
     "$title: ends in $kind, storing $stored",
     async ({ body, kind, stored }) => {
       await addUser("expert");
-      fetchMock.mockResolvedValue(jsonReply(body));
+      service.fetch.mockResolvedValue(jsonReply(body));
       const state = await notifier().addCharacterRecognition(57, 0, "الف", "رضا", FILLED, OTHERS);
       expect(state.kind).toBe(kind);
       await settle();
@@ -214,14 +195,14 @@ describe("the character profile reply", () => {
     user.apiToken = null;
     const state = await notifier().addCharacterRecognition(57, 0, "الف", "رضا", FILLED, OTHERS);
     expect(state.kind).toBe("error");
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.fetch).not.toHaveBeenCalled();
   });
 });
 
 describe("the upsert by the service's id", () => {
-  it("adds a new profile with the request's film, storing copies of the lists, then logs saved", async () => {
+  it("adds a new profile with the request's film, storing copies of the lists, then service.logs saved", async () => {
     await addUser("expert");
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(accepted(5));
     const answers = { ...FILLED, marriageType: ["موقت"] };
     await notifier().addCharacterRecognition(57, 0, "ب", "رضا", answers, OTHERS);
     const [r] = box().values;
@@ -235,16 +216,16 @@ describe("the upsert by the service's id", () => {
     expect(r?.marriageType).toEqual(["موقت"]);
     expect(r?.marriageType).not.toBe(answers.marriageType);
     expect(r?.otherSexualInjury).toBe("ج");
-    expect(logs).not.toHaveBeenCalledWith("saved");
+    expect(service.logs).not.toHaveBeenCalledWith("saved");
     await settle();
-    expect(logs).toHaveBeenCalledWith("saved");
+    expect(service.logs).toHaveBeenCalledWith("saved");
   });
 
   it("overwrites all but the id and film of the profile with the returned id, keeping its place", async () => {
     await addUser("expert");
     await storeProfile(3, 57, "اول");
     const mine = await storeProfile(5, 57, "دوم");
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(accepted(5));
     // an edit sent with another film id still keeps the stored film
     await notifier().addCharacterRecognition(99, 5, "ب", "تازه", FILLED, OTHERS);
     expect(box().values.map((r) => [r.id, r.filmId, r.characterName])).toEqual([
@@ -259,7 +240,7 @@ describe("the upsert by the service's id", () => {
   it("adds a profile when an edit comes back with an id that no stored profile has", async () => {
     await addUser("expert");
     await storeProfile(3, 57, "اول");
-    fetchMock.mockResolvedValue(accepted(8));
+    service.fetch.mockResolvedValue(accepted(8));
     await notifier().addCharacterRecognition(57, 3, "الف", "اول", FILLED, OTHERS);
     expect(box().values.map((r) => [r.id, r.filmId])).toEqual([
       [3, 57],
@@ -271,7 +252,7 @@ describe("the upsert by the service's id", () => {
 it("the add and edit providers hold separate notifiers", async () => {
   await addUser("expert");
   const c = new ProviderContainer();
-  fetchMock.mockResolvedValue(accepted(5));
+  service.fetch.mockResolvedValue(accepted(5));
   await c
     .read(addCharacterRecognitionProvider.notifier)
     .addCharacterRecognition(57, 0, "الف", "ر", FILLED, OTHERS);
