@@ -30,7 +30,8 @@ interface Probe {
   saved: boolean;
   tap: number;
   firstResult: number;
-  longTasks: number[];
+  /** Start and length of each long task that began after the tap. */
+  longTasks: [number, number][];
 }
 
 // Runs in the page before its own scripts: counts what goes to the file worker and marks the
@@ -66,7 +67,7 @@ function probe(): void {
     log.apply(console, args);
   };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (b.tap > 0) b.longTasks.push(e.duration);
+    for (const e of list.getEntries()) if (b.tap > 0) b.longTasks.push([e.startTime, e.duration]);
   }).observe({ type: "longtask", buffered: false });
   const watch = new MutationObserver(() => {
     const now = performance.now();
@@ -223,10 +224,12 @@ async function filterRun(page: Page): Promise<string> {
   const failed = await page.locator('.film-grid [data-phase="failed"]').count();
   const cards = await page.locator(".film-grid .film-card").count();
   const tap = b.firstResult - b.tap;
-  const after = b.longTasks;
+  // the tap's own task (the filter and the first cards) ends where the cards show
+  const own = b.longTasks.filter(([start]) => start <= b.tap).map(([, d]) => d);
+  const after = b.longTasks.filter(([start]) => start > b.tap).map(([, d]) => d);
   return [
-    `filter: tap to first result cards ${tap.toFixed(0)} ms = ${(tap / FRAME_MS).toFixed(1)} frames (goal <= 6)`,
-    `filter: ${after.length} long tasks after the tap, longest ${Math.max(0, ...after).toFixed(0)} ms, total ${after.reduce((a, x) => a + x, 0).toFixed(0)} ms (goal: none over 50 ms once the cards show)`,
+    `filter: tap to first result cards ${tap.toFixed(0)} ms = ${(tap / FRAME_MS).toFixed(1)} frames (goal <= 6); the tap's own task ${Math.max(0, ...own).toFixed(0)} ms`,
+    `filter: ${after.length} long tasks in the ${AFTER_FILTER_MS / 1000} s after it, longest ${Math.max(0, ...after).toFixed(0)} ms, total ${after.reduce((a, x) => a + x, 0).toFixed(0)} ms (goal: none over 50 ms)`,
     `filter: ${cards} result cards built, ${failed} on the broken-picture view`,
   ].join("\n");
 }
