@@ -1,44 +1,27 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogKind, Functions } from "../../../../../core/functions";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import type { FilmCharacterRecognition } from "../../../../../core/store_records/film_character_recognition";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { jsonReply, stubService } from "../expert_test_support";
 import { AddCharacterRecognitionForm } from "./add_character_recognition/add_character_recognition_form";
 import { ResponseData } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
 import { saveData } from "./add_character_recognition/repository/add_character_recognition_repository";
 import { EditCharacterRecognitionForm } from "./edit_character_recognition/edit_character_recognition_form";
 import { emptyAnswers } from "./questionnaire/character_answers";
 
-function jsonReply(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let dialog: ReturnType<typeof vi.spyOn>;
 let container: ProviderContainer;
 
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  vi.spyOn(console, "error").mockImplementation(() => {});
-  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
+const service = stubService({ dialogs: true, quietErrors: true });
+beforeEach(() => {
   container = new ProviderContainer();
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
 });
 
 const box = () => store.box<FilmCharacterRecognition>("filmCharacterRecognition");
 const inScope = (ui: React.ReactNode) => <ProviderScope container={container}>{ui}</ProviderScope>;
-const sent = (call = 0) => new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams;
+const sent = (call = 0) => new URL(String(service.fetch.mock.calls[call]?.[0])).searchParams;
 const nameField = () => screen.getByRole("textbox", { name: "نام شخصیت در فیلم" });
 const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
 const flush = () =>
@@ -74,11 +57,11 @@ describe("the add form", () => {
   });
 
   it("refuses an empty name with a warning and sends nothing; a name of blanks is sent", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 4 } }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 4 } }));
     render(inScope(<AddCharacterRecognitionForm alpha="ج" filmId={57} />));
     submit();
-    expect(dialog).toHaveBeenCalledWith("نام شخصیت فیلم الزامیست", DialogKind.warning);
-    expect(fetchMock).not.toHaveBeenCalled();
+    expect(service.dialog).toHaveBeenCalledWith("نام شخصیت فیلم الزامیست", DialogKind.warning);
+    expect(service.fetch).not.toHaveBeenCalled();
     fireEvent.change(nameField(), { target: { value: "  " } });
     submit();
     await flush();
@@ -102,7 +85,7 @@ describe("the add form", () => {
     { title: "failed", reply: () => jsonReply({}, 500), expected: ["اشکال از سمت سرور", DialogKind.error] },
   ])("$title: busy while sending, then its dialog, answers kept", async ({ reply, expected }) => {
     let answerNow: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    service.fetch.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
     render(inScope(<AddCharacterRecognitionForm alpha="الف" filmId={57} />));
     fireEvent.change(nameField(), { target: { value: "رضا" } });
     fireEvent.click(screen.getByRole("radio", { name: "قهرمان" }));
@@ -114,13 +97,13 @@ describe("the add form", () => {
     await act(async () => answerNow(reply()));
     await flush();
     expect(screen.queryByTestId("page-loading")).toBeNull();
-    expect(dialog).toHaveBeenCalledWith(...expected);
+    expect(service.dialog).toHaveBeenCalledWith(...expected);
     expect(screen.getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("true");
   });
 
   it("says nothing of the reply to a request of a form that was left", async () => {
     let answerNow: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    service.fetch.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
     const left = render(inScope(<AddCharacterRecognitionForm alpha="الف" filmId={57} />));
     fireEvent.change(nameField(), { target: { value: "رضا" } });
     submit();
@@ -129,7 +112,7 @@ describe("the add form", () => {
     fireEvent.click(screen.getByRole("radio", { name: "مکمل" }));
     await act(async () => answerNow(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 4 } })));
     await flush();
-    expect(dialog).not.toHaveBeenCalled();
+    expect(service.dialog).not.toHaveBeenCalled();
     expect(screen.getByRole("radio", { name: "مکمل" }).getAttribute("aria-checked")).toBe("true");
     // the left form's profile is stored all the same
     expect(box().values.map((r) => r.characterName)).toEqual(["رضا"]);
@@ -139,7 +122,7 @@ describe("the add form", () => {
 describe("the edit form", () => {
   it("starts from the stored profile and sends its id, film and letter", async () => {
     await storeProfile();
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 31 } }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 31 } }));
     render(inScope(<EditCharacterRecognitionForm recognitionId={31} />));
     expect(screen.getByRole("heading", { name: "ویرایش نادر" })).toBeTruthy();
     expect((nameField() as HTMLInputElement).value).toBe("نادر");

@@ -1,35 +1,15 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogKind, Functions } from "../../../../../core/functions";
-import { setApiTokenReader } from "../../../../../core/service/network";
+import { describe, expect, it } from "vitest";
+import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import { IranianIdentity } from "../../../../../core/store_records/iranian_identity";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { jsonReply, stubService } from "../expert_test_support";
 import { IranianIdentityAnalysis } from "./iranian_identity_analysis";
 
-function jsonReply(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let dialog: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  setApiTokenReader(() => "token-1");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-});
+const service = stubService({ dialogs: true, token: true });
 
 const WORDS = ["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه", "ده", "یازده"];
 
@@ -51,7 +31,8 @@ const chosen = (word: string) =>
     .queryAllByRole("radio", { checked: true })
     .map((r) => r.getAttribute("aria-label") ?? r.textContent);
 const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
-const sent = (call = 0) => Object.fromEntries(new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams);
+const sent = (call = 0) =>
+  Object.fromEntries(new URL(String(service.fetch.mock.calls[call]?.[0])).searchParams);
 const flush = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
@@ -72,7 +53,7 @@ function stored(filmId: number, id: number, answers: Partial<Record<string, stri
 
 describe("IranianIdentityAnalysis", () => {
   it("a film without a record opens with cards 1 and 2 open and empty, 3 to 11 closed, and sends that at once", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0, responseData: null }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0, responseData: null }));
     renderForm();
     expect(screen.getByRole("heading").textContent).toBe("تحلیل هویت ایرانی در فیلم");
     expect(WORDS.map(open)).toEqual(WORDS.map((_, i) => i < 2));
@@ -99,12 +80,14 @@ describe("IranianIdentityAnalysis", () => {
       eleven: irrelevant,
       twelve: irrelevant,
     });
-    const keys = new URL(String(fetchMock.mock.calls[0]?.[0])).search.split("&").map((p) => p.split("=")[0]);
+    const keys = new URL(String(service.fetch.mock.calls[0]?.[0])).search
+      .split("&")
+      .map((p) => p.split("=")[0]);
     expect(keys.slice(3, 10)).toEqual(["one", "two", "three", "four", "five", "fiveA", "six"]);
   });
 
   it("card 5: a negative score shows the sub-choices at 310; a positive one hides them, clears the choice, 220", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
     renderForm();
     expect(card("پنج").style.height).toBe("115px");
     toggle("پنج");
@@ -126,7 +109,7 @@ describe("IranianIdentityAnalysis", () => {
   });
 
   it("a closed card keeps its answers but sends them as off; opened again, it shows what the page holds", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("پنج");
     tap("پنج", "2-");
@@ -143,7 +126,7 @@ describe("IranianIdentityAnalysis", () => {
   });
 
   it("reopens from the film's first record: its id, its answers, and cards open unless their answer is none", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
     const box = store.box<IranianIdentity>("iranianIdentity");
     await box.add(stored(8, 3, { three: "1" }));
     await box.add(
@@ -186,7 +169,7 @@ describe("IranianIdentityAnalysis", () => {
   it("a second submit while the save runs sends nothing: double tap, Enter and Space", async () => {
     const user = userEvent.setup();
     let answerNow: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    service.fetch.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
     renderForm();
     const button = screen.getByRole("button", { name: /ثبت/ });
     fireEvent.click(button);
@@ -195,16 +178,16 @@ describe("IranianIdentityAnalysis", () => {
     await user.keyboard("{Enter}");
     await user.keyboard(" ");
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("page-loading")).not.toBeNull();
     await act(async () => answerNow(jsonReply({ message: "رد شد", statusCode: 0 })));
     await flush();
     expect(screen.queryByTestId("page-loading")).toBeNull();
     // once the reply is in, the form can be sent again
-    fetchMock.mockResolvedValue(jsonReply({ message: "رد شد", statusCode: 0 }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "رد شد", statusCode: 0 }));
     submit();
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(service.fetch).toHaveBeenCalledTimes(2);
   });
 
   it.each([
@@ -233,7 +216,7 @@ describe("IranianIdentityAnalysis", () => {
       records: 0,
     },
   ])("$title: busy while sending, then the dialog; $records record(s) stored", async (c) => {
-    fetchMock.mockResolvedValue(c.reply());
+    service.fetch.mockResolvedValue(c.reply());
     renderForm();
     tap("یک", "2");
     submit();
@@ -241,7 +224,7 @@ describe("IranianIdentityAnalysis", () => {
     await flush();
     await flush();
     expect(screen.queryByTestId("page-loading")).toBeNull();
-    expect(dialog).toHaveBeenCalledWith(...c.expected);
+    expect(service.dialog).toHaveBeenCalledWith(...c.expected);
     expect(store.box("iranianIdentity").length).toBe(c.records);
     expect(chosen("یک")).toEqual(["2"]);
   });

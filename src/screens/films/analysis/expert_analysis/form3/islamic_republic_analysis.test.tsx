@@ -1,37 +1,16 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogKind, Functions } from "../../../../../core/functions";
-import { setApiTokenReader } from "../../../../../core/service/network";
+import { describe, expect, it } from "vitest";
+import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import { IslamicRepublic } from "../../../../../core/store_records/islamic_republic";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
-import { addUser, openTestStore } from "../../../test_catalogue";
 import { SERVER_ERROR_MESSAGE } from "../../save_outcome";
+import { jsonReply as json, NA, stubService } from "../expert_test_support";
 import { IslamicRepublicAnalysis } from "./islamic_republic_analysis";
 import { CARD_NINE } from "./islamic_republic_texts";
 
-const NA = "نامرتبط";
-const json = (body: unknown, status = 200) =>
-  new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let dialog: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  setApiTokenReader(() => "token-1");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
+const service = stubService({ dialogs: true, token: true });
 
 const WORDS = ["یک", "دو", "سه", "چهار", "پنج", "شش", "هفت", "هشت", "نه"];
 
@@ -52,7 +31,8 @@ const chosen = (word: string) =>
     .queryAllByRole("radio", { checked: true })
     .map((r) => r.getAttribute("aria-label"));
 const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
-const sent = (call = 0) => Object.fromEntries(new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams);
+const sent = (call = 0) =>
+  Object.fromEntries(new URL(String(service.fetch.mock.calls[call]?.[0])).searchParams);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 
 describe("IslamicRepublicAnalysis", () => {
@@ -86,7 +66,7 @@ describe("IslamicRepublicAnalysis", () => {
   });
 
   it("card 7: a negative sevenA shows the three options at 545; '0' hides them, empties sevenB, 370", async () => {
-    fetchMock.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
+    service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("هفت");
     const [sevenA] = radios("هفت", "1-");
@@ -113,7 +93,7 @@ describe("IslamicRepublicAnalysis", () => {
   });
 
   it("sends a changed lettered row and a closed card's parts as the switches say", async () => {
-    fetchMock.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
+    service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("نه");
     const [nineB] = within(card("نه")).getAllByRole("radio", { name: "2-" }).slice(1, 2);
@@ -159,7 +139,7 @@ describe("IslamicRepublicAnalysis", () => {
     });
     Object.assign(r, { nineA: "1", nineB: NA, nineC: NA, nineD: NA, nineE: NA, nineF: NA });
     await store.box("islamicRepublic").add(r);
-    fetchMock.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
+    service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
     renderForm();
     expect(WORDS.map(isOpen)).toEqual([true, false, false, false, false, false, true, false, true]);
     expect(chosen("یک")).toEqual(["2"]);
@@ -180,7 +160,10 @@ describe("IslamicRepublicAnalysis", () => {
     const helps = within(card("نه")).getAllByRole("button", { name: "راهنما" });
     fireEvent.click(helps[1] as HTMLElement);
     const help = CARD_NINE.items[0];
-    expect(dialog).toHaveBeenCalledWith(help?.kind === "question" ? help.help : "?", DialogKind.noHeader);
+    expect(service.dialog).toHaveBeenCalledWith(
+      help?.kind === "question" ? help.help : "?",
+      DialogKind.noHeader,
+    );
     expect(isOpen("نه")).toBe(true);
   });
 
@@ -200,7 +183,7 @@ describe("IslamicRepublicAnalysis", () => {
     "$title: clears the overlay and shows $shown; a second tap meanwhile sends nothing",
     async ({ reply, shown }) => {
       let answer: (r: Response) => void = () => {};
-      fetchMock.mockReturnValue(
+      service.fetch.mockReturnValue(
         new Promise<Response>((r) => {
           answer = r;
         }),
@@ -210,11 +193,11 @@ describe("IslamicRepublicAnalysis", () => {
       expect(screen.getByTestId("page-loading")).toBeTruthy();
       submit();
       await flush();
-      expect(fetchMock).toHaveBeenCalledTimes(1);
+      expect(service.fetch).toHaveBeenCalledTimes(1);
       answer(reply);
       await flush();
       expect(screen.queryByTestId("page-loading")).toBeNull();
-      expect(dialog).toHaveBeenCalledWith(...shown);
+      expect(service.dialog).toHaveBeenCalledWith(...shown);
     },
   );
 });

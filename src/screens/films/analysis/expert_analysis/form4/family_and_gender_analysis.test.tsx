@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogKind, Functions } from "../../../../../core/functions";
-import { setApiTokenReader } from "../../../../../core/service/network";
+import { beforeEach, describe, expect, it } from "vitest";
+import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import {
   FAMILY_AND_GENDER_FIELDS,
@@ -9,30 +8,13 @@ import {
 } from "../../../../../core/store_records/family_and_gender";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { jsonReply as json, NA, stubService } from "../expert_test_support";
 import { FamilyAndGenderAnalysis } from "./family_and_gender_analysis";
 import { CARD_FOUR } from "./family_and_gender_texts";
 
-const NA = "نامرتبط";
-const json = (body: unknown) =>
-  new Response(JSON.stringify(body), { headers: { "Content-Type": "application/json" } });
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let dialog: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  setApiTokenReader(() => "token-1");
-  fetchMock = vi.fn(async () => json({ message: "ok", statusCode: 0 }));
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
+const service = stubService({ dialogs: true, token: true });
+beforeEach(() => {
+  service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
 });
 
 // biome-ignore format: the fourteen number words
@@ -53,7 +35,8 @@ const circle = (word: string, label: string, n = 0) =>
   within(card(word)).getAllByRole("radio", { name: label })[n] as HTMLElement;
 const option = (text: string) => within(card("چهار")).queryByRole("radio", { name: new RegExp(text) });
 const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
-const sent = (call = 0) => Object.fromEntries(new URL(String(fetchMock.mock.calls[call]?.[0])).searchParams);
+const sent = (call = 0) =>
+  Object.fromEntries(new URL(String(service.fetch.mock.calls[call]?.[0])).searchParams);
 const flush = () => act(() => new Promise((r) => setTimeout(r, 0)));
 const heights = () => WORDS.map((w) => card(w).style.height);
 
@@ -110,8 +93,11 @@ describe("FamilyAndGenderAnalysis", () => {
     expect(helps).toHaveLength(3);
     fireEvent.click(helps[1] as HTMLElement);
     fireEvent.click(helps[2] as HTMLElement);
-    expect(dialog.mock.calls.map((c: unknown[]) => c[1])).toEqual([DialogKind.noHeader, DialogKind.noHeader]);
-    expect(dialog.mock.calls[0]?.[0]).toBe(CARD_FOUR.firstQuestionHelp);
+    expect(service.dialog.mock.calls.map((c: unknown[]) => c[1])).toEqual([
+      DialogKind.noHeader,
+      DialogKind.noHeader,
+    ]);
+    expect(service.dialog.mock.calls[0]?.[0]).toBe(CARD_FOUR.firstQuestionHelp);
     expect(isOpen("چهار")).toBe(true);
   });
 

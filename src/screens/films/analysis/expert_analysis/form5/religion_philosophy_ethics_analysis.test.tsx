@@ -1,40 +1,19 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { DialogKind, Functions } from "../../../../../core/functions";
+import { describe, expect, it } from "vitest";
+import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
-import { addUser, openTestStore } from "../../../test_catalogue";
+import { accepted, jsonReply, NA, stubService } from "../expert_test_support";
 import { ReligionPhilosophyEthicsAnalysis } from "./religion_philosophy_ethics_analysis";
 import { RELIGION_PHILOSOPHY_ANSWERS } from "./religion_philosophy_ethics_answers";
 import { CARD_SEVEN, CARD_THIRTEEN } from "./religion_philosophy_ethics_texts";
 
-const NA = "نامرتبط";
+const service = stubService({ dialogs: true });
+const acceptedAs = (id: number) => accepted(id, "با موفقیت ثبت شد");
+
 const WORDS = ["یک", "دو", "سه", "چهار", "پنج", "شیش", "هفت", "هشت", "نه", "ده", "یازده", "دوازده", "سیزده"];
-
-function jsonReply(body: unknown, status = 200): Response {
-  return new Response(JSON.stringify(body), { status, headers: { "Content-Type": "application/json" } });
-}
-const accepted = (id: number) =>
-  jsonReply({ message: "با موفقیت ثبت شد", statusCode: 1, responseData: { id } });
-
-let fetchMock: ReturnType<typeof vi.fn>;
-let dialog: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await openTestStore();
-  await addUser("expert");
-  fetchMock = vi.fn();
-  vi.stubGlobal("fetch", fetchMock);
-  vi.spyOn(console, "log").mockImplementation(() => {});
-  dialog = vi.spyOn(Functions, "showDialog").mockResolvedValue(undefined);
-});
-
-afterEach(() => {
-  vi.unstubAllGlobals();
-  vi.restoreAllMocks();
-});
 
 async function storeRecord(id: number, filmId: number, over: Record<string, string | string[]> = {}) {
   const r = new ReligionAndPhilosophy();
@@ -71,7 +50,7 @@ const flush = () =>
   act(async () => {
     await new Promise((r) => setTimeout(r, 0));
   });
-const sent = () => new URL(String(fetchMock.mock.calls.at(-1)?.[0])).searchParams;
+const sent = () => new URL(String(service.fetch.mock.calls.at(-1)?.[0])).searchParams;
 
 describe("form 5 page on a fresh film", () => {
   it("opens cards 1, 5, 12 and 13 with nothing chosen but card 5's second part on نامرتبط", () => {
@@ -98,14 +77,14 @@ describe("form 5 page on a fresh film", () => {
     const withHelp = WORDS.filter((w) => within(card(w)).queryByRole("button", { name: "راهنما" }));
     expect(withHelp).toEqual(["یک", "دو", "سه", "چهار", "پنج", "شیش", "هشت", "دوازده", "سیزده"]);
     fireEvent.click(within(card("سیزده")).getByRole("button", { name: "راهنما" }));
-    expect(dialog).toHaveBeenCalledWith(
+    expect(service.dialog).toHaveBeenCalledWith(
       "به ترتیب اولویت دو گزینه را می توانیم انتخاب کنیم.",
       DialogKind.noHeader,
     );
   });
 
   it("sends at once the starting answers with id 0", async () => {
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(acceptedAs(5));
     renderPage();
     submit();
     await flush();
@@ -128,7 +107,7 @@ describe("card 7", () => {
   const height = () => card("هفت").style.height;
 
   it("shows its three options under a negative score, one chosen at a time, and hides them otherwise", async () => {
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(acceptedAs(5));
     renderPage();
     fireEvent.click(within(card("هفت")).getByRole("switch"));
     expect(height()).toBe("190px");
@@ -151,7 +130,7 @@ describe("card 7", () => {
       sevenA: "",
     },
   ])("$title", async ({ act: step, seven, sevenA }) => {
-    fetchMock.mockResolvedValue(accepted(5));
+    service.fetch.mockResolvedValue(acceptedAs(5));
     await storeRecord(4, 57, { seven: "-1", sevenA: CARD_SEVEN.options[1] });
     renderPage();
     expect(isOpen("هفت")).toBe(true);
@@ -165,7 +144,7 @@ describe("card 7", () => {
 
 describe("card 13", () => {
   it("takes two feelings in the order chosen and ignores a third", async () => {
-    fetchMock.mockResolvedValue(jsonReply({ message: "نه", statusCode: 0 }));
+    service.fetch.mockResolvedValue(jsonReply({ message: "نه", statusCode: 0 }));
     const record = await storeRecord(4, 57, { thirteen: ["شادی و خوشی و لذت"] });
     renderPage();
     tapOption("شادی و خوشی و لذت");
@@ -183,7 +162,7 @@ describe("card 13", () => {
     expect(sent().get("thirteen")).toBe("غم, خشم");
     // a refused send changes nothing stored
     expect(record.thirteen).toEqual(["شادی و خوشی و لذت"]);
-    expect(dialog).toHaveBeenCalledWith("نه", DialogKind.warning);
+    expect(service.dialog).toHaveBeenCalledWith("نه", DialogKind.warning);
   });
 
   it("draws the two columns as given, right then left", () => {
@@ -197,7 +176,7 @@ describe("card 13", () => {
 
 describe("reopening the film's stored answers", () => {
   it("opens with the first record of the film: its scores, switches, texts and id", async () => {
-    fetchMock.mockResolvedValue(accepted(12));
+    service.fetch.mockResolvedValue(acceptedAs(12));
     await storeRecord(3, 8, { one: "-3" });
     await storeRecord(12, 57, {
       one: "3",
@@ -242,7 +221,11 @@ describe("reopening the film's stored answers", () => {
 
 describe("the reply", () => {
   it.each([
-    { title: "accepted", reply: () => accepted(9), expected: ["با موفقیت ثبت شد", DialogKind.success, true] },
+    {
+      title: "accepted",
+      reply: () => acceptedAs(9),
+      expected: ["با موفقیت ثبت شد", DialogKind.success, true],
+    },
     {
       title: "failed",
       reply: () => jsonReply({ message: "x" }, 500),
@@ -250,15 +233,15 @@ describe("the reply", () => {
     },
   ])("$title: busy while sending, then the dialog", async ({ reply, expected }) => {
     let answerNow: (r: Response) => void = () => {};
-    fetchMock.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
+    service.fetch.mockImplementation(() => new Promise<Response>((r) => (answerNow = r)));
     renderPage();
     submit();
     submit();
     expect(screen.queryByTestId("page-loading")).not.toBeNull();
     await act(async () => answerNow(reply()));
     await flush();
-    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(service.fetch).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId("page-loading")).toBeNull();
-    expect(dialog).toHaveBeenCalledWith(...expected);
+    expect(service.dialog).toHaveBeenCalledWith(...expected);
   });
 });
