@@ -32,12 +32,10 @@ function person<R extends PersonRecord>(make: new () => R, from: Person, title: 
   return p;
 }
 
-// Identity of a record by every field it stores; "\u0000" cannot occur in the service's texts
-// and "\u0001" stands for none.
-const personKey = (p: PersonRecord) =>
-  `${p.id}\u0000${p.name}\u0000${p.image ?? "\u0001"}\u0000${p.description ?? "\u0001"}\u0000${p.title ?? "\u0001"}`;
-const genreKey = (g: Genre) => `${g.id}\u0000${g.name}`;
-const keyWordKey = (k: KeyWord) => `${k.id}\u0000${k.title}`;
+// Identity of a record by every field it stores (as JSON, so no two different records share one)
+const personKey = (p: PersonRecord) => JSON.stringify([p.id, p.name, p.image, p.description, p.title]);
+const genreKey = (g: Genre) => JSON.stringify([g.id, g.name]);
+const keyWordKey = (k: KeyWord) => JSON.stringify([k.id, k.title]);
 
 /**
  * The records of one box by their fields: a record equal to a stored one is that stored record;
