@@ -246,6 +246,32 @@ test.describe("answer controls and question cards", () => {
     await page.screenshot({ path: "/tmp/d1-answer-rows.png", fullPage: true });
   });
 
+  test("a circle takes taps across its share of the row", async ({ page }) => {
+    await open(page, "answer-rows");
+    const row = page.getByRole("radiogroup", { name: "lettered", exact: true });
+    const rowBox = (await row.locator(".ac-score-row").boundingBox())!;
+    // the seven shares are equal and each disc stands in the middle of its own
+    const zero = row.getByRole("radio", { name: "0", exact: true });
+    const share = (await zero.boundingBox())!;
+    expect(share.width).toBeCloseTo(rowBox.width / 7, 0);
+    const disc = (await zero.locator(".ac-disc").boundingBox())!;
+    expect(disc.x + disc.width / 2).toBeCloseTo(share.x + share.width / 2, 0);
+    // a tap beside the disc, still in its share, chooses it
+    await page.mouse.click(disc.x - 8, disc.y + disc.height / 2);
+    await expect(zero).toHaveAttribute("aria-checked", "true");
+    await expect(page.getByTestId("held")).toContainText('"lettered":"0"');
+  });
+
+  test("a help icon takes taps a little beyond its drawing", async ({ page }) => {
+    await open(page, "answer-cards");
+    const help = page
+      .getByRole("region", { name: "سوال سه", exact: true })
+      .getByRole("button", { name: "راهنما" });
+    const icon = (await help.boundingBox())!;
+    await page.mouse.click(icon.x - 4, icon.y + icon.height + 4);
+    await expect(page.getByRole("dialog")).toBeVisible();
+  });
+
   test("cards: heights, header and switch, the disabled switch, help, and the held answer after reopening", async ({
     page,
   }) => {
