@@ -1,16 +1,8 @@
-import type { ReactNode } from "react";
+import type { ComponentType, ReactNode } from "react";
 import { ContentCard } from "./question_cards";
 
 /** The shared multi-part question card: 105 high while closed, `openHeight` while open. */
-export function VAnimationContainerMultiItem({
-  onStatusChanged,
-  title,
-  numberWord,
-  help,
-  content,
-  openHeight,
-  initialStatus,
-}: {
+export const VAnimationContainerMultiItem: ComponentType<{
   onStatusChanged: (status: boolean) => void;
   title: string;
   numberWord: string;
@@ -18,16 +10,4 @@ export function VAnimationContainerMultiItem({
   content: ReactNode;
   openHeight: number;
   initialStatus: boolean;
-}) {
-  return (
-    <ContentCard
-      title={title}
-      numberWord={numberWord}
-      help={help}
-      content={content}
-      openHeight={openHeight}
-      initialStatus={initialStatus}
-      onStatusChanged={onStatusChanged}
-    />
-  );
-}
+}> = ContentCard;

@@ -2,7 +2,7 @@
 // stored record, the answer and switch handlers, the guarded submit, and the reply's dialogs.
 // A form adds only its cards.
 
-import { type ReactNode, useState } from "react";
+import { type ComponentType, type ReactNode, useState } from "react";
 import { LIGHT_GREY } from "../../../../core/consts/colors";
 import type { NetworkRequestState, RequestStateNotifier } from "../../../../core/service/network";
 import { useOwnRequest } from "../../../../core/service/provider/use_own_request";
@@ -178,4 +178,59 @@ export function CardItems<A extends Answers>({
       />
     );
   });
+}
+
+/** The texts of a single-question card. */
+export interface SingleCardText {
+  readonly numberWord: string;
+  readonly question: string;
+  readonly positivePole: string;
+  readonly negativePole: string;
+  /** "" for no help icon. */
+  readonly help: string;
+  readonly tall: boolean;
+}
+
+/** A form's single-question card, under its own prop names. */
+export type SingleCardView = ComponentType<{
+  onStatusChanged: (status: boolean) => void;
+  onChanged: (value: string) => void;
+  question: string;
+  positivePole: string;
+  negativePole: string;
+  numberWord: string;
+  help: string;
+  initialStatus: boolean;
+  switchDisabled: boolean;
+  tall: boolean;
+  initialValue: string;
+}>;
+
+/**
+ * The single-question card of `answer` drawn with the form's `Card`: its switch is the answer's
+ * status, and its row shows the page's current answer.
+ */
+export function singleCard<A extends Answers>(
+  page: ExpertFormPage<A>,
+  Card: SingleCardView,
+  answer: keyof A & string,
+  text: SingleCardText,
+  switchDisabled = false,
+) {
+  return (
+    <Card
+      key={answer}
+      onStatusChanged={page.toggle(`${answer}Status`)}
+      onChanged={page.answer(answer)}
+      question={text.question}
+      positivePole={text.positivePole}
+      negativePole={text.negativePole}
+      numberWord={text.numberWord}
+      help={text.help}
+      initialStatus={page.status[`${answer}Status`] ?? false}
+      switchDisabled={switchDisabled}
+      tall={text.tall}
+      initialValue={page.answers[answer] as string}
+    />
+  );
 }

@@ -8,7 +8,7 @@ import {
   SingleQuestionCard,
 } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
-import { ExpertFormScaffold, useExpertFormPage } from "../expert_form_page";
+import { ExpertFormScaffold, type SingleCardText, singleCard, useExpertFormPage } from "../expert_form_page";
 import { IRANIAN_IDENTITY_ANSWERS } from "./iranian_identity_answers";
 import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./save_iranian_identity";
 import "./iranian_identity_analysis.css";
@@ -34,14 +34,8 @@ export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
 
 type ScoreAnswer = Exclude<keyof IranianIdentityAnswers, "five" | "fiveA" | "twelve">;
 
-interface ScoreQuestion {
+interface ScoreQuestion extends SingleCardText {
   readonly answer: ScoreAnswer;
-  readonly numberWord: string;
-  readonly question: string;
-  readonly positivePole: string;
-  readonly negativePole: string;
-  readonly help: string;
-  readonly tall: boolean;
   /** Cards 1 and 2 cannot be switched off. */
   readonly switchDisabled: boolean;
 }
@@ -178,22 +172,8 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
   const answer = page.answer;
   const status = (name: keyof IranianIdentityAnswers) => page.toggle(`${name}Status`);
 
-  const scoreCard = (q: ScoreQuestion) => (
-    <VAnimationContainer
-      key={q.answer}
-      onStatusChanged={status(q.answer)}
-      onChanged={answer(q.answer)}
-      question={q.question}
-      positivePole={q.positivePole}
-      negativePole={q.negativePole}
-      numberWord={q.numberWord}
-      help={q.help}
-      initialStatus={page.status[`${q.answer}Status`] ?? false}
-      switchDisabled={q.switchDisabled}
-      tall={q.tall}
-      initialValue={answers[q.answer] as string}
-    />
-  );
+  const scoreCard = (q: ScoreQuestion) =>
+    singleCard(page, VAnimationContainer, q.answer, q, q.switchDisabled);
 
   const five = answers.five as string;
   const subChoicesShown = showsFollowUp(five);

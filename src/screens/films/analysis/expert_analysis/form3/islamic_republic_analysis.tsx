@@ -5,7 +5,13 @@ import {
   VAnimationContainerMultiItem,
 } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
-import { CardItems, ExpertFormScaffold, SubQuestion, useExpertFormPage } from "../expert_form_page";
+import {
+  CardItems,
+  ExpertFormScaffold,
+  SubQuestion,
+  singleCard,
+  useExpertFormPage,
+} from "../expert_form_page";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "./islamic_republic_answers";
 import * as texts from "./islamic_republic_texts";
 import { saveIslamicRepublicProvider } from "./save_islamic_republic";
@@ -47,22 +53,9 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
   });
   const { answers, status } = page;
 
-  const single = (answer: "one" | "two" | "three" | "eight", card: SingleCard) => (
-    <VAnimationContainer
-      onStatusChanged={page.toggle(`${answer}Status`)}
-      onChanged={page.answer(answer)}
-      question={card.question}
-      positivePole={card.positivePole}
-      negativePole={card.negativePole}
-      numberWord={card.numberWord}
-      help={card.help}
-      // card 1 cannot be switched off
-      initialStatus={status[`${answer}Status`] ?? false}
-      switchDisabled={answer === "one"}
-      tall={card.tall}
-      initialValue={answers[answer]}
-    />
-  );
+  // card 1 cannot be switched off
+  const single = (answer: "one" | "two" | "three" | "eight", card: SingleCard) =>
+    singleCard(page, VAnimationContainer, answer, card, answer === "one");
 
   const withItems = (answer: "four" | "five" | "six", card: ItemsCard) => (
     <VAnimationContainerType2

@@ -6,6 +6,7 @@ import {
   type ExpertFormPage,
   ExpertFormScaffold,
   SubQuestion,
+  singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
 import { FAMILY_AND_GENDER_ANSWERS } from "./family_and_gender_answers";
@@ -44,21 +45,7 @@ type TwoPartCard = (typeof texts)[`CARD_${"TEN" | "ELEVEN" | "THIRTEEN"}`];
 const Q = texts.INNER_QUESTION_SIZE;
 
 function single(page: Page, answer: SingleAnswer, card: SingleCard) {
-  return (
-    <VAnimationContainer
-      onStatusChanged={page.toggle(`${answer}Status`)}
-      onChanged={page.answer(answer)}
-      question={card.question}
-      positivePole={card.positivePole}
-      negativePole={card.negativePole}
-      numberWord={card.numberWord}
-      help={card.help}
-      initialStatus={page.status[`${answer}Status`] ?? false}
-      switchDisabled={false}
-      tall={card.tall}
-      initialValue={page.answers[answer]}
-    />
-  );
+  return singleCard(page, VAnimationContainer, answer, card);
 }
 
 function card(

@@ -13,7 +13,7 @@ import {
 } from "../../../../../core/widgets/answer_controls";
 import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
 import { showsFollowUp } from "../answer_state";
-import { ExpertFormScaffold, SubQuestion, useExpertFormPage } from "../expert_form_page";
+import { ExpertFormScaffold, SubQuestion, singleCard, useExpertFormPage } from "../expert_form_page";
 import { CharacterTextField } from "../form1/character_text_field";
 import {
   chooseFeeling,
@@ -138,23 +138,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
 
   const single = (card: number) => {
     const c = SINGLE_CARDS[card];
-    if (!c) return null;
-    return (
-      <VAnimationContainer
-        key={card}
-        onChanged={page.answer(c.answer)}
-        onStatusChanged={page.toggle(`${c.answer}Status`)}
-        question={c.text.question}
-        positivePole={c.text.positivePole}
-        negativePole={c.text.negativePole}
-        numberWord={c.text.numberWord}
-        help={c.text.help}
-        initialStatus={page.status[`${c.answer}Status`] ?? false}
-        tall={c.text.tall}
-        initialValue={text(c.answer)}
-        switchDisabled={c.fixed}
-      />
-    );
+    return c ? singleCard(page, VAnimationContainer, c.answer, c.text, c.fixed) : null;
   };
 
   const cardFive = (

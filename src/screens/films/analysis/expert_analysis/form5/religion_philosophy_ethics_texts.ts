@@ -3,21 +3,15 @@
 // the number word "شیش", an unclosed parenthesis and a missing full stop are part of the texts
 // and must not be tidied.
 
+import type { SingleCardText } from "../expert_form_page";
+
 export const PAGE_TITLE = "تحلیل دین، فلسفه و اخلاق";
 
 /** Size of the two sub-question headings inside card 5. */
 export const INNER_HEADING_SIZE = 13;
 
 /** A question answered on one score row, with the texts under its two ends. */
-export interface SingleCardText {
-  readonly numberWord: string;
-  readonly question: string;
-  readonly positivePole: string;
-  readonly negativePole: string;
-  /** "" for no help icon. */
-  readonly help: string;
-  readonly tall: boolean;
-}
+export type { SingleCardText };
 
 export const CARD_ONE: SingleCardText = {
   numberWord: "یک",
