@@ -53,6 +53,21 @@ export interface AnswerState<A extends Answers> {
   readonly status: { readonly [status: string]: boolean };
 }
 
+/** The same value for each of `names`: a card's parts sent alike, or matched against one blank. */
+export function eachOf<N extends string, T>(names: readonly N[], value: T): { [K in N]?: T } {
+  return Object.fromEntries(names.map((n) => [n, value])) as { [K in N]?: T };
+}
+
+/** A card of one score: starts off, sends "نامرتبط" while off, reopens closed when the score is "نامرتبط" or empty. */
+export function scoreCard<A extends Answers>(answer: Name<A>): CardRule<A> {
+  return {
+    status: `${answer}Status`,
+    start: false,
+    off: { [answer]: IRRELEVANT } as CardRule<A>["off"],
+    closedWhen: { [answer]: "irrelevantOrEmpty" } as CardRule<A>["closedWhen"],
+  };
+}
+
 const NEGATIVE = new Set(["-1", "-2", "-3"]);
 const NON_NEGATIVE = new Set(["3", "2", "1", "0"]);
 

@@ -2,20 +2,10 @@
 // "نامرتبط" while off (the follow-up `fiveA` sends the empty text). `twelve` has a switch of its
 // own but no card, so it is sent as "نامرتبط" unless a stored record turned it on.
 
-import { type AnswerTable, type CardRule, IRRELEVANT } from "../answer_state";
+import { type AnswerTable, type CardRule, IRRELEVANT, scoreCard } from "../answer_state";
 import type { IranianIdentityAnswers } from "./save_iranian_identity";
 
 type Card = CardRule<IranianIdentityAnswers>;
-
-/** A card of one score: off sends "نامرتبط"; reopens closed when the score is "نامرتبط" or empty. */
-function scoreCard(answer: keyof IranianIdentityAnswers): Card {
-  return {
-    status: `${answer}Status`,
-    start: false,
-    off: { [answer]: IRRELEVANT },
-    closedWhen: { [answer]: "irrelevantOrEmpty" },
-  };
-}
 
 /** Cards 1 and 2: the switch shows on and cannot be turned. */
 function alwaysOn(answer: keyof IranianIdentityAnswers): Card {

@@ -3,33 +3,19 @@
 // their "نامرتبط" circle. `four`, `five`, `six`, `seven`, `nine` and `sevenD` have no control: they
 // keep their starting or stored value and follow their card's switch.
 
-import { type AnswerTable, type Blank, type CardRule, IRRELEVANT } from "../answer_state";
+import { type AnswerTable, type Blank, type CardRule, eachOf, IRRELEVANT, scoreCard } from "../answer_state";
 import type { IslamicRepublicAnswers } from "./save_islamic_republic";
 
 type Name = keyof IslamicRepublicAnswers;
 type Card = CardRule<IslamicRepublicAnswers>;
-
-function each<T>(names: readonly Name[], value: T): { [K in Name]?: T } {
-  return Object.fromEntries(names.map((n) => [n, value]));
-}
-
-/** A card of one score: reopens closed when the score is "نامرتبط" or empty. */
-function scoreCard(answer: Name): Card {
-  return {
-    status: `${answer}Status`,
-    start: false,
-    off: { [answer]: IRRELEVANT },
-    closedWhen: { [answer]: "irrelevantOrEmpty" },
-  };
-}
 
 /** A card of several parts: reopens closed only when every part is "نامرتبط". */
 function partsCard(status: string, parts: readonly Name[]): Card {
   return {
     status,
     start: false,
-    off: each(parts, IRRELEVANT),
-    closedWhen: each<Blank>(parts, "irrelevant"),
+    off: eachOf(parts, IRRELEVANT),
+    closedWhen: eachOf<Name, Blank>(parts, "irrelevant"),
   };
 }
 
@@ -75,9 +61,9 @@ export const ISLAMIC_REPUBLIC_ANSWERS: AnswerTable<IslamicRepublicAnswers> = {
     {
       status: "sevenStatus",
       start: false,
-      off: { seven: IRRELEVANT, ...each(SEVEN_PARTS, "") },
+      off: { seven: IRRELEVANT, ...eachOf(SEVEN_PARTS, "") },
       // the follow-up `sevenB` takes part
-      closedWhen: { seven: "irrelevant", ...each<Blank>(SEVEN_PARTS, "empty") },
+      closedWhen: { seven: "irrelevant", ...eachOf<Name, Blank>(SEVEN_PARTS, "empty") },
     },
     scoreCard("eight"),
     partsCard("nineStatus", ["nine", "nineA", "nineB", "nineC", "nineD", "nineE", "nineF"]),

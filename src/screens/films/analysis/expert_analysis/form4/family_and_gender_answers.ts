@@ -5,25 +5,11 @@
 // `thirteen`) and `fifteen`, `eighteen`, `nineteen`, `twenty` have no card either: they keep their
 // starting or stored value and follow their own switch, which only a stored record turns on.
 
-import { type AnswerTable, type Blank, type CardRule, IRRELEVANT } from "../answer_state";
+import { type AnswerTable, type Blank, type CardRule, eachOf, IRRELEVANT, scoreCard } from "../answer_state";
 import type { FamilyAndGenderAnswers } from "./save_family_and_gender";
 
 type Name = keyof FamilyAndGenderAnswers;
 type Card = CardRule<FamilyAndGenderAnswers>;
-
-function each<T>(names: readonly Name[], value: T): { [K in Name]?: T } {
-  return Object.fromEntries(names.map((n) => [n, value]));
-}
-
-/** A card of one score: reopens closed when the score is "نامرتبط" or empty. */
-function scoreCard(answer: Name): Card {
-  return {
-    status: `${answer}Status`,
-    start: false,
-    off: { [answer]: IRRELEVANT },
-    closedWhen: { [answer]: "irrelevantOrEmpty" },
-  };
-}
 
 /** A card of several parts: reopens closed only when every part is "نامرتبط" (an empty one keeps it open). */
 function partsCard(answer: Name, parts: readonly Name[]): Card {
@@ -31,8 +17,8 @@ function partsCard(answer: Name, parts: readonly Name[]): Card {
   return {
     status: `${answer}Status`,
     start: false,
-    off: each(all, IRRELEVANT),
-    closedWhen: each<Blank>(all, "irrelevant"),
+    off: eachOf(all, IRRELEVANT),
+    closedWhen: eachOf<Name, Blank>(all, "irrelevant"),
   };
 }
 

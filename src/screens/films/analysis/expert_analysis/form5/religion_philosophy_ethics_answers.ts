@@ -9,23 +9,13 @@ import {
   type AnswerTable,
   type CardRule,
   IRRELEVANT,
+  scoreCard,
   submitValues,
   toggleChoice,
 } from "../answer_state";
 import type { ReligionPhilosophyAnswers } from "./save_religion_philosophy";
 
-type Name = keyof ReligionPhilosophyAnswers;
 type Card = CardRule<ReligionPhilosophyAnswers>;
-
-/** A card of one score: reopens closed when the score is "نامرتبط" or empty. */
-function scoreCard(answer: Name): Card {
-  return {
-    status: `${answer}Status`,
-    start: false,
-    off: { [answer]: IRRELEVANT },
-    closedWhen: { [answer]: "irrelevantOrEmpty" },
-  };
-}
 
 /** A card whose status is on and never changes: its parts are always sent as held. */
 function alwaysOn(status: string): Card {
