@@ -1,21 +1,9 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TEST_CODE, TEST_EXPERT } from "./api";
+import { TEST_EXPERT } from "./api";
 import { CharacterRecognitions, PROFILE_FIELDS } from "./character_recognition";
+import { type Fields, post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
-
-type Fields = ReadonlyArray<readonly [string, string | number]>;
-const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, "+");
-
-async function post(s: RunningServer, name: string, fields: Fields) {
-  const q = fields.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join("&");
-  const res = await fetch(`${s.origin}/api/v1/${name}?${q}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked key by key
-  return { status: res.status, body: (await res.json()) as any };
-}
 
 let s: RunningServer;
 let mobileSeq = 0;
@@ -28,14 +16,7 @@ afterAll(async () => {
   await s.close();
 });
 
-async function signIn(mobile: string): Promise<string> {
-  await post(s, "login", [["mobileNumber", mobile]]);
-  const r = await post(s, "codeValidation", [
-    ["mobileNumber", mobile],
-    ["code", TEST_CODE],
-  ]);
-  return r.body.responseData.user.api_token as string;
-}
+const signInToken = async (mobile: string) => (await signIn(s, mobile)).api_token;
 
 const festival = (n = 0) => s.catalogue.films.filter((f) => f.category_id === 4)[n]?.id ?? -1;
 const other = () => s.catalogue.films.find((f) => f.category_id !== 4)?.id ?? -1;
@@ -55,7 +36,7 @@ const save = (token: string, filmId: number, fields: Fields = profile()) =>
 
 describe("the character profile save", () => {
   it("adds with a fresh id, updates the caller's own id, and keeps the texts as sent", async () => {
-    const token = await signIn(TEST_EXPERT);
+    const token = await signInToken(TEST_EXPERT);
     const film = festival(1);
     const added = await save(
       token,
@@ -80,7 +61,7 @@ describe("the character profile save", () => {
     },
     { title: "an id that is not a number", fields: () => profile({ filmCharacterRecognitionId: "x" }) },
   ])("refuses $title with statusCode 0 and a message", async ({ fields }) => {
-    const token = await signIn(TEST_EXPERT);
+    const token = await signInToken(TEST_EXPERT);
     const r = await save(token, festival(), fields());
     expect(r.status).toBe(200);
     expect(r.body.statusCode).toBe(0);
@@ -91,7 +72,7 @@ describe("the character profile save", () => {
     { title: "a public user", mobile: publicMobile, film: festival },
     { title: "a film outside the festival", mobile: () => TEST_EXPERT, film: other },
   ])("refuses $title", async ({ mobile, film }) => {
-    const token = await signIn(mobile());
+    const token = await signInToken(mobile());
     expect((await save(token, film())).body.statusCode).toBe(0);
   });
 
@@ -100,7 +81,7 @@ describe("the character profile save", () => {
   });
 
   it("refuses an eighth profile of a film, but still updates the seven", async () => {
-    const token = await signIn(TEST_EXPERT);
+    const token = await signInToken(TEST_EXPERT);
     const film = festival(2);
     const ids: number[] = [];
     for (let i = 0; i < 7; i++) {
@@ -118,7 +99,7 @@ describe("the character profile save", () => {
   });
 
   it("takes long answers in an address of more than 64 KB", async () => {
-    const token = await signIn(TEST_EXPERT);
+    const token = await signInToken(TEST_EXPERT);
     // each Persian letter is six bytes once encoded
     const long = "ش".repeat(4000);
     const r = await save(

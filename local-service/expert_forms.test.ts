@@ -3,30 +3,18 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshAnswers, submitValues } from "../src/screens/films/analysis/expert_analysis/answer_state";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_answers";
 import { FAMILY_AND_GENDER_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_answers";
-import { TEST_CODE, TEST_EXPERT } from "./api";
+import { TEST_EXPERT } from "./api";
+import { type Fields, post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
-
-type Fields = ReadonlyArray<readonly [string, string | number]>;
-const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, "+");
 
 let s: RunningServer;
 let token = "";
 
-async function post(name: string, fields: Fields) {
-  const q = fields.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join("&");
-  const res = await fetch(`${s.origin}/api/v1/${name}?${q}`, { method: "POST" });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked key by key
-  return (await res.json()) as any;
-}
+const call = async (name: string, fields: Fields) => (await post(s, name, fields)).body;
 
 beforeAll(async () => {
   s = await startServer({ test: true, log: () => {}, distDir: "/nonexistent" });
-  await post("login", [["mobileNumber", TEST_EXPERT]]);
-  const r = await post("codeValidation", [
-    ["mobileNumber", TEST_EXPERT],
-    ["code", TEST_CODE],
-  ]);
-  token = r.responseData.user.api_token;
+  token = (await signIn(s, TEST_EXPERT)).api_token;
 });
 afterAll(async () => {
   await s.close();
@@ -57,7 +45,7 @@ const FORMS = [
 ];
 
 const send = (f: (typeof FORMS)[number], answers: Fields, id: number | string = 0) =>
-  post(f.path, [["apiToken", token], ["filmId", festival()], [f.idField, id], ...answers]);
+  call(f.path, [["apiToken", token], ["filmId", festival()], [f.idField, id], ...answers]);
 
 const replace = (answers: Fields, name: string, value: string): Fields =>
   answers.map(([k, v]) => [k, k === name ? value : v] as const);

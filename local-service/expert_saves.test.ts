@@ -1,23 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { TEST_CODE, TEST_EXPERT } from "./api";
+import { TEST_EXPERT } from "./api";
 import { choices, type ExpertFormTable, freeText, IRRELEVANT } from "./expert_forms";
 import { ExpertSaves, type FieldReader, type SaveContext } from "./expert_saves";
+import { type Fields, post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
-
-type Fields = ReadonlyArray<readonly [string, string | number]>;
-
-const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, "+");
-
-async function post(s: RunningServer, name: string, fields: Fields) {
-  const q = fields.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join("&");
-  const res = await fetch(`${s.origin}/api/v1/${name}?${q}`, {
-    method: "POST",
-    headers: { "Content-Type": "application/json" },
-  });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked key by key
-  return { status: res.status, body: (await res.json()) as any };
-}
 
 let s: RunningServer;
 const NAMED_EXPERT = "09350000001";
@@ -31,14 +18,9 @@ afterAll(async () => {
   await s.close();
 });
 
-async function signIn(mobile = newMobile()) {
-  await post(s, "login", [["mobileNumber", mobile]]);
-  const r = await post(s, "codeValidation", [
-    ["mobileNumber", mobile],
-    ["code", TEST_CODE],
-  ]);
-  const user = r.body.responseData.user;
-  return { id: user.id as number, token: user.api_token as string, group: user.userGroup as string };
+async function signInAs(mobile = newMobile()) {
+  const user = await signIn(s, mobile);
+  return { id: user.id, token: user.api_token, group: user.userGroup };
 }
 
 const films = () => s.catalogue.films;
@@ -71,7 +53,7 @@ describe("expert accounts", () => {
     { title: "a number named at start", mobile: NAMED_EXPERT, group: "expert" },
     { title: "any other number", mobile: "09127777777", group: "user" },
   ])("$title signs in with the group $group, kept through registration", async ({ mobile, group }) => {
-    const user = await signIn(mobile);
+    const user = await signInAs(mobile);
     expect(user.group).toBe(group);
     const reg = await post(s, "register", [
       ["userId", user.id],
@@ -88,13 +70,13 @@ describe("expert accounts", () => {
     const splash = await post(s, "splashScreenIndexData", [["apiToken", user.token]]);
     expect(splash.body.responseData.user.userGroup).toBe(group);
     // and on the next sign-in
-    expect((await signIn(mobile)).group).toBe(group);
+    expect((await signInAs(mobile)).group).toBe(group);
   });
 });
 
 describe("the form-2 save", () => {
   it("accepts a fresh form and a filled one, answering the same id every time", async () => {
-    const { token } = await signIn(TEST_EXPERT);
+    const { token } = await signInAs(TEST_EXPERT);
     const film = festival(0);
     const first = await save(token, film);
     expect(first.status).toBe(200);
@@ -111,8 +93,8 @@ describe("the form-2 save", () => {
   });
 
   it("keeps the records of two experts of the same film apart", async () => {
-    const a = await signIn(TEST_EXPERT);
-    const b = await signIn(NAMED_EXPERT);
+    const a = await signInAs(TEST_EXPERT);
+    const b = await signInAs(NAMED_EXPERT);
     const film = festival(2);
     const ida = (await save(a.token, film)).body.responseData.id;
     const idb = (await save(b.token, film)).body.responseData.id;
@@ -176,8 +158,8 @@ describe("the form-2 save", () => {
       ],
     },
   ])("refuses $title with statusCode 0, a Persian message and no data", async ({ make }) => {
-    const expert = await signIn(TEST_EXPERT);
-    const pub = await signIn();
+    const expert = await signInAs(TEST_EXPERT);
+    const pub = await signInAs();
     const r = await post(s, "saveIranianIdentity", make(expert.token, pub.token));
     expect(r.status).toBe(200);
     expect(r.body.statusCode).toBe(0);

@@ -7,32 +7,21 @@ import {
   religionPhilosophySubmit,
 } from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_answers";
 import { RELIGION_PHILOSOPHY_FORM } from "../src/screens/films/analysis/expert_analysis/form5/save_religion_philosophy";
-import { TEST_CODE, TEST_EXPERT } from "./api";
+import { TEST_EXPERT } from "./api";
+import { post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
 
 type Answers = ReturnType<typeof religionPhilosophySubmit>;
-const enc = (v: string) => encodeURIComponent(v).replace(/%20/g, "+");
 
 let s: RunningServer;
 let token = "";
 let accountId = 0;
 
-async function post(name: string, fields: ReadonlyArray<readonly [string, string | number]>) {
-  const q = fields.map(([k, v]) => `${enc(k)}=${enc(String(v))}`).join("&");
-  const res = await fetch(`${s.origin}/api/v1/${name}?${q}`, { method: "POST" });
-  // biome-ignore lint/suspicious/noExplicitAny: replies are checked key by key
-  return { status: res.status, length: q.length, body: (await res.json()) as any };
-}
-
 beforeAll(async () => {
   s = await startServer({ test: true, log: () => {}, distDir: "/nonexistent" });
-  await post("login", [["mobileNumber", TEST_EXPERT]]);
-  const r = await post("codeValidation", [
-    ["mobileNumber", TEST_EXPERT],
-    ["code", TEST_CODE],
-  ]);
-  token = r.body.responseData.user.api_token;
-  accountId = r.body.responseData.user.id;
+  const user = await signIn(s, TEST_EXPERT);
+  token = user.api_token;
+  accountId = user.id;
 });
 afterAll(async () => {
   await s.close();
@@ -53,7 +42,7 @@ function send(answers: Answers, id = 0) {
     readonly [string, unknown]
   >;
   const fields = query.map(([k, v]) => [k, k === "apiToken" ? token : (v as string | number)] as const);
-  return post(RELIGION_PHILOSOPHY_FORM.path, fields);
+  return post(s, RELIGION_PHILOSOPHY_FORM.path, fields);
 }
 
 // a theme of realistic length, with the characters a query gives meaning to and a line break
