@@ -68,6 +68,14 @@ export function scoreCard<A extends Answers>(answer: Name<A>): CardRule<A> {
   };
 }
 
+/**
+ * A card of one score with a follow-up: while off the score is sent as "نامرتبط" and the follow-up
+ * empty; the follow-up takes no part in the reopening.
+ */
+export function followUpCard<A extends Answers>(answer: Name<A>, followUp: Name<A>): CardRule<A> {
+  return { ...scoreCard<A>(answer), off: { [answer]: IRRELEVANT, [followUp]: "" } as CardRule<A>["off"] };
+}
+
 const NEGATIVE = new Set(["-1", "-2", "-3"]);
 const NON_NEGATIVE = new Set(["3", "2", "1", "0"]);
 

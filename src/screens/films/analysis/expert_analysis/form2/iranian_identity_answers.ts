@@ -2,7 +2,7 @@
 // "نامرتبط" while off (the follow-up `fiveA` sends the empty text). `twelve` has a switch of its
 // own but no card, so it is sent as "نامرتبط" unless a stored record turned it on.
 
-import { type AnswerTable, type CardRule, IRRELEVANT, scoreCard } from "../answer_state";
+import { type AnswerTable, type CardRule, followUpCard, IRRELEVANT, scoreCard } from "../answer_state";
 import type { IranianIdentityAnswers } from "./save_iranian_identity";
 
 type Card = CardRule<IranianIdentityAnswers>;
@@ -39,13 +39,7 @@ export const IRANIAN_IDENTITY_ANSWERS: AnswerTable<IranianIdentityAnswers> = {
     alwaysOn("two"),
     scoreCard("three"),
     scoreCard("four"),
-    // the follow-up does not take part in the reopening
-    {
-      status: "fiveStatus",
-      start: false,
-      off: { five: IRRELEVANT, fiveA: "" },
-      closedWhen: { five: "irrelevantOrEmpty" },
-    },
+    followUpCard("five", "fiveA"),
     scoreCard("six"),
     scoreCard("seven"),
     scoreCard("eight"),

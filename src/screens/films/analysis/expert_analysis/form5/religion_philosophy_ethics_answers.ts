@@ -8,6 +8,7 @@ import {
   type AnswerState,
   type AnswerTable,
   type CardRule,
+  followUpCard,
   IRRELEVANT,
   scoreCard,
   submitValues,
@@ -57,12 +58,7 @@ export const RELIGION_PHILOSOPHY_ANSWERS: AnswerTable<ReligionPhilosophyAnswers>
     alwaysOn("fiveStatus"),
     scoreCard("six"),
     // the reopening looks at `seven` alone
-    {
-      status: "sevenStatus",
-      start: false,
-      off: { seven: IRRELEVANT, sevenA: "" },
-      closedWhen: { seven: "irrelevantOrEmpty" },
-    },
+    followUpCard("seven", "sevenA"),
     scoreCard("eight"),
     scoreCard("nine"),
     scoreCard("ten"),
