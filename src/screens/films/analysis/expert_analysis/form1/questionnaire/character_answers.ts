@@ -3,6 +3,7 @@
 // stored profile's lists are never touched by the form that shows them.
 
 import type { FilmCharacterRecognition } from "../../../../../../core/store_records/film_character_recognition";
+import { toggleChoice } from "../../answer_state";
 import {
   type AnswerField,
   type CharacterAnswers,
@@ -105,14 +106,10 @@ export function tap(answers: CharacterAnswers, part: Part, value: string): Chara
     next[part.field] = value;
   } else {
     const list = answers[part.field];
-    if (list.includes(value)) {
-      const at = list.indexOf(value);
-      next[part.field] = [...list.slice(0, at), ...list.slice(at + 1)];
-    } else if (part.limit !== undefined && list.length >= part.limit) {
-      return answers;
-    } else {
-      next[part.field] = [...list, value];
-    }
+    const toggled = toggleChoice(list, value, part.limit ?? Number.POSITIVE_INFINITY);
+    // the limit reached: the same list, and nothing changes
+    if (toggled === list) return answers;
+    next[part.field] = toggled;
   }
   for (const reset of part.resets ?? []) {
     if (!reset.onValues.includes(value)) continue;
