@@ -76,6 +76,11 @@ export function followUpCard<A extends Answers>(answer: Name<A>, followUp: Name<
   return { ...scoreCard<A>(answer), off: { [answer]: IRRELEVANT, [followUp]: "" } as CardRule<A>["off"] };
 }
 
+/** A card whose switch shows on and cannot be turned; `off` is what its parts would send while off. */
+export function alwaysOnCard<A extends Answers>(status: string, off: CardRule<A>["off"] = {}): CardRule<A> {
+  return { status, start: true, fixed: true, off, closedWhen: null };
+}
+
 const NEGATIVE = new Set(["-1", "-2", "-3"]);
 const NON_NEGATIVE = new Set(["3", "2", "1", "0"]);
 

@@ -10,9 +10,11 @@ import { store } from "../../../../core/store";
 import {
   ExpertSubmitButton,
   FormAppBar,
+  type FormMemberProps,
   HelpIcon,
   LetteredRow,
   RowLine,
+  type SingleQuestionCardProps,
   useSubmitGuard,
 } from "../../../../core/widgets/answer_controls";
 import { PageLoading } from "../../../../core/widgets/page_loading";
@@ -191,20 +193,14 @@ export interface SingleCardText {
   readonly tall: boolean;
 }
 
-/** A form's single-question card, under its own prop names. */
-export type SingleCardView = ComponentType<{
-  onStatusChanged: (status: boolean) => void;
-  onChanged: (value: string) => void;
-  question: string;
-  positivePole: string;
-  negativePole: string;
-  numberWord: string;
-  help: string;
-  initialStatus: boolean;
-  switchDisabled: boolean;
-  tall: boolean;
-  initialValue: string;
-}>;
+/** A form's single-question card, its answer named `initialValue`. */
+export type SingleCardView = ComponentType<
+  FormMemberProps<
+    Omit<SingleQuestionCardProps, "tallOpenHeight">,
+    { value: "initialValue" },
+    Record<never, never>
+  >
+>;
 
 /**
  * The single-question card of `answer` drawn with the form's `Card`: its switch is the answer's

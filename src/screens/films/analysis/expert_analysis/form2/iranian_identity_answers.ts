@@ -2,21 +2,12 @@
 // "نامرتبط" while off (the follow-up `fiveA` sends the empty text). `twelve` has a switch of its
 // own but no card, so it is sent as "نامرتبط" unless a stored record turned it on.
 
-import { type AnswerTable, type CardRule, followUpCard, IRRELEVANT, scoreCard } from "../answer_state";
+import { type AnswerTable, alwaysOnCard, followUpCard, IRRELEVANT, scoreCard } from "../answer_state";
 import type { IranianIdentityAnswers } from "./save_iranian_identity";
 
-type Card = CardRule<IranianIdentityAnswers>;
-
 /** Cards 1 and 2: the switch shows on and cannot be turned. */
-function alwaysOn(answer: keyof IranianIdentityAnswers): Card {
-  return {
-    status: `${answer}Status`,
-    start: true,
-    fixed: true,
-    off: { [answer]: IRRELEVANT },
-    closedWhen: null,
-  };
-}
+const alwaysOn = (answer: keyof IranianIdentityAnswers) =>
+  alwaysOnCard<IranianIdentityAnswers>(`${answer}Status`, { [answer]: IRRELEVANT });
 
 export const IRANIAN_IDENTITY_ANSWERS: AnswerTable<IranianIdentityAnswers> = {
   start: {

@@ -7,7 +7,7 @@
 import {
   type AnswerState,
   type AnswerTable,
-  type CardRule,
+  alwaysOnCard,
   followUpCard,
   IRRELEVANT,
   scoreCard,
@@ -16,12 +16,8 @@ import {
 } from "../answer_state";
 import type { ReligionPhilosophyAnswers } from "./save_religion_philosophy";
 
-type Card = CardRule<ReligionPhilosophyAnswers>;
-
 /** A card whose status is on and never changes: its parts are always sent as held. */
-function alwaysOn(status: string): Card {
-  return { status, start: true, fixed: true, off: {}, closedWhen: null };
-}
+const alwaysOn = (status: string) => alwaysOnCard<ReligionPhilosophyAnswers>(status);
 
 export const RELIGION_PHILOSOPHY_ANSWERS: AnswerTable<ReligionPhilosophyAnswers> = {
   start: {
