@@ -5,9 +5,7 @@
 // checked: what the app stores is what it gets back.
 
 import { PROFILE_FIELDS } from "../src/screens/films/analysis/expert_analysis/form1/add_character_recognition/repository/character_profile_fields";
-import { FESTIVAL_CATEGORY } from "./catalogue";
-import type { SaveContext } from "./expert_saves";
-import { EXPERT_GROUP } from "./expert_saves";
+import { checkFestivalFilm, expertAccount, type SaveContext } from "./expert_saves";
 import { MESSAGES } from "./messages";
 
 /** What the handler needs of the request's fields (the API's field reader). */
@@ -69,8 +67,7 @@ export class CharacterRecognitions {
 
   /** Checks and keeps one profile; returns the reply's data. */
   save(f: LongFieldReader, ctx: SaveContext): { id: number } {
-    const account = ctx.account();
-    if (account.userGroup !== EXPERT_GROUP) ctx.refuse(MESSAGES.notExpert);
+    const account = expertAccount(ctx);
     const filmId = f.int("filmId");
     const fields: Record<string, string> = {};
     let profileId = 0;
@@ -78,9 +75,7 @@ export class CharacterRecognitions {
       if (name === ID_FIELD) profileId = f.int(ID_FIELD, 0);
       else fields[name] = f.text(name, false, MAX_FIELD_LENGTH);
     }
-    const film = ctx.film(filmId);
-    if (!film) ctx.refuse(MESSAGES.unknownFilm);
-    if (film.category_id !== FESTIVAL_CATEGORY) ctx.refuse(MESSAGES.notFestivalFilm);
+    checkFestivalFilm(ctx, filmId);
     // the app refuses only the empty text; a name of blanks is the app's own choice
     if (fields.characterName === "") ctx.refuse(MESSAGES.characterNameMissing);
     const emotions = fields.ghalebExcitement ?? "";

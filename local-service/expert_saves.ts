@@ -26,6 +26,20 @@ export interface SaveContext {
 
 export const EXPERT_GROUP = "expert";
 
+/** The request's account; refused unless it is an expert's. */
+export function expertAccount(ctx: SaveContext): { readonly id: number; readonly userGroup: string } {
+  const account = ctx.account();
+  if (account.userGroup !== EXPERT_GROUP) ctx.refuse(MESSAGES.notExpert);
+  return account;
+}
+
+/** Refuses a film that is not in the catalogue or not a festival film. */
+export function checkFestivalFilm(ctx: SaveContext, filmId: number): void {
+  const film = ctx.film(filmId);
+  if (!film) ctx.refuse(MESSAGES.unknownFilm);
+  if (film.category_id !== FESTIVAL_CATEGORY) ctx.refuse(MESSAGES.notFestivalFilm);
+}
+
 interface SavedForm {
   id: number;
   answers: Record<string, string>;
@@ -61,15 +75,12 @@ export class ExpertSaves {
 
   /** Checks and keeps one save; returns the reply's data. */
   save(form: ExpertFormTable, f: FieldReader, ctx: SaveContext): { id: number } {
-    const account = ctx.account();
-    if (account.userGroup !== EXPERT_GROUP) ctx.refuse(MESSAGES.notExpert);
+    const account = expertAccount(ctx);
     const filmId = f.int("filmId");
     f.int(form.idField, 0);
     const answers: Record<string, string> = {};
     for (const [name, rule] of form.fields) answers[name] = this.value(f, name, rule, ctx);
-    const film = ctx.film(filmId);
-    if (!film) ctx.refuse(MESSAGES.unknownFilm);
-    if (film.category_id !== FESTIVAL_CATEGORY) ctx.refuse(MESSAGES.notFestivalFilm);
+    checkFestivalFilm(ctx, filmId);
 
     const key = `${form.path}:${account.id}:${filmId}`;
     let kept = this.saved.get(key);
