@@ -5,7 +5,8 @@
 // frame, and the long tasks after it while nothing is touched.
 //
 // BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5); BENCH_SETTLE_S
-// how long a start may take to write its catalogue (180 s).
+// how long a start may take to write its catalogue (180 s); BENCH_FILTER_S how long the filter's
+// result may take (120 s).
 import { execFileSync } from "node:child_process";
 import { resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
@@ -17,6 +18,7 @@ const OUT_DIR = "dist-bench";
 const SIZES = (process.env.BENCH_SIZES ?? "48,1000,5000").split(",").map(Number);
 const STARTS = Number(process.env.BENCH_STARTS ?? 5);
 const SETTLE_S = Number(process.env.BENCH_SETTLE_S ?? 180);
+const FILTER_S = Number(process.env.BENCH_FILTER_S ?? 120);
 const FRAME_MS = 1000 / 60;
 const QUIET_MS = 1500;
 const AFTER_FILTER_MS = 10_000;
@@ -217,7 +219,7 @@ async function filterRun(page: Page): Promise<string> {
   await page.getByRole("tab", { name: "فیلتر ها" }).click();
   await page.getByRole("button", { name: /اعمال فیلتر/ }).click();
   await page.waitForFunction(() => (window as unknown as { __bench: Probe }).__bench.firstResult > 0, null, {
-    timeout: 120_000,
+    timeout: FILTER_S * 1000,
   });
   await page.waitForTimeout(AFTER_FILTER_MS);
   const b = await read(page);
