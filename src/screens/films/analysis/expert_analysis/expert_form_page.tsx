@@ -31,6 +31,7 @@ import {
   startAnswers,
   submitValues,
 } from "./answer_state";
+import type { ExpertSaveRequestNotifier } from "./expert_save";
 import "./expert_form_page.css";
 
 type ReplyOf<N> = N extends RequestStateNotifier<infer R extends IdReply> ? R : never;
@@ -52,7 +53,7 @@ export interface ExpertFormPage<A extends Answers> {
 }
 
 /**
- * One expert form page's state: set up once from the first record of `boxName` whose film is
+ * One expert form page's state: set up once from the first record of its form's box whose film is
  * `filmId`. Only the outcome of the page's own save reaches it: success 1 shows the service's
  * message and closes the page when dismissed; another status shows the message as a warning; a
  * failure shows "اشکال از سمت سرور". The answers stay on the page unless it closes.
@@ -60,17 +61,15 @@ export interface ExpertFormPage<A extends Answers> {
 export function useExpertFormPage<
   A extends Answers,
   // biome-ignore lint/suspicious/noExplicitAny: any expert save notifier; its reply kind is read below
-  N extends RequestStateNotifier<any>,
+  N extends ExpertSaveRequestNotifier<any, any, any>,
 >({
   table,
-  boxName,
   filmId,
   provider,
   send,
   values = (state) => submitValues(table, state),
 }: {
   table: AnswerTable<A>;
-  boxName: string;
   filmId: number;
   // biome-ignore lint/suspicious/noExplicitAny: the provider's state type does not matter here
   provider: StateNotifierProvider<N, any>;
@@ -84,7 +83,9 @@ export function useExpertFormPage<
   values?: (state: AnswerState<A>) => A;
 }): ExpertFormPage<A> {
   const notifier = useRead(provider.notifier);
-  const [state, setState] = useState(() => startAnswers(table, store.box(boxName), filmId));
+  const [state, setState] = useState(() =>
+    startAnswers(table, store.box(notifier.repository.form.boxName), filmId),
+  );
   const guard = useSubmitGuard();
   const sent = useOwnRequest<ReplyOf<N>>((final) => showSaveOutcome(final, guard));
 

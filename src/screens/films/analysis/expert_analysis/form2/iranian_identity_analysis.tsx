@@ -163,7 +163,6 @@ export const CARD_FIVE = {
 export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
   const page = useExpertFormPage({
     table: IRANIAN_IDENTITY_ANSWERS,
-    boxName: "iranianIdentity",
     filmId,
     provider: saveIranianIdentityProvider,
     send: (notifier, film, id, answers) => notifier.saveIranianIdentity(film, id, answers),

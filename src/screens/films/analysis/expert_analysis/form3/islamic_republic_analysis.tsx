@@ -46,7 +46,6 @@ type ItemsCard = typeof texts.CARD_FOUR | typeof texts.CARD_FIVE | typeof texts.
 export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
   const page = useExpertFormPage({
     table: ISLAMIC_REPUBLIC_ANSWERS,
-    boxName: "islamicRepublic",
     filmId,
     provider: saveIslamicRepublicProvider,
     send: (notifier, film, id, answers) => notifier.saveIslamicRepublic(film, id, answers),

@@ -135,7 +135,6 @@ function cardFour(page: Page) {
 export function FamilyAndGenderAnalysis({ filmId }: { filmId: number }) {
   const page = useExpertFormPage({
     table: FAMILY_AND_GENDER_ANSWERS,
-    boxName: "familyAndGender",
     filmId,
     provider: saveFamilyAndGenderProvider,
     send: (notifier, film, id, answers) => notifier.saveFamilyAndGender(film, id, answers),

@@ -119,7 +119,6 @@ function useThemeFields(start: ReligionPhilosophyAnswers): Record<FreeText, Text
 export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number }) {
   const page = useExpertFormPage({
     table: RELIGION_PHILOSOPHY_ANSWERS,
-    boxName: "religionAndPhilosophy",
     filmId,
     provider: saveReligionPhilosophyProvider,
     send: (notifier, film, id, answers) => notifier.saveReligionPhilosophy(film, id, answers),
