@@ -46,6 +46,8 @@ export interface ExpertFormPage<A extends Answers> {
   answer(name: keyof A & string): (value: string) => void;
   /** The handler that stores a card's switch. */
   toggle(status: string): (on: boolean) => void;
+  /** A card's switch as its props: the status now (off when the table has none) and its handler. */
+  switchOf(status: string): { initialStatus: boolean; onStatusChanged: (on: boolean) => void };
   /** Replaces the state through one of the form's own rules (a multiple choice, say). */
   update(change: (state: AnswerState<A>) => AnswerState<A>): void;
   /** Sends the answers as the cards' switches say; does nothing while a save runs. */
@@ -88,13 +90,15 @@ export function useExpertFormPage<
   );
   const guard = useSubmitGuard();
   const sent = useOwnRequest<ReplyOf<N>>((final) => showSaveOutcome(final, guard));
+  const toggle = (status: string) => (on: boolean) => setState((s) => setStatus(table, s, status, on));
 
   return {
     answers: state.answers,
     status: state.status,
     busy: guard.busy,
     answer: (name) => (value) => setState((s) => setAnswer(table, s, name, value as A[typeof name])),
-    toggle: (status) => (on) => setState((s) => setStatus(table, s, status, on)),
+    toggle,
+    switchOf: (status) => ({ initialStatus: state.status[status] ?? false, onStatusChanged: toggle(status) }),
     update: (change) => setState(change),
     submit: () => {
       // a second tap, Enter or Space while the save runs sends nothing
@@ -217,14 +221,13 @@ export function singleCard<A extends Answers>(
   return (
     <Card
       key={answer}
-      onStatusChanged={page.toggle(`${answer}Status`)}
+      {...page.switchOf(`${answer}Status`)}
       onChanged={page.answer(answer)}
       question={text.question}
       positivePole={text.positivePole}
       negativePole={text.negativePole}
       numberWord={text.numberWord}
       help={text.help}
-      initialStatus={page.status[`${answer}Status`] ?? false}
       switchDisabled={switchDisabled}
       tall={text.tall}
       initialValue={page.answers[answer] as string}

@@ -169,7 +169,6 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
   });
   const answers = page.answers;
   const answer = page.answer;
-  const status = (name: keyof IranianIdentityAnswers) => page.toggle(`${name}Status`);
 
   const scoreCard = (q: ScoreQuestion) =>
     singleCard(page, VAnimationContainer, q.answer, q, q.switchDisabled);
@@ -179,13 +178,12 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
   const cardFive = (
     <VAnimationContainerType3
       key="five"
-      onStatusChanged={status("five")}
+      {...page.switchOf("fiveStatus")}
       question={CARD_FIVE.title}
       numberWord={CARD_FIVE.numberWord}
       help=""
       closedHeight={CARD_FIVE.closedHeight}
       openHeight={subChoicesShown ? CARD_FIVE.openHeightWithSubChoices : CARD_FIVE.openHeight}
-      initialStatus={page.status.fiveStatus ?? false}
       content={
         <>
           <VRadioButtonGroupType3

@@ -50,7 +50,7 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
     provider: saveIslamicRepublicProvider,
     send: (notifier, film, id, answers) => notifier.saveIslamicRepublic(film, id, answers),
   });
-  const { answers, status } = page;
+  const { answers } = page;
 
   // card 1 cannot be switched off
   const single = (answer: "one" | "two" | "three" | "eight", card: SingleCard) =>
@@ -58,12 +58,11 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
 
   const withItems = (answer: "four" | "five" | "six", card: ItemsCard) => (
     <VAnimationContainerType2
-      onStatusChanged={page.toggle(`${answer}Status`)}
+      {...page.switchOf(`${answer}Status`)}
       question={card.title}
       numberWord={card.numberWord}
       help={card.help}
       openHeight={card.openHeight}
-      initialStatus={status[`${answer}Status`] ?? false}
       content={<CardItems items={card.items} page={page} questionSize={texts.INNER_QUESTION_SIZE} />}
     />
   );
@@ -81,12 +80,11 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
       {withItems("five", texts.CARD_FIVE)}
       {withItems("six", texts.CARD_SIX)}
       <VAnimationContainerMultiItem
-        onStatusChanged={page.toggle("sevenStatus")}
+        {...page.switchOf("sevenStatus")}
         title={seven.title}
         numberWord={seven.numberWord}
         help={seven.help}
         openHeight={choicesShown ? seven.openHeightWithChoice : seven.openHeight}
-        initialStatus={status.sevenStatus ?? false}
         content={
           <>
             <SubQuestion text={seven.firstQuestion} size={texts.INNER_QUESTION_SIZE} />
@@ -120,12 +118,11 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
       />
       {single("eight", texts.CARD_EIGHT)}
       <VAnimationContainerMultiItem
-        onStatusChanged={page.toggle("nineStatus")}
+        {...page.switchOf("nineStatus")}
         title={nine.title}
         numberWord={nine.numberWord}
         help={nine.help}
         openHeight={nine.openHeight}
-        initialStatus={status.nineStatus ?? false}
         content={<CardItems items={nine.items} page={page} questionSize={texts.INNER_QUESTION_SIZE} />}
       />
     </ExpertFormScaffold>

@@ -58,14 +58,13 @@ function card(
 ) {
   return (
     <VAnimationContainerType2
-      onStatusChanged={page.toggle(`${answer}Status`)}
+      {...page.switchOf(`${answer}Status`)}
       title={c.title}
       numberWord={c.numberWord}
       help={help}
       content={content}
       openHeight={openHeight}
       closedHeight={c.closedHeight}
-      initialStatus={page.status[`${answer}Status`] ?? false}
     />
   );
 }

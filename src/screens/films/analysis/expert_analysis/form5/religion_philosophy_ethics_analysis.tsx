@@ -183,12 +183,11 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
   const cardSeven = (
     <VAnimationContainerMultiItem
       key={7}
-      onStatusChanged={page.toggle("sevenStatus")}
+      {...page.switchOf("sevenStatus")}
       title={CARD_SEVEN.question}
       numberWord={CARD_SEVEN.numberWord}
       help={CARD_SEVEN.help}
       openHeight={optionsShown ? CARD_SEVEN.openHeightWithOptions : CARD_SEVEN.openHeight}
-      initialStatus={page.status.sevenStatus ?? false}
       content={
         <>
           <VRadioButtonGroupType3
