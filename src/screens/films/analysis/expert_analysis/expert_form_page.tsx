@@ -31,10 +31,13 @@ import {
   startAnswers,
   submitValues,
 } from "./answer_state";
-import type { ExpertSaveRequestNotifier } from "./expert_save";
 import "./expert_form_page.css";
 
-type ReplyOf<N> = N extends RequestStateNotifier<infer R extends IdReply> ? R : never;
+/** What a page needs of its form's save notifier (the save road's, under any form's names). */
+interface PageSaveNotifier<A extends Answers, R extends IdReply> extends RequestStateNotifier<R> {
+  readonly repository: { readonly form: { readonly boxName: string } };
+  save(filmId: number, recordId: number, answers: A): Promise<NetworkRequestState<R>>;
+}
 
 export interface ExpertFormPage<A extends Answers> {
   readonly answers: A;
@@ -60,27 +63,16 @@ export interface ExpertFormPage<A extends Answers> {
  * message and closes the page when dismissed; another status shows the message as a warning; a
  * failure shows "اشکال از سمت سرور". The answers stay on the page unless it closes.
  */
-export function useExpertFormPage<
-  A extends Answers,
-  // biome-ignore lint/suspicious/noExplicitAny: any expert save notifier; its reply kind is read below
-  N extends ExpertSaveRequestNotifier<any, any, any>,
->({
+export function useExpertFormPage<A extends Answers, R extends IdReply>({
   table,
   filmId,
   provider,
-  send,
   values = (state) => submitValues(table, state),
 }: {
   table: AnswerTable<A>;
   filmId: number;
   // biome-ignore lint/suspicious/noExplicitAny: the provider's state type does not matter here
-  provider: StateNotifierProvider<N, any>;
-  send: (
-    notifier: N,
-    filmId: number,
-    recordId: number,
-    answers: A,
-  ) => Promise<NetworkRequestState<ReplyOf<N>>>;
+  provider: StateNotifierProvider<PageSaveNotifier<A, R>, any>;
   /** The answers a submit sends; by default the table's, a card that is off sending its off texts. */
   values?: (state: AnswerState<A>) => A;
 }): ExpertFormPage<A> {
@@ -89,7 +81,7 @@ export function useExpertFormPage<
     startAnswers(table, store.box(notifier.repository.form.boxName), filmId),
   );
   const guard = useSubmitGuard();
-  const sent = useOwnRequest<ReplyOf<N>>((final) => showSaveOutcome(final, guard));
+  const sent = useOwnRequest<R>((final) => showSaveOutcome(final, guard));
   const toggle = (status: string) => (on: boolean) => setState((s) => setStatus(table, s, status, on));
 
   return {
@@ -103,7 +95,7 @@ export function useExpertFormPage<
     submit: () => {
       // a second tap, Enter or Space while the save runs sends nothing
       if (!guard.begin()) return;
-      sent(send(notifier, filmId, state.id, values(state)));
+      sent(notifier.save(filmId, state.id, values(state)));
     },
   };
 }

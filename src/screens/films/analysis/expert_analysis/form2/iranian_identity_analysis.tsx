@@ -165,7 +165,6 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
     table: IRANIAN_IDENTITY_ANSWERS,
     filmId,
     provider: saveIranianIdentityProvider,
-    send: (notifier, film, id, answers) => notifier.saveIranianIdentity(film, id, answers),
   });
   const answers = page.answers;
   const answer = page.answer;

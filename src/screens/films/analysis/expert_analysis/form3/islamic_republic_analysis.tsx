@@ -48,7 +48,6 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
     table: ISLAMIC_REPUBLIC_ANSWERS,
     filmId,
     provider: saveIslamicRepublicProvider,
-    send: (notifier, film, id, answers) => notifier.saveIslamicRepublic(film, id, answers),
   });
   const { answers } = page;
 

@@ -136,7 +136,6 @@ export function FamilyAndGenderAnalysis({ filmId }: { filmId: number }) {
     table: FAMILY_AND_GENDER_ANSWERS,
     filmId,
     provider: saveFamilyAndGenderProvider,
-    send: (notifier, film, id, answers) => notifier.saveFamilyAndGender(film, id, answers),
   });
   return (
     <ExpertFormScaffold title={PAGE_TITLE} page={page}>

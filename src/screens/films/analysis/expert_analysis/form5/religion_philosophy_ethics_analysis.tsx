@@ -121,7 +121,6 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
     table: RELIGION_PHILOSOPHY_ANSWERS,
     filmId,
     provider: saveReligionPhilosophyProvider,
-    send: (notifier, film, id, answers) => notifier.saveReligionPhilosophy(film, id, answers),
     // the themes as typed join the cards' answers
     values: (state) =>
       religionPhilosophySubmit(
