@@ -1,5 +1,5 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { dismiss, expertAccount, expertRegistered, openFormsList } from "./expert_support";
+import { dismiss, expertAccount, expertRegistered, openProfiles, saveProfile } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
@@ -10,8 +10,6 @@ test.describe.configure({ mode: "serial" });
 test.setTimeout(180_000);
 
 const EXPERT = expertAccount(E2E_EXPERTS.questionnaire);
-const SAVE_PATH = "/api/v1/saveCharacterRecognition";
-const SAVED = "شخصیت با موفقیت ثبت شد.";
 const SHOTS = "test-results/character-questionnaire";
 const ZWNJ = "\u200c";
 
@@ -52,23 +50,10 @@ const headerHelp = (page: Page, n: number) =>
 
 /** Sends the open form; returns the fields the stand-in received and the id it gave back. */
 async function send(page: Page): Promise<{ fields: [string, string][]; id: number }> {
-  const request = page.waitForRequest((r) => r.url().includes(SAVE_PATH));
-  const response = page.waitForResponse((r) => r.url().includes(SAVE_PATH));
-  await page.getByRole("button", { name: "ثبت", exact: true }).click();
-  const fields = [...new URL((await request).url()).searchParams];
-  const reply = (await (await response).json()) as { statusCode: number; responseData: { id: number } };
-  expect(reply.statusCode).toBe(1);
-  await dismiss(page, SAVED);
-  return { fields, id: reply.responseData.id };
-}
-
-/** From the main page to the festival film's character profiles page. */
-async function openProfiles(page: Page, nth: number): Promise<void> {
-  const filmName = await openFormsList(page, nth);
-  await page.getByRole("button", { name: "شخصیت شناسی" }).click();
-  await expect(
-    page.getByRole("heading", { name: `شخصیت شناسی فیلم ${filmName}`, exact: true }),
-  ).toBeVisible();
+  const { query, statusCode, id } = await saveProfile(page);
+  expect(statusCode).toBe(1);
+  if (id === undefined) throw new Error("the accepted reply carries no id");
+  return { fields: [...query], id };
 }
 
 // The answers of one full profile: per tile, the options tapped in order, and what is then chosen.

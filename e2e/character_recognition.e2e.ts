@@ -3,10 +3,10 @@ import {
   dismiss,
   expertAccount,
   expertRegistered,
-  openFormsList,
+  openProfiles,
+  PROFILE_SAVED,
   reloadHome,
-  type Sent,
-  send,
+  saveProfile,
 } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
@@ -18,31 +18,13 @@ test.describe.configure({ mode: "serial" });
 const EXPERT = expertAccount(E2E_EXPERTS.characters);
 const SAVE_PATH = "/api/v1/saveCharacterRecognition";
 const SAVE = `**${SAVE_PATH}**`;
-const SAVED = "شخصیت با موفقیت ثبت شد.";
 const SHOTS = "test-results/character-recognition";
-
-/** From the main page: the festival film at `nth`, its expert forms list, then the profiles page. */
-async function openProfiles(page: Page, nth: number): Promise<string> {
-  const filmName = await openFormsList(page, nth);
-  await page.getByRole("button", { name: "شخصیت شناسی" }).click();
-  await expect(
-    page.getByRole("heading", { name: `شخصیت شناسی فیلم ${filmName}`, exact: true }),
-  ).toBeVisible();
-  return filmName;
-}
 
 const rows = (page: Page) => page.locator(".character-profiles__row");
 const nameField = (page: Page) => page.getByRole("textbox", { name: "نام شخصیت در فیلم" });
 const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true }).click();
 const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
-
-/** Sends the open form and closes the success dialog; gives the query it sent and the id the service gave. */
-async function saveProfile(page: Page): Promise<Sent> {
-  const sent = await send(page, SAVE_PATH, () => submit(page));
-  await dismiss(page, SAVED);
-  return sent;
-}
 
 test.beforeEach(async ({ request }) => {
   await expertRegistered(request, EXPERT);
@@ -129,7 +111,7 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   expect((await again).url()).toContain(
     `filmCharacterRecognitionId=${edit.query.get("filmCharacterRecognitionId")}`,
   );
-  await dismiss(page, SAVED);
+  await dismiss(page, PROFILE_SAVED);
 });
 
 test("a form left during a delayed reply says nothing; the next form keeps its answers", async ({ page }) => {

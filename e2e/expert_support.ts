@@ -86,9 +86,10 @@ export async function openForm(page: Page, entry: string, title = entry): Promis
   await expect(page.getByRole("heading", { name: title })).toBeVisible();
 }
 
-/** What a send carried, and the id the service answered (none when it answered none). */
+/** What a send carried, and the reply's status and id (none when it answered none). */
 export interface Sent {
   readonly query: URLSearchParams;
+  readonly statusCode: number | undefined;
   readonly id: number | undefined;
 }
 
@@ -102,8 +103,8 @@ export async function send(
   const reply = page.waitForResponse((r) => r.url().includes(path));
   await tap();
   const query = new URL((await sent).url()).searchParams;
-  const body = (await (await reply).json()) as { responseData?: { id?: number } | null };
-  return { query, id: body.responseData?.id };
+  const body = (await (await reply).json()) as { statusCode?: number; responseData?: { id?: number } | null };
+  return { query, statusCode: body.statusCode, id: body.responseData?.id };
 }
 
 /** A route handler that refuses a save with `message`, as the service does. */
@@ -117,4 +118,26 @@ export const refusal = (message: string) => (route: Route) =>
 export async function reloadHome(page: Page): Promise<void> {
   await page.reload();
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
+}
+
+/** From the main page: the festival film at `nth`, its expert forms list, then its character profiles page. */
+export async function openProfiles(page: Page, nth: number): Promise<string> {
+  const filmName = await openFormsList(page, nth);
+  await page.getByRole("button", { name: "شخصیت شناسی" }).click();
+  await expect(
+    page.getByRole("heading", { name: `شخصیت شناسی فیلم ${filmName}`, exact: true }),
+  ).toBeVisible();
+  return filmName;
+}
+
+/** The character form's success message. */
+export const PROFILE_SAVED = "شخصیت با موفقیت ثبت شد.";
+
+/** Sends the open character form and closes its success dialog; gives what was sent and answered. */
+export async function saveProfile(page: Page): Promise<Sent> {
+  const sent = await send(page, "/api/v1/saveCharacterRecognition", () =>
+    page.getByRole("button", { name: "ثبت", exact: true }).click(),
+  );
+  await dismiss(page, PROFILE_SAVED);
+  return sent;
 }
