@@ -1,15 +1,14 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { dismiss, expertAccount, expertRegistered, openProfiles, saveProfile } from "./expert_support";
+import { dismiss, fileExpert, openProfiles, saveProfile } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
-// Both tests sign in with this file's expert number: they run in turn so that neither takes the
-// other's code.
-test.describe.configure({ mode: "serial" });
 // a whole questionnaire, filled, checked, reopened and checked again
 test.setTimeout(180_000);
 
-const EXPERT = expertAccount(E2E_EXPERTS.questionnaire);
+// Both tests sign in with this file's expert number: they run in turn so that neither takes the
+// other's code.
+const EXPERT = fileExpert(E2E_EXPERTS.questionnaire);
 const SHOTS = "test-results/character-questionnaire";
 const ZWNJ = "\u200c";
 
@@ -156,10 +155,6 @@ function expectedFields(filmId: string, id: number): [string, string][] {
 }
 
 const traitRow = (page: Page, row: number) => body(page, 24).locator(".cq-row").nth(row);
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("every section of a new profile is sent as chosen, reopened with its answers and sent again", async ({
   page,

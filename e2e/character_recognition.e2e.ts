@@ -1,21 +1,11 @@
 import { expect, type Page, test } from "@playwright/test";
-import {
-  dismiss,
-  expertAccount,
-  expertRegistered,
-  openProfiles,
-  PROFILE_SAVED,
-  reloadHome,
-  saveProfile,
-} from "./expert_support";
+import { dismiss, fileExpert, openProfiles, PROFILE_SAVED, reloadHome, saveProfile } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // This file's own expert number; its tests share it, so they run in turn, each on a festival
 // film of its own.
-test.describe.configure({ mode: "serial" });
-
-const EXPERT = expertAccount(E2E_EXPERTS.characters);
+const EXPERT = fileExpert(E2E_EXPERTS.characters);
 const SAVE_PATH = "/api/v1/saveCharacterRecognition";
 const SAVE = `**${SAVE_PATH}**`;
 const SHOTS = "test-results/character-recognition";
@@ -25,10 +15,6 @@ const nameField = (page: Page) => page.getByRole("textbox", { name: "نام شخ
 const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true }).click();
 const option = (page: Page, name: string) => page.getByRole("radio", { name, exact: true });
 const tile = (page: Page, title: string) => page.getByRole("button", { name: title, exact: true });
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("an expert adds two profiles, edits the first and finds both after a reload", async ({ page }) => {
   await signIn(page, EXPERT);

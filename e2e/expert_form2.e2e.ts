@@ -3,8 +3,7 @@ import {
   card,
   cardSwitch,
   dismiss,
-  expertAccount,
-  expertRegistered,
+  fileExpert,
   openForm,
   openFormsList,
   radio,
@@ -17,16 +16,11 @@ import { signIn } from "./main_support";
 
 // The stand-in's fixed expert under --test; its old tokens stay good after a new sign-in. Two
 // sign-ins of one number at the same moment would take each other's code, so these run in turn.
-test.describe.configure({ mode: "serial" });
 
-const EXPERT = expertAccount(STAND_IN_EXPERT);
+const EXPERT = fileExpert(STAND_IN_EXPERT);
 const ENTRY = "تحلیل هویت ایرانی";
 const FORM_TITLE = "تحلیل هویت ایرانی در فیلم";
 const SAVE = "/api/v1/saveIranianIdentity";
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("an expert sends form 2, finds it again, changes card 5 and sends it under the same id", async ({
   page,

@@ -3,8 +3,7 @@ import {
   card,
   cardSwitch,
   dismiss,
-  expertAccount,
-  expertRegistered,
+  fileExpert,
   openForm,
   openFormsList,
   radio,
@@ -16,18 +15,12 @@ import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // This file's own expert number: its sign-ins never take another file's codes.
-test.describe.configure({ mode: "serial" });
-
-const EXPERT = expertAccount(E2E_EXPERTS.form3);
+const EXPERT = fileExpert(E2E_EXPERTS.form3);
 const ENTRY = "تحلیل جمهوری اسلامی و حاکمیت";
 const SAVE = "/api/v1/saveIslamicRepublicAnalysis";
 const SHOTS = "test-results/f34-form3";
 const NA = "نامرتبط";
 const CHOICE = "مسئول غیر متعهد؛ سیستم متعهد";
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 and sends them under the same id", async ({
   page,

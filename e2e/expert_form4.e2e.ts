@@ -3,8 +3,7 @@ import {
   card,
   cardSwitch,
   dismiss,
-  expertAccount,
-  expertRegistered,
+  fileExpert,
   openForm,
   openFormsList,
   radio,
@@ -16,19 +15,13 @@ import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // This file's own expert number: its sign-ins never take another file's codes.
-test.describe.configure({ mode: "serial" });
-
-const EXPERT = expertAccount(E2E_EXPERTS.form4);
+const EXPERT = fileExpert(E2E_EXPERTS.form4);
 const ENTRY = "تحلیل خانواده و جنسیت";
 const SAVE = "/api/v1/saveFamilyAndGender";
 const SHOTS = "test-results/f34-form4";
 const NA = "نامرتبط";
 const CHOICE = "هر دو ضعیف";
 const EMPTY_WHILE_OFF = ["fourA", "fourB", "tenA", "elevenA", "thirteenA"];
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and sends them under the same id", async ({
   page,

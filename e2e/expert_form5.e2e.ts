@@ -3,8 +3,7 @@ import {
   card,
   cardSwitch,
   dismiss,
-  expertAccount,
-  expertRegistered,
+  fileExpert,
   openForm,
   openFormsList,
   radio,
@@ -16,8 +15,7 @@ import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
 // this file's own expert; its tests sign in one after the other
-test.describe.configure({ mode: "serial" });
-const EXPERT = expertAccount(E2E_EXPERTS.form5);
+const EXPERT = fileExpert(E2E_EXPERTS.form5);
 
 const ENTRY = "تحلیل دین، فلسفه و اخلاق";
 const SAVE = "/api/v1/saveReligionPhilosophy";
@@ -43,10 +41,6 @@ async function expectReopened(page: Page): Promise<void> {
   await expect(theme(page, "دو")).toHaveValue(LONG_THEME);
   await expect(theme(page, "پنج")).toHaveValue("");
 }
-
-test.beforeEach(async ({ request }) => {
-  await expertRegistered(request, EXPERT);
-});
 
 test("an expert sends form 5 with two feelings and typed themes, and finds them again after a reload", async ({
   page,

@@ -1,6 +1,6 @@
 // What the expert forms' end-to-end tests share: an expert's account and its registration, the road from the main page to a festival film's forms list, and the cards.
 
-import { type APIRequestContext, expect, type Page, type Route } from "@playwright/test";
+import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
 
 export interface ExpertAccount {
   readonly mobileNumber: string;
@@ -17,6 +17,19 @@ async function post(request: APIRequestContext, name: string, fields: [string, s
   const query = fields.map(([k, v]) => `${k}=${encodeURIComponent(v)}`).join("&");
   const res = await request.post(`/api/v1/${name}?${query}`);
   return (await res.json()) as { statusCode: number; responseData: Record<string, unknown> | null };
+}
+
+/**
+ * The expert a test file signs in as: registered before each test, and the file's tests run in
+ * turn, since two sign-ins of one number at once would take each other's code.
+ */
+export function fileExpert(mobileNumber: string): ExpertAccount {
+  const expert = expertAccount(mobileNumber);
+  test.describe.configure({ mode: "serial" });
+  test.beforeEach(async ({ request }) => {
+    await expertRegistered(request, expert);
+  });
+  return expert;
 }
 
 /** Registers the expert's account once; a second registration is refused and changes nothing. */
