@@ -49,10 +49,14 @@ export function filterFilms<F extends FilterableFilm>(films: readonly F[], choic
   const inLastFiltered = new Set<F>();
   const allTypes = choice.selectedCategories.length === 3;
 
+  // each film's genre ids read once, not once per chosen genre (a stored film's list resolves
+  // its records on every reading)
+  const genreIds = yearPassed.map((f) => Array.from(f.genres, (g) => g.id));
+
   for (const genre of choice.selectedGenres) {
-    for (const film of yearPassed) {
-      for (const g of film.genres) {
-        if (g.id === genre.id && !inGenreMatched.has(film)) {
+    for (const [i, film] of yearPassed.entries()) {
+      for (const id of genreIds[i] as number[]) {
+        if (id === genre.id && !inGenreMatched.has(film)) {
           genreMatched.push(film);
           inGenreMatched.add(film);
         }
