@@ -4,6 +4,7 @@ import {
   FileLockedError,
   type FileSystem,
   type OpenFile,
+  openLockedAllWith,
   openLockedWith,
 } from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
@@ -445,7 +446,12 @@ describe("opening", () => {
     const mem = new MemoryFileSystem();
     let inFlight = 0;
     let most = 0;
+    const requests: number[] = [];
     const counting: FileSystem = Object.assign(Object.create(mem) as MemoryFileSystem, {
+      openLockedAll(this: MemoryFileSystem, rs: Parameters<FileSystem["openLockedAll"]>[0]) {
+        requests.push(rs.length);
+        return openLockedAllWith(this, rs);
+      },
       async openLocked(r: Parameters<FileSystem["openLocked"]>[0]) {
         inFlight++;
         most = Math.max(most, inFlight);
@@ -463,6 +469,8 @@ describe("opening", () => {
     for (const a of TEST_ADAPTERS) s.registerAdapter(a);
     await s.openBoxes(names);
     expect(most).toBe(names.length);
+    // one request to the file system for them all
+    expect(requests).toEqual([names.length]);
     await s.box<Tag>("a").add(tag(1, "kept"));
     await s.closeAll();
 
@@ -672,6 +680,7 @@ function faulty(
     deleteFile: (p) => inner.deleteFile(p),
     lock: (p) => inner.lock(p),
     openLocked: (r) => openLockedWith(wrapped, r),
+    openLockedAll: (rs) => openLockedAllWith(wrapped, rs),
   };
   return wrapped;
 }

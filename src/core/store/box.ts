@@ -116,24 +116,47 @@ export class Box<T> {
 
   /** Opens (creating, cleaning up and repairing as needed) the box file of `name`. */
   static async open<T>(name: string, ctx: BoxContext): Promise<Box<T>> {
-    const lower = name.toLowerCase();
-    const paths = boxPaths(ctx.homePath, lower);
+    const paths = boxPaths(ctx.homePath, name);
     let opened: LockedFile;
     try {
       // the lock comes first so a second tab cannot touch the files of a box that is open here
-      opened = await ctx.fs.openLocked({ path: paths.box, replacement: paths.compaction, lock: paths.lock });
+      opened = await ctx.fs.openLocked(lockedFileOf(paths));
     } catch (e) {
-      if (e instanceof FileLockedError) {
-        throw new Error(`The box "${lower}" is already open in another tab or window of this app.`, {
-          cause: e,
-        });
-      }
-      throw e;
+      throw lockFailure(name, e);
     }
+    return Box.fromFile<T>(name, ctx, paths, opened);
+  }
+
+  /**
+   * Opens several boxes with one request to the file system, side by side. Each box's outcome
+   * stands alone, in the order of `names`; a box that fails holds no lock.
+   */
+  static async openAll(
+    names: readonly string[],
+    ctx: BoxContext,
+  ): Promise<PromiseSettledResult<Box<unknown>>[]> {
+    const paths = names.map((n) => boxPaths(ctx.homePath, n));
+    const opened = await ctx.fs.openLockedAll(paths.map(lockedFileOf));
+    return Promise.allSettled(
+      opened.map((r, i) => {
+        const name = names[i] as string;
+        if (r.status === "rejected") return Promise.reject(lockFailure(name, r.reason));
+        return Box.fromFile<unknown>(name, ctx, paths[i] as BoxPaths, r.value);
+      }),
+    );
+  }
+
+  /** Decodes an opened box file, cutting off a damaged tail; on failure the file and lock are let go. */
+  private static async fromFile<T>(
+    name: string,
+    ctx: BoxContext,
+    paths: BoxPaths,
+    opened: LockedFile,
+  ): Promise<Box<T>> {
     const { file, lock, bytes } = opened;
     if (opened.restored) console.log("Restoring compacted file.");
     try {
-      const box = new Box<T>(lower, ctx, paths, file, lock);
+      const box = new Box<T>(name.toLowerCase(), ctx, paths, file, lock);
       const end = box.load(bytes);
       if (end < bytes.length) {
         console.log("Recovering corrupted box.");
@@ -577,6 +600,18 @@ export class Box<T> {
   async flushed(): Promise<void> {
     await this.enqueue(async () => {});
   }
+}
+
+function lockedFileOf(paths: BoxPaths) {
+  return { path: paths.box, replacement: paths.compaction, lock: paths.lock };
+}
+
+/** A held lock means the box is open elsewhere; other failures pass as they are. */
+function lockFailure(name: string, e: unknown): unknown {
+  if (!(e instanceof FileLockedError)) return e;
+  return new Error(`The box "${name.toLowerCase()}" is already open in another tab or window of this app.`, {
+    cause: e,
+  });
 }
 
 /** Copies frames, in order, reading and writing in blocks of COMPACTION_BLOCK bytes. */

@@ -1,5 +1,5 @@
 import type { FileSystem } from "../../platform/files/file_system";
-import { Box } from "./box";
+import { Box, type BoxContext } from "./box";
 import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
 import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
 
@@ -36,29 +36,34 @@ export class Store implements BoxResolver {
     if (open) return Promise.resolve(open as Box<T>);
     const pending = this.opening.get(lower);
     if (pending) return pending as Promise<Box<T>>;
-    const fs = this.fs;
-    if (!fs) return Promise.reject(new Error("The store has no home folder yet: call init first."));
-    const p = Box.open<unknown>(lower, {
-      fs,
-      homePath: this.homePath,
-      registry: this.registry,
-      resolver: this,
-    })
-      .then((box) => {
-        this.boxes.set(lower, box);
-        return box;
-      })
-      .finally(() => this.opening.delete(lower));
-    this.opening.set(lower, p);
-    return p as Promise<Box<T>>;
+    const ctx = this.context();
+    if (!ctx) return Promise.reject(new Error("The store has no home folder yet: call init first."));
+    return this.track(lower, Box.open<unknown>(lower, ctx)) as Promise<Box<T>>;
   }
 
   /**
-   * Opens the boxes side by side. When one fails, the others are let finish and closed again, so
-   * no lock stays held, and the first failure in the order of `names` is thrown.
+   * Opens the boxes side by side, with one request to the file system for those not yet open or
+   * opening. When one fails, the others are let finish and closed again, so no lock stays held,
+   * and the first failure in the order of `names` is thrown.
    */
   async openBoxes(names: readonly string[]): Promise<void> {
-    const results = await Promise.allSettled(names.map((n) => this.openBox(n)));
+    const lowers = names.map((n) => n.toLowerCase());
+    const fresh = [...new Set(lowers)].filter((n) => !this.boxes.has(n) && !this.opening.has(n));
+    const ctx = this.context();
+    if (ctx && fresh.length > 0) {
+      const all = Box.openAll(fresh, ctx);
+      fresh.forEach((n, i) => {
+        this.track(
+          n,
+          all.then((results) => {
+            const r = results[i] as PromiseSettledResult<Box<unknown>>;
+            if (r.status === "rejected") throw r.reason;
+            return r.value;
+          }),
+        );
+      });
+    }
+    const results = await Promise.allSettled(lowers.map((n) => this.openBox(n)));
     const failure = results.find((r) => r.status === "rejected");
     if (!failure) return;
     await Promise.allSettled(
@@ -69,6 +74,24 @@ export class Store implements BoxResolver {
       }),
     );
     throw failure.reason;
+  }
+
+  private context(): BoxContext | null {
+    if (!this.fs) return null;
+    return { fs: this.fs, homePath: this.homePath, registry: this.registry, resolver: this };
+  }
+
+  /** Shares an opening under its name until it ends; an opened box stays known by its name. */
+  private track(lower: string, opening: Promise<Box<unknown>>): Promise<Box<unknown>> {
+    const p = opening
+      .then((box) => {
+        this.boxes.set(lower, box);
+        return box;
+      })
+      .finally(() => this.opening.delete(lower));
+    p.catch(() => {}); // the callers of openBox and openBoxes see the failure
+    this.opening.set(lower, p);
+    return p;
   }
 
   /** An open box by name, in any case of letters. */

@@ -78,6 +78,12 @@ export interface FileSystem {
    * failure the lock is released again.
    */
   openLocked(request: LockedFileRequest): Promise<LockedFile>;
+  /**
+   * `openLocked` for several files at once, side by side, in one request to a backend that has
+   * round trips. Each file's result stands alone: one failing leaves the others open, in the order
+   * of `requests`.
+   */
+  openLockedAll(requests: readonly LockedFileRequest[]): Promise<PromiseSettledResult<LockedFile>[]>;
 }
 
 /** `openLocked` from the other operations, for backends where a round trip costs nothing. */
@@ -106,6 +112,14 @@ export async function openLockedWith(fs: FileSystem, request: LockedFileRequest)
     await lock.release();
     throw e;
   }
+}
+
+/** `openLockedAll` from `openLocked`, for backends where a round trip costs nothing. */
+export function openLockedAllWith(
+  fs: FileSystem,
+  requests: readonly LockedFileRequest[],
+): Promise<PromiseSettledResult<LockedFile>[]> {
+  return Promise.allSettled(requests.map((r) => fs.openLocked(r)));
 }
 
 /** Splits "/a/b/c.box" into ["a", "b", "c.box"]; rejects "." and ".." so no path escapes its root. */

@@ -140,6 +140,47 @@ export const FILE_SYSTEM_CONTRACT: readonly ContractCheck[] = [
     },
   },
   {
+    title: "opens several locked files in one go, each failing or succeeding on its own",
+    async run(fs, base) {
+      const req = (n: string) => ({
+        path: `${base}/m/${n}.box`,
+        replacement: `${base}/m/${n}.boxc`,
+        lock: `${base}/m/${n}.lock`,
+      });
+      await fs.createFolder(`${base}/m`);
+      const held = await fs.lock(req("b").lock);
+      const spare = await fs.openFile(req("c").replacement);
+      await spare.write(0, new Uint8Array([5]));
+      await spare.close();
+      const [a, b, c] = await fs.openLockedAll([req("a"), req("b"), req("c")]);
+      check(a?.status === "fulfilled" && a.value.bytes.length === 0, "a free file opens");
+      check(
+        b?.status === "rejected" && b.reason instanceof FileLockedError,
+        "a held lock fails that file alone, with FileLockedError",
+      );
+      check(
+        c?.status === "fulfilled" && same(c.value.bytes, [5]) && c.value.restored,
+        "a lone replacement becomes its file",
+      );
+      for (const r of [a, c]) {
+        if (r?.status !== "fulfilled") continue;
+        await r.value.file.close();
+        await r.value.lock.release();
+      }
+      await held.release();
+      const again = await fs.openLockedAll([req("a"), req("b")]);
+      check(
+        again.every((r) => r.status === "fulfilled"),
+        "every lock can be taken again once released",
+      );
+      for (const r of again) {
+        if (r.status !== "fulfilled") continue;
+        await r.value.file.close();
+        await r.value.lock.release();
+      }
+    },
+  },
+  {
     title: "refuses paths that climb out of the root",
     async run(fs, base) {
       check(await fails(fs.openFile(`${base}/../x`), (e) => e instanceof Error), "'..' refused");

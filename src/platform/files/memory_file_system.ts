@@ -7,6 +7,7 @@ import {
   type LockedFileRequest,
   normalizePath,
   type OpenFile,
+  openLockedAllWith,
   openLockedWith,
   pathParts,
 } from "./file_system";
@@ -107,6 +108,10 @@ export class MemoryFileSystem implements FileSystem {
 
   openLocked(request: LockedFileRequest): Promise<LockedFile> {
     return openLockedWith(this, request);
+  }
+
+  openLockedAll(requests: readonly LockedFileRequest[]): Promise<PromiseSettledResult<LockedFile>[]> {
+    return openLockedAllWith(this, requests);
   }
 
   // --- test helpers: look at and damage files the way a crash or a bad disk would ---

@@ -8,7 +8,7 @@ import {
   normalizePath,
   type OpenFile,
 } from "./file_system";
-import type { OpfsLockedFile, OpfsReply, OpfsRequest } from "./opfs_protocol";
+import type { OpfsError, OpfsLockedFile, OpfsLockedResult, OpfsReply, OpfsRequest } from "./opfs_protocol";
 
 type WorkerLike = Pick<Worker, "postMessage" | "addEventListener" | "terminate">;
 
@@ -56,14 +56,7 @@ export class OpfsFileSystem implements FileSystem {
       p.resolve(reply.result);
       return;
     }
-    const { name, message, path } = reply.error;
-    if (name === "FileLockedError") p.reject(new FileLockedError(path ?? ""));
-    else if (name === "FileNotFoundError") p.reject(new FileNotFoundError(path ?? ""));
-    else {
-      const e = new Error(message);
-      e.name = name;
-      p.reject(e);
-    }
+    p.reject(fromWire(reply.error));
   }
 
   private failAll(error: Error): void {
@@ -104,17 +97,25 @@ export class OpfsFileSystem implements FileSystem {
 
   /** One round trip to the worker, whatever the opening involves. */
   async openLocked(request: LockedFileRequest): Promise<LockedFile> {
-    const path = normalizePath(request.path);
-    const lock = normalizePath(request.lock);
-    const r = await this.call<OpfsLockedFile>({
-      op: "openLocked",
-      path,
-      replacement: normalizePath(request.replacement),
-      lock,
-    });
+    const wire = lockedRequest(request);
+    return this.lockedFile(wire, await this.call<OpfsLockedFile>({ op: "openLocked", ...wire }));
+  }
+
+  /** One round trip for all of them; the worker opens them side by side. */
+  async openLockedAll(requests: readonly LockedFileRequest[]): Promise<PromiseSettledResult<LockedFile>[]> {
+    const wire = requests.map(lockedRequest);
+    const results = await this.call<OpfsLockedResult[]>({ op: "openLockedAll", requests: wire });
+    return results.map((r, i) =>
+      r.ok
+        ? { status: "fulfilled", value: this.lockedFile(wire[i] as LockedFileRequest, r.opened) }
+        : { status: "rejected", reason: fromWire(r.error) },
+    );
+  }
+
+  private lockedFile(request: LockedFileRequest, r: OpfsLockedFile): LockedFile {
     return {
-      file: new OpfsOpenFile(path, r.file, (req, t) => this.call(req, t)),
-      lock: this.heldLock(lock, r.lock),
+      file: new OpfsOpenFile(request.path, r.file, (req, t) => this.call(req, t)),
+      lock: this.heldLock(request.lock, r.lock),
       bytes: r.bytes,
       restored: r.restored,
     };
@@ -131,6 +132,23 @@ export class OpfsFileSystem implements FileSystem {
       },
     };
   }
+}
+
+function lockedRequest(r: LockedFileRequest): LockedFileRequest {
+  return {
+    path: normalizePath(r.path),
+    replacement: normalizePath(r.replacement),
+    lock: normalizePath(r.lock),
+  };
+}
+
+/** The worker's failure as the error class callers test for. */
+function fromWire({ name, message, path }: OpfsError): Error {
+  if (name === "FileLockedError") return new FileLockedError(path ?? "");
+  if (name === "FileNotFoundError") return new FileNotFoundError(path ?? "");
+  const e = new Error(message);
+  e.name = name;
+  return e;
 }
 
 class OpfsOpenFile implements OpenFile {

@@ -9,6 +9,7 @@ export type OpfsRequest =
   | { op: "deleteFile"; path: string }
   | { op: "lock"; path: string }
   | { op: "openLocked"; path: string; replacement: string; lock: string }
+  | { op: "openLockedAll"; requests: { path: string; replacement: string; lock: string }[] }
   | { op: "length"; handle: number }
   | { op: "read"; handle: number; offset: number; length: number }
   | { op: "write"; handle: number; offset: number; bytes: Uint8Array }
@@ -26,6 +27,15 @@ export interface OpfsLockedFile {
   restored: boolean;
 }
 
+/** A failure as it crosses from the worker: the error's name decides the class it is rebuilt as. */
+export interface OpfsError {
+  name: string;
+  message: string;
+  path?: string;
+}
+
+/** One file's outcome in the result of "openLockedAll". */
+export type OpfsLockedResult = { ok: true; opened: OpfsLockedFile } | { ok: false; error: OpfsError };
+
 export type OpfsReply =
-  | { id: number; ok: true; result: unknown }
-  | { id: number; ok: false; error: { name: string; message: string; path?: string } };
+  { id: number; ok: true; result: unknown } | { id: number; ok: false; error: OpfsError };

@@ -1,6 +1,13 @@
 // The dedicated worker behind OpfsFileSystem: it holds one FileSystemSyncAccessHandle per open file,
 // so appends go straight to the file at an offset (createWritable would copy the file on each write).
-import type { OpfsCall, OpfsLockedFile, OpfsReply, OpfsRequest } from "./opfs_protocol";
+import type {
+  OpfsCall,
+  OpfsError,
+  OpfsLockedFile,
+  OpfsLockedResult,
+  OpfsReply,
+  OpfsRequest,
+} from "./opfs_protocol";
 
 interface SyncHandle {
   read(buffer: Uint8Array, options?: { at?: number }): number;
@@ -49,9 +56,10 @@ function parts(path: string): string[] {
 }
 
 // Folders found once stay valid (nothing here deletes a folder), so a request walks from the
-// storage root only the first time it meets a folder.
+// storage root only the first time it meets a folder; requests that meet it side by side share
+// the one walk.
 let rootHandle: Promise<DirHandle> | null = null;
-const folders = new Map<string, DirHandle>();
+const folders = new Map<string, Promise<DirHandle>>();
 
 function root(): Promise<DirHandle> {
   rootHandle ??= navigator.storage.getDirectory() as unknown as Promise<DirHandle>;
@@ -64,13 +72,14 @@ async function folder(p: readonly string[], create: boolean): Promise<DirHandle>
   let at = "";
   for (const part of p) {
     at += `/${part}`;
-    const known = folders.get(at);
-    if (known) {
-      dir = known;
-      continue;
+    let known = folders.get(at);
+    if (!known) {
+      const key = at;
+      known = dir.getDirectoryHandle(part, create ? { create: true } : undefined);
+      folders.set(key, known);
+      known.catch(() => folders.delete(key));
     }
-    dir = await dir.getDirectoryHandle(part, create ? { create: true } : undefined);
-    folders.set(at, dir);
+    dir = await known;
   }
   return dir;
 }
@@ -105,11 +114,11 @@ async function fileHandle(path: string, create: boolean): Promise<FileHandle> {
   }
 }
 
-async function openSync(path: string): Promise<number> {
-  const file = await fileHandle(path, true);
+async function openSync(path: string, file?: FileHandle): Promise<number> {
+  const opened = file ?? (await fileHandle(path, true));
   let handle: SyncHandle;
   try {
-    handle = await file.createSyncAccessHandle();
+    handle = await opened.createSyncAccessHandle();
   } catch (e) {
     // another tab (or this one) holds the file: fail at once, never wait
     if (isName(e, "NoModificationAllowedError") || isName(e, "InvalidStateError")) {
@@ -154,7 +163,9 @@ async function exists(path: string): Promise<boolean> {
 /** Opens the file (created empty, with its lock file) exclusively: fails at once when held. */
 async function lock(path: string): Promise<number> {
   const id = await openSync(path);
-  sync(id).truncate(0);
+  // a lock file is empty but for damage; truncating costs a trip to the browser even when empty
+  const h = sync(id);
+  if (h.getSize() > 0) h.truncate(0);
   return id;
 }
 
@@ -178,12 +189,12 @@ function readAll(h: SyncHandle, offset: number, length: number): Uint8Array<Arra
   return done === n ? bytes : bytes.slice(0, done);
 }
 
-async function fileExists(dir: DirHandle, name: string): Promise<boolean> {
+/** The file's handle, or null when it is missing. */
+async function existingFile(dir: DirHandle, name: string): Promise<FileHandle | null> {
   try {
-    await dir.getFileHandle(name);
-    return true;
+    return await dir.getFileHandle(name);
   } catch (e) {
-    if (isName(e, "NotFoundError") || isName(e, "TypeMismatchError")) return false;
+    if (isName(e, "NotFoundError") || isName(e, "TypeMismatchError")) return null;
     throw e;
   }
 }
@@ -193,20 +204,25 @@ async function openLocked(path: string, replacement: string, lockPath: string): 
   const p = parts(path);
   const name = p.pop();
   if (name === undefined) throw new WorkerError("Error", `Invalid file path: "${path}".`);
-  await folder(p, true);
+  const dir = await folder(p, true);
+  // the lock comes first: nothing of the file is looked at before this holder has it
   const lockId = await lock(lockPath);
   try {
-    const { dir, name: spareName } = await parentOf(replacement);
-    const target = await parentOf(path);
-    const hasFile = await fileExists(target.dir, target.name);
-    const hasSpare = await fileExists(dir, spareName);
+    const spare = await parentOf(replacement);
+    const [file, spareFile] = await Promise.all([
+      existingFile(dir, name),
+      existingFile(spare.dir, spare.name),
+    ]);
+    let target = file;
     let restored = false;
-    if (hasFile && hasSpare) await dir.removeEntry(spareName);
-    else if (!hasFile && hasSpare) {
-      await (await dir.getFileHandle(spareName)).move(target.dir, target.name);
+    if (file && spareFile) await spare.dir.removeEntry(spare.name);
+    else if (!file && spareFile) {
+      await spareFile.move(dir, name);
       restored = true;
     }
-    const fileId = await openSync(path);
+    // only a missing or just restored file needs a second look
+    target ??= await dir.getFileHandle(name, { create: true });
+    const fileId = await openSync(path, target);
     try {
       const bytes = readAll(sync(fileId), 0, Number.MAX_SAFE_INTEGER);
       return { file: fileId, lock: lockId, bytes, restored };
@@ -220,6 +236,26 @@ async function openLocked(path: string, replacement: string, lockPath: string): 
   }
 }
 
+/** Every opening side by side, each with its own outcome; the bytes travel without a copy. */
+async function openLockedAll(
+  requests: { path: string; replacement: string; lock: string }[],
+): Promise<{ result: OpfsLockedResult[]; transfer: Transferable[] }> {
+  const settled = await Promise.allSettled(requests.map((r) => openLocked(r.path, r.replacement, r.lock)));
+  const transfer: Transferable[] = [];
+  const result = settled.map((r): OpfsLockedResult => {
+    if (r.status === "rejected") return { ok: false, error: toWire(r.reason) };
+    transfer.push(r.value.bytes.buffer);
+    return { ok: true, opened: r.value };
+  });
+  return { result, transfer };
+}
+
+function toWire(err: unknown): OpfsError {
+  return err instanceof Error
+    ? { name: err.name, message: err.message, path: (err as WorkerError).path }
+    : { name: "Error", message: String(err) };
+}
+
 async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: Transferable[] }> {
   switch (req.op) {
     case "exists":
@@ -231,6 +267,8 @@ async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: T
       const opened = await openLocked(req.path, req.replacement, req.lock);
       return { result: opened, transfer: [opened.bytes.buffer] };
     }
+    case "openLockedAll":
+      return openLockedAll(req.requests);
     case "openFile":
       return { result: await openSync(req.path) };
     case "lock":
@@ -295,12 +333,6 @@ scope.onmessage = (e) => {
   const { id } = e.data;
   handle(e.data).then(
     ({ result, transfer }) => scope.postMessage({ id, ok: true, result }, transfer),
-    (err: unknown) => {
-      const error =
-        err instanceof Error
-          ? { name: err.name, message: err.message, path: (err as WorkerError).path }
-          : { name: "Error", message: String(err) };
-      scope.postMessage({ id, ok: false, error });
-    },
+    (err: unknown) => scope.postMessage({ id, ok: false, error: toWire(err) }),
   );
 };
