@@ -19,6 +19,8 @@ const cases: [title: string, text: string][] = [
   ["long Persian", `${persian} ${persian} ${persian}`],
   ["a surrogate pair in a medium text", "abc 🎬 فیلم 🎬"],
   ["a leading U+FEFF in a long text", `\uFEFF${persian}${persian}`],
+  ["very long Persian", Array.from({ length: 40 }, () => persian).join(" ")],
+  ["a leading U+FEFF in a very long text", `\uFEFF${persian.repeat(40)}`],
   ["a leading U+FEFF in a medium text", "\uFEFFسینما"],
 ];
 
@@ -42,7 +44,7 @@ describe("UTF-8 texts", () => {
     ["an overlong form", [0xc0, 0xaf]],
     ["an encoded surrogate", [0xed, 0xa0, 0x80]],
   ];
-  it.each(faults.flatMap(([what, bad]) => [4, 20, 50, 80].map((n) => [what, n, bad] as const)))(
+  it.each(faults.flatMap(([what, bad]) => [4, 20, 50, 80, 1100].map((n) => [what, n, bad] as const)))(
     "%s after %i letters fails",
     (_, n, bad) => {
       const bytes = new Uint8Array([...new Array<number>(n).fill(0x61), ...bad]);

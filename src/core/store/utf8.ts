@@ -50,16 +50,18 @@ function formatError(): TypeError {
 }
 
 // Texts up to SHORT_TEXT bytes are joined by `+=` (V8 keeps them flat); longer ones go through a
-// code-unit list, since `+=` past a dozen characters builds a chain of garbage strings; past
-// LONG_TEXT bytes the platform decoder wins over its call overhead.
+// code-unit list, since `+=` past a dozen characters builds a chain of garbage strings. In Chromium
+// each TextDecoder call crosses into the browser's own code and costs more than the loop below up
+// to texts of several hundred bytes, so only texts past LONG_DECODE take it.
 const SHORT_TEXT = 12;
+const LONG_DECODE = 1024;
 // a plain array: String.fromCharCode.apply takes it faster than a typed one
 const units: number[] = [];
 
 /** Decodes strictly: invalid UTF-8 throws a TypeError. */
 export function decodeUtf8(bytes: Uint8Array, start: number, end: number): string {
   const n = end - start;
-  if (n > LONG_TEXT) return decoder.decode(bytes.subarray(start, end));
+  if (n > LONG_DECODE) return decoder.decode(bytes.subarray(start, end));
   if (n <= SHORT_TEXT) return joinUnits(bytes, start, end);
   units.length = toUnits(bytes, start, end);
   return String.fromCharCode.apply(null, units);
