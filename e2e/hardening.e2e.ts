@@ -211,6 +211,22 @@ test("the first frame of a cold start is the splash screen, drawn before any scr
   await expect(boot).toHaveCount(0);
 });
 
+test("a cold start downloads each splash logo once", async ({ page }) => {
+  const fetched: string[] = [];
+  page.on("request", (r) => {
+    const name = /\/assets\/images\/(logo2?\.PNG)$/.exec(r.url())?.[1];
+    if (name) fetched.push(name);
+  });
+  const warnings: string[] = [];
+  page.on("console", (m) => {
+    if (m.type() === "warning" && m.text().includes("preload")) warnings.push(m.text());
+  });
+  await page.goto("/");
+  await expect(page.getByLabel(NUMBER_FIELD)).toBeVisible({ timeout: 10_000 });
+  expect(fetched.sort()).toEqual(["logo.PNG", "logo2.PNG"]);
+  expect(warnings).toEqual([]);
+});
+
 test("the build publishes no source maps", async ({ request }) => {
   const html = await (await request.get("/")).text();
   const scripts = [...html.matchAll(/src="(\/assets\/[^"]+\.js)"/g)].map((m) => m[1] as string);
