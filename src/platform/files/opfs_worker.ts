@@ -75,9 +75,13 @@ async function folder(p: readonly string[], create: boolean): Promise<DirHandle>
     let known = folders.get(at);
     if (!known) {
       const key = at;
-      known = dir.getDirectoryHandle(part, create ? { create: true } : undefined);
-      folders.set(key, known);
-      known.catch(() => folders.delete(key));
+      const found = dir.getDirectoryHandle(part, create ? { create: true } : undefined);
+      // a look-up that finds nothing must not fail a creation that runs beside it
+      if (create) {
+        folders.set(key, found);
+        found.catch(() => folders.delete(key));
+      } else found.then(() => folders.set(key, found)).catch(() => {});
+      known = found;
     }
     dir = await known;
   }
