@@ -393,6 +393,21 @@ describe("opening", () => {
     expect(box.length).toBe(1);
   });
 
+  it("opening several boxes where one is held elsewhere fails with that box's message and holds no lock", async () => {
+    const { fs } = await tagBox();
+    const other = new Store();
+    other.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) other.registerAdapter(a);
+    const failure = await other.openBoxes(["free", "Tag"]).catch((e: unknown) => e);
+    expect((failure as Error).message).toBe(
+      'The box "tag" is already open in another tab or window of this app.',
+    );
+    expect((failure as Error).cause).toBeInstanceOf(FileLockedError);
+    expect(other.isBoxOpen("free")).toBe(false);
+    // the box that did open was closed again: its lock can be taken
+    await (await fs.lock(`${TEST_HOME}/free.lock`)).release();
+  });
+
   type Damage = { title: string; damage: (bytes: Uint8Array) => Uint8Array; keys: number[]; end: number };
   const frame = (k: number) => encodeFrame(registry(), k, tag(k, "t"));
   const three = new Uint8Array([...frame(0), ...frame(1), ...frame(2)]);
