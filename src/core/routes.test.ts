@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { createElement } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { pageStack } from "../platform/navigator/page_stack";
 import { MissingRouteParameterError, ROUTE_PAGES, RouteNotFoundError, Routes } from "./routes";
@@ -36,6 +37,24 @@ describe("Routes", () => {
     expect(pageStack.top?.fade).toBe(true);
     pageStack.pop("done");
     await expect(closed).resolves.toBe("done");
+  });
+
+  it("popAndPushNamed closes the page with its result and keeps it in sight beneath the fading one", async () => {
+    vi.useFakeTimers();
+    try {
+      Routes.createRoutes();
+      pageStack.reset();
+      const closed = pageStack.push(createElement("p", null, "splash"));
+      void Routes.router.popAndPushNamed("/aboutUsePage", {}, "left");
+      await expect(closed).resolves.toBe("left");
+      expect(pageStack.routes.map((r) => r.name)).toEqual(["/aboutUsePage"]);
+      expect(pageStack.getSnapshot().under.map((r) => r.element.props)).toEqual([{ children: "splash" }]);
+      vi.advanceTimersByTime(Routes.duration);
+      expect(pageStack.getSnapshot().under).toEqual([]);
+    } finally {
+      pageStack.reset();
+      vi.useRealTimers();
+    }
   });
 
   it("throws at once for a name not in the table", () => {

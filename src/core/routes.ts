@@ -169,8 +169,8 @@ export class NamedRouter {
   popAndPushNamed(name: string, args: RouteArgs = {}, result?: unknown): Promise<unknown> {
     const built = this.generate(name, args);
     if (!built) throw new RouteNotFoundError(name);
-    this.stack.pop(result);
-    return this.stack.push(built.element, built.options);
+    // in one step, so that the new page fades in over the old one rather than over a blank screen
+    return this.stack.replace(built.element, built.options, result);
   }
 }
 

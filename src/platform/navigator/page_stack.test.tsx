@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { useState } from "react";
+import { useEffect, useState } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageStack } from "./page_stack";
 import { PageStackView, useBackRule, usePageVisible } from "./page_stack_view";
@@ -22,6 +22,13 @@ function Refusing({ refuse }: { refuse: { value: boolean } }) {
 function Asking({ rule }: { rule: () => boolean }) {
   useBackRule(rule);
   return <p>home</p>;
+}
+
+function Mounted({ mounts }: { mounts: string[] }) {
+  useEffect(() => {
+    mounts.push("mounted");
+  }, [mounts]);
+  return <p>mounted</p>;
 }
 
 afterEach(() => {
@@ -122,6 +129,38 @@ describe("PageStackView", () => {
     expect(screen.getByText("faded").closest(".page-layer")?.className).toContain("page-layer--fade-out");
     act(() => vi.advanceTimersByTime(100));
     expect(screen.queryByText("faded")).toBeNull();
+  });
+
+  it("a page that fades in over a page it replaces keeps that page in sight beneath it until the fade ends", () => {
+    vi.useFakeTimers();
+    const s = new PageStack();
+    render(<PageStackView stack={s} history={false} home={<Counter label="first" />} />);
+    fireEvent.click(screen.getByText("first:0"));
+    act(() => void s.replace(<Counter label="next" />, { fade: true }));
+    // the same instance, its state kept: nothing of it runs again
+    const under = screen.getByText("first:1").closest(".page-layer");
+    expect(under?.classList.contains("page-layer--covered")).toBe(false);
+    expect(under?.hasAttribute("inert")).toBe(true);
+    expect(under?.compareDocumentPosition(screen.getByText("next:0"))).toBe(Node.DOCUMENT_POSITION_FOLLOWING);
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByText(/first/)).toBeNull();
+    expect(s.routes).toHaveLength(1);
+  });
+
+  it.each([
+    ["pop", (s: PageStack) => void s.pop()],
+    ["replace", (s: PageStack) => void s.replace(<p>next</p>, { fade: true })],
+  ])("a fading page is not mounted again while it leaves (%s)", (_name, leave) => {
+    vi.useFakeTimers();
+    const mounts: string[] = [];
+    const s = new PageStack();
+    render(<PageStackView stack={s} history={false} home={<p>home</p>} />);
+    act(() => void s.push(<Mounted mounts={mounts} />, { fade: true }));
+    act(() => leave(s));
+    expect(screen.getByText("mounted")).toBeTruthy();
+    act(() => vi.advanceTimersByTime(100));
+    expect(screen.queryByText("mounted")).toBeNull();
+    expect(mounts).toEqual(["mounted"]);
   });
 
   it("pops the top page on browser back", async () => {

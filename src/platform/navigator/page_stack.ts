@@ -32,14 +32,17 @@ export interface PageStackSnapshot {
   readonly pages: readonly PageRoute[];
   /** Popped pages still fading out, drawn above the stack. */
   readonly leaving: readonly PageRoute[];
+  /** Pages a fading page took the place of, drawn beneath the stack until its fade ends. */
+  readonly under: readonly PageRoute[];
 }
 
 export class PageStack {
   #entries: Entry[] = [];
   #leaving: Entry[] = [];
+  #under: Entry[] = [];
   #interceptors: (() => boolean)[] = [];
   #listeners = new Set<() => void>();
-  #snapshot: PageStackSnapshot = { pages: [], leaving: [] };
+  #snapshot: PageStackSnapshot = { pages: [], leaving: [], under: [] };
   #nextId = 1;
   #history: HistorySync | null = null;
 
@@ -78,14 +81,15 @@ export class PageStack {
     return true;
   }
 
-  /** Puts a page in place of the top page. */
-  replace(element: ReactElement, opts: PageOptions = {}): Promise<unknown> {
+  /** Puts a page in place of the top page, which is closed with `result`. */
+  replace(element: ReactElement, opts: PageOptions = {}, result?: unknown): Promise<unknown> {
     const old = this.#entries.pop();
     const promise = new Promise<unknown>((resolve) => {
       this.#entries.push(this.#entry(element, opts, resolve));
     });
+    if (old && opts.fade) this.#keepUnder([old]);
     this.#changed();
-    old?.resolve(undefined);
+    old?.resolve(result);
     return promise;
   }
 
@@ -99,6 +103,7 @@ export class PageStack {
     const promise = new Promise<unknown>((resolve) => {
       this.#entries.push(this.#entry(element, opts, resolve));
     });
+    if (opts.fade) this.#keepUnder(removed);
     this.#changed();
     for (const e of removed) e.resolve(undefined);
     return promise;
@@ -189,6 +194,7 @@ export class PageStack {
   reset(): void {
     this.#entries = [];
     this.#leaving = [];
+    this.#under = [];
     this.#interceptors = [];
     this.#changed();
   }
@@ -227,8 +233,19 @@ export class PageStack {
     }, FADE_MS);
   }
 
+  // a page fades in over what it replaces, as it does over a page it is pushed on, never over a
+  // blank screen
+  #keepUnder(removed: Entry[]): void {
+    if (removed.length === 0) return;
+    this.#under.push(...removed);
+    setTimeout(() => {
+      this.#under = this.#under.filter((e) => !removed.includes(e));
+      this.#changed();
+    }, FADE_MS);
+  }
+
   #changed(): void {
-    this.#snapshot = { pages: [...this.#entries], leaving: [...this.#leaving] };
+    this.#snapshot = { pages: [...this.#entries], leaving: [...this.#leaving], under: [...this.#under] };
     this.#history?.stackChanged();
     for (const l of [...this.#listeners]) l();
   }

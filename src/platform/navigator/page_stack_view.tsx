@@ -41,23 +41,37 @@ export function PageStackView({
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   useEffect(() => (history ? stack.attachHistory(window) : undefined), [stack, history]);
 
-  const { pages, leaving } = snapshot;
+  const { pages, leaving, under } = snapshot;
   const top = pages.at(-1);
+  // one list, so that a page moving between the stack, beneath it and leaving it keeps its instance
   return (
     <div className="page-stack">
-      {pages.map((route, i) => (
-        <PageLayer
-          key={route.id}
-          stack={stack}
-          route={route}
-          visible={i === pages.length - 1}
-          coverFade={i < pages.length - 1 && (top?.fade ?? false)}
-          leaving={false}
-        />
-      ))}
-      {leaving.map((route) => (
-        <PageLayer key={route.id} stack={stack} route={route} visible={false} coverFade={false} leaving />
-      ))}
+      {[
+        ...under.map((route) => (
+          <PageLayer
+            key={route.id}
+            stack={stack}
+            route={route}
+            visible={false}
+            coverFade={false}
+            leaving={false}
+            beneath
+          />
+        )),
+        ...pages.map((route, i) => (
+          <PageLayer
+            key={route.id}
+            stack={stack}
+            route={route}
+            visible={i === pages.length - 1}
+            coverFade={i < pages.length - 1 && (top?.fade ?? false)}
+            leaving={false}
+          />
+        )),
+        ...leaving.map((route) => (
+          <PageLayer key={route.id} stack={stack} route={route} visible={false} coverFade={false} leaving />
+        )),
+      ]}
     </div>
   );
 }
@@ -68,12 +82,15 @@ function PageLayer({
   visible,
   coverFade,
   leaving,
+  beneath = false,
 }: {
   stack: PageStack;
   route: PageRoute;
   visible: boolean;
   coverFade: boolean;
   leaving: boolean;
+  /** Replaced, but still in sight beneath the page fading in over it. */
+  beneath?: boolean;
 }) {
   const value = useMemoValue(stack, route.id, visible && !leaving);
   const layer = useRef<HTMLDivElement>(null);
@@ -83,7 +100,7 @@ function PageLayer({
     "page-layer",
     route.fade && !leaving ? "page-layer--fade-in" : "",
     leaving ? "page-layer--fade-out" : "",
-    !visible && !leaving ? "page-layer--covered" : "",
+    !visible && !leaving && !beneath ? "page-layer--covered" : "",
   ]
     .filter(Boolean)
     .join(" ");
