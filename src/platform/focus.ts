@@ -11,11 +11,31 @@ export function focusables(root: HTMLElement): HTMLElement[] {
   return [...root.querySelectorAll<HTMLElement>(FOCUSABLE)].filter((el) => !el.closest("[inert]"));
 }
 
+// Until a key is pressed nobody is at a keyboard: focus the app moves by itself then (the first
+// page of a start) draws no focus ring, which the browser would otherwise show on a touch screen.
+let keyboardSeen = false;
+if (typeof window !== "undefined") {
+  window.addEventListener(
+    "keydown",
+    () => {
+      keyboardSeen = true;
+    },
+    { capture: true, once: true },
+  );
+}
+
+/** Moves focus to `el` without scrolling, with a focus ring only once a keyboard is in use. */
+export function moveFocus(el: HTMLElement): void {
+  const options: FocusOptions & { focusVisible?: boolean } = { preventScroll: true };
+  if (!keyboardSeen) options.focusVisible = false;
+  el.focus(options);
+}
+
 /** Moves focus to the first control under `root`; false when it has none. */
 export function focusFirst(root: HTMLElement): boolean {
   const first = focusables(root)[0];
   if (!first) return false;
-  first.focus({ preventScroll: true });
+  moveFocus(first);
   return document.activeElement === first;
 }
 

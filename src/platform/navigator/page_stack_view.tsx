@@ -9,7 +9,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { focusFirst } from "../focus";
+import { focusFirst, moveFocus } from "../focus";
 import { FADE_MS, type PageRoute, type PageStack, pageStack as processStack } from "./page_stack";
 import "./page_stack_view.css";
 
@@ -148,7 +148,7 @@ function usePageFocus(
     if (settled()) return;
     const back = lastFocus.current;
     if (back?.isConnected && el.contains(back)) {
-      back.focus({ preventScroll: true });
+      moveFocus(back);
       if (settled()) return;
     }
     if (focusFirst(el)) return;
