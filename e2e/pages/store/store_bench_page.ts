@@ -4,7 +4,7 @@ import { BinaryWriter } from "../../../src/core/store/binary_writer";
 import { boxPaths } from "../../../src/core/store/box";
 import { visitFrames, writeFrame } from "../../../src/core/store/frame";
 import { Store } from "../../../src/core/store/store";
-import { ALL_ADAPTERS } from "../../../src/core/store_records/adapters";
+import { ALL_ADAPTERS, BOX_NAMES } from "../../../src/core/store_records/adapters";
 import type { FileSystem } from "../../../src/platform/files/file_system";
 import { filmToPlain, makeFilm, makeFilms } from "./film_data";
 
@@ -117,27 +117,6 @@ export interface OpenBenchResult {
   parseMs: number;
 }
 
-/** The seventeen boxes of the app, in the order start-up names them. */
-const APP_BOXES = [
-  "user",
-  "film",
-  "author",
-  "producer",
-  "director",
-  "genre",
-  "userAnalyzed",
-  "actor",
-  "keyWord",
-  "bookmark",
-  "filmCharacterRecognition",
-  "iranianIdentity",
-  "religionAndPhilosophy",
-  "islamicRepublic",
-  "familyAndGender",
-  "slider",
-  "version",
-];
-
 async function writeFilmBox(fs: FileSystem, s: Store, home: string, name: string, films: number) {
   const writer = new BinaryWriter(s.registry);
   const made = makeFilms(films);
@@ -165,15 +144,11 @@ export async function runOpenBench(
   for (const a of ALL_ADAPTERS) s.registerAdapter(a);
   await fs.createFolder(home);
   const small = await writeFilmBox(fs, s, home, "film", 170);
-  const openAll = async () => {
-    const withOpenBoxes = s as Store & { openBoxes?: (n: readonly string[]) => Promise<void> };
-    if (withOpenBoxes.openBoxes) await withOpenBoxes.openBoxes(APP_BOXES);
-    else for (const n of APP_BOXES) await s.openBox(n);
-  };
+  const openAll = () => s.openBoxes(BOX_NAMES);
   await openAll();
   await s.closeAll();
   let storeBytes = 0;
-  for (const n of APP_BOXES) storeBytes += (await fs.readFile(boxPaths(home, n).box)).length;
+  for (const n of BOX_NAMES) storeBytes += (await fs.readFile(boxPaths(home, n).box)).length;
 
   const open: number[] = [];
   const trip: number[] = [];

@@ -38,7 +38,7 @@ export const ALL_ADAPTERS: readonly AnyTypeAdapter[] = Object.freeze([
   new VersionAdapter(), // 51
 ]);
 
-/** The seventeen boxes, in the order start-up opens them, one after the other. */
+/** The seventeen boxes, in the order start-up names them (they open side by side). */
 export const BOX_NAMES: readonly string[] = Object.freeze([
   "user",
   "film",
