@@ -111,9 +111,15 @@ export interface OpenBenchResult {
   storeBytes: number;
   openStoreMs: number;
   roundTripMs: number;
+  /** The browser's own part: the boxes' sync handles (lock and box file) opened side by side. */
+  handlesMs: number;
   decodeMs: number;
   filmBoxBytes: number;
   openFilmBoxMs: number;
+  /** The browser's own part of it: the film box's lock and file opened and the file read. */
+  filmHandlesMs: number;
+  /** Decoding the film box's bytes, frames and records, in memory. */
+  filmDecodeMs: number;
   parseMs: number;
 }
 
@@ -136,6 +142,7 @@ async function writeFilmBox(fs: FileSystem, s: Store, home: string, name: string
 export async function runOpenBench(
   fs: FileSystem,
   bareRoundTrip: () => Promise<void>,
+  openHandles: (folder: string, names: string[]) => Promise<number>,
   rounds = 7,
 ): Promise<OpenBenchResult> {
   const home = `/open-bench-${Date.now()}`;
@@ -152,7 +159,12 @@ export async function runOpenBench(
 
   const open: number[] = [];
   const trip: number[] = [];
+  const held: number[] = [];
   const decode: number[] = [];
+  const files = BOX_NAMES.flatMap((n) => {
+    const p = boxPaths(home, n);
+    return [p.lock, p.box].map((f) => f.slice(home.length + 1));
+  });
   for (let r = 0; r < rounds; r++) {
     let t = performance.now();
     await openAll();
@@ -161,6 +173,7 @@ export async function runOpenBench(
     t = performance.now();
     await bareRoundTrip();
     trip.push(performance.now() - t);
+    held.push(await openHandles(home, files));
     t = performance.now();
     visitFrames(small.bytes, s.registry, () => {});
     decode.push(performance.now() - t);
@@ -172,6 +185,10 @@ export async function runOpenBench(
   const big = await writeFilmBox(fs, s, bigHome, "film", 5_200);
   const openBig: number[] = [];
   const parse: number[] = [];
+  const bigHeld: number[] = [];
+  const bigDecode: number[] = [];
+  const filmPaths = boxPaths(bigHome, "film");
+  const filmFiles = [filmPaths.lock, filmPaths.box].map((f) => f.slice(bigHome.length + 1));
   for (let r = 0; r < rounds; r++) {
     let t = performance.now();
     await s.openBox("film");
@@ -180,14 +197,21 @@ export async function runOpenBench(
     t = performance.now();
     JSON.parse(big.json);
     parse.push(performance.now() - t);
+    bigHeld.push(await openHandles(bigHome, filmFiles));
+    t = performance.now();
+    visitFrames(big.bytes, s.registry, () => {});
+    bigDecode.push(performance.now() - t);
   }
   return {
     storeBytes,
     openStoreMs: median(open),
     roundTripMs: median(trip),
+    handlesMs: median(held),
     decodeMs: median(decode),
     filmBoxBytes: big.bytes.length,
     openFilmBoxMs: median(openBig),
+    filmHandlesMs: median(bigHeld),
+    filmDecodeMs: median(bigDecode),
     parseMs: median(parse),
   };
 }
@@ -197,6 +221,8 @@ export function describeOpenBench(where: string, r: OpenBenchResult): string {
   const mb = (x: number) => (x / 1e6).toFixed(2);
   return [
     `${where}: open 17 boxes (${mb(r.storeBytes)} MB) ${f(r.openStoreMs)} ms vs bare worker round trip ${f(r.roundTripMs)} ms + decode ${f(r.decodeMs)} ms: ratio ${(r.openStoreMs / (r.roundTripMs + r.decodeMs)).toFixed(2)} (goal <= 3)`,
+    `${where}:   of which the browser's own part, the boxes' ${BOX_NAMES.length * 2} sync handles opened side by side in a bare worker: ${f(r.handlesMs)} ms; the open is ${(r.openStoreMs / (r.handlesMs + r.decodeMs)).toFixed(2)}× that plus the decode`,
     `${where}: open film box (${mb(r.filmBoxBytes)} MB) ${f(r.openFilmBoxMs)} ms vs JSON.parse of the same data ${f(r.parseMs)} ms: ratio ${(r.openFilmBoxMs / r.parseMs).toFixed(2)} (goal <= 1.5)`,
+    `${where}:   of which the browser's own part, its two sync handles opened and the file read in a bare worker: ${f(r.filmHandlesMs)} ms; decoding its bytes in memory ${f(r.filmDecodeMs)} ms, ${(r.filmDecodeMs / r.parseMs).toFixed(2)}× JSON.parse`,
   ].join("\n");
 }

@@ -16,6 +16,40 @@ function bareRoundTrip(): Promise<void> {
   });
 }
 
+// The least a locked opening of boxes costs the browser: every lock file's and box file's sync
+// handle opened side by side (the lock files made anew, as closing deletes them) and read, timed
+// inside a bare worker; closing them is left out, as a box opening leaves them open.
+const handles = new Worker(
+  URL.createObjectURL(
+    new Blob([
+      `onmessage = (e) => open(e.data).then((ms) => postMessage(ms), (err) => postMessage(String(err)));
+      async function open(data) {
+        let dir = await navigator.storage.getDirectory();
+        for (const part of data.folder.split("/").filter(Boolean)) dir = await dir.getDirectoryHandle(part);
+        const start = performance.now();
+        const opened = await Promise.all(
+          data.names.map(async (n) => (await dir.getFileHandle(n, { create: true })).createSyncAccessHandle()),
+        );
+        for (const h of opened) h.read(new Uint8Array(h.getSize()), { at: 0 });
+        const ms = performance.now() - start;
+        for (const h of opened) h.close();
+        return ms;
+      }`,
+    ]),
+  ),
+);
+/** Milliseconds the browser took to open and read the files' sync handles. */
+function openHandles(folder: string, names: string[]): Promise<number> {
+  return new Promise((done, fail) => {
+    handles.addEventListener(
+      "message",
+      (e) => (typeof e.data === "number" ? done(e.data) : fail(new Error(String(e.data)))),
+      { once: true },
+    );
+    handles.postMessage({ folder, names });
+  });
+}
+
 const HOME = "/database";
 const fs = new OpfsFileSystem();
 const logs: string[] = [];
@@ -71,7 +105,7 @@ const api = {
     return failures;
   },
   bench: (records?: number, puts?: number) => runStoreBench(fs, records, puts),
-  openBench: (rounds?: number) => runOpenBench(fs, bareRoundTrip, rounds),
+  openBench: (rounds?: number) => runOpenBench(fs, bareRoundTrip, openHandles, rounds),
 };
 
 (window as unknown as { storeTest: typeof api }).storeTest = api;
