@@ -4,6 +4,7 @@ import {
   cardSwitch,
   dismiss,
   fileExpert,
+  NA,
   openForm,
   openFormsList,
   radio,
@@ -19,7 +20,6 @@ const EXPERT = fileExpert(E2E_EXPERTS.form3);
 const ENTRY = "تحلیل جمهوری اسلامی و حاکمیت";
 const SAVE = "/api/v1/saveIslamicRepublicAnalysis";
 const SHOTS = "test-results/f34-form3";
-const NA = "نامرتبط";
 const CHOICE = "مسئول غیر متعهد؛ سیستم متعهد";
 
 test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 and sends them under the same id", async ({

@@ -4,6 +4,7 @@ import {
   cardSwitch,
   dismiss,
   fileExpert,
+  NA,
   openForm,
   openFormsList,
   radio,
@@ -19,7 +20,6 @@ const EXPERT = fileExpert(E2E_EXPERTS.form4);
 const ENTRY = "تحلیل خانواده و جنسیت";
 const SAVE = "/api/v1/saveFamilyAndGender";
 const SHOTS = "test-results/f34-form4";
-const NA = "نامرتبط";
 const CHOICE = "هر دو ضعیف";
 const EMPTY_WHILE_OFF = ["fourA", "fourB", "tenA", "elevenA", "thirteenA"];
 

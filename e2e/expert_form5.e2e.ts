@@ -4,6 +4,7 @@ import {
   cardSwitch,
   dismiss,
   fileExpert,
+  NA,
   openForm,
   openFormsList,
   radio,
@@ -20,7 +21,6 @@ const EXPERT = fileExpert(E2E_EXPERTS.form5);
 const ENTRY = "تحلیل دین، فلسفه و اخلاق";
 const SAVE = "/api/v1/saveReligionPhilosophy";
 const SHOTS = "test-results/f5";
-const NA = "نامرتبط";
 
 const THEME = "خدا & انسان + جامعه = امید";
 // a theme of realistic length: five of them make an address far past 16 KB

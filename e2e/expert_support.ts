@@ -144,6 +144,9 @@ export async function openProfiles(page: Page, nth: number): Promise<string> {
 }
 
 /** The character form's success message. */
+/** What an off card sends for each of its answers. */
+export const NA = "نامرتبط";
+
 export const PROFILE_SAVED = "شخصیت با موفقیت ثبت شد.";
 
 /** Sends the open character form and closes its success dialog; gives what was sent and answered. */

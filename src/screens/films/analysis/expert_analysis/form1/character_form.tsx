@@ -8,9 +8,9 @@ import { ExpertSubmitButton, FormAppBar, useSubmitGuard } from "../../../../../c
 import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { useTextController } from "../../../../../core/widgets/text_controller";
 import { showSaveOutcome } from "../../save_outcome";
+import { ExpertTextField } from "../expert_text_field";
 import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
 import type { AddCharacterRecognitionRequestNotifier } from "./add_character_recognition/repository/add_character_recognition_repository";
-import { CharacterTextField } from "./character_text_field";
 import { type FreeTexts, tap } from "./questionnaire/character_answers";
 import type { CharacterAnswers } from "./questionnaire/questionnaire_types";
 import { type OptionRowComponent, Questionnaire } from "./questionnaire/questionnaire_view";
@@ -79,7 +79,7 @@ export function CharacterForm({
       <FormAppBar title={title} />
       <main className="character-form__body">
         <div className="character-form__name">
-          <CharacterTextField controller={characterName} hint={NAME_HINT} />
+          <ExpertTextField controller={characterName} hint={NAME_HINT} />
         </div>
         <div className="cq-space" />
         <Questionnaire

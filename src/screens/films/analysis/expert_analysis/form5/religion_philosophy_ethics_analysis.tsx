@@ -14,7 +14,7 @@ import {
 import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
 import { showsFollowUp } from "../answer_state";
 import { ExpertFormScaffold, SubQuestion, singleCard, useExpertFormPage } from "../expert_form_page";
-import { CharacterTextField } from "../form1/character_text_field";
+import { ExpertTextField } from "../expert_text_field";
 import {
   chooseFeeling,
   FREE_TEXTS,
@@ -251,7 +251,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       content={
         <div className="rpe-themes">
           {FREE_TEXTS.map((name, i) => (
-            <CharacterTextField key={name} controller={themes[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
+            <ExpertTextField key={name} controller={themes[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
           ))}
         </div>
       }

@@ -10,7 +10,7 @@ import {
   type OptionRowView,
 } from "../../../../../../core/widgets/answer_controls/option_button";
 import type { TextController } from "../../../../../../core/widgets/text_controller";
-import { CharacterTextField } from "../character_text_field";
+import { ExpertTextField } from "../../expert_text_field";
 import { isChosen, isDisabled, shownSet } from "./character_answers";
 import { SECTIONS } from "./questionnaire_sections";
 import type { CharacterAnswers, FreeText, Layout, Option, Part, Section } from "./questionnaire_types";
@@ -225,7 +225,7 @@ export function Questionnaire({
             })}
             {section.freeText ? (
               <div className="cq-free-text">
-                <CharacterTextField
+                <ExpertTextField
                   controller={freeTexts[section.freeText.field]}
                   hint="سایر"
                   fill={section.freeText.fill === "white" ? "#FFFFFF" : "rgba(229, 229, 229, 0.2)"}

@@ -1,11 +1,11 @@
-// The outlined one-line field of the character forms: the character's name and the "سایر" texts.
+// The outlined one-line field of the expert forms: a character's name, the "سایر" texts, a theme.
 // Its text lives in a controller of the form, so typing redraws only the field.
 
 import { useSyncExternalStore } from "react";
-import type { TextController } from "../../../../../core/widgets/text_controller";
-import "./character_text_field.css";
+import type { TextController } from "../../../../core/widgets/text_controller";
+import "./expert_text_field.css";
 
-export function CharacterTextField({
+export function ExpertTextField({
   controller,
   hint,
   fill = "#FFFFFF",
@@ -20,7 +20,7 @@ export function CharacterTextField({
   );
   return (
     <input
-      className="character-text-field"
+      className="expert-text-field"
       style={{ background: fill }}
       type="text"
       dir="rtl"
