@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { box, HttpLog, LARGE_BODY, type LoggedRequest, maskBody } from "./http_log";
+import { box, HttpLog, LARGE_BODY, type LoggedRequest, maskBody, PIECE_LINES } from "./http_log";
 
 const request: LoggedRequest = {
   method: "POST",
@@ -29,7 +29,7 @@ function body(films: number): unknown {
 }
 
 describe("HttpLog.reply", () => {
-  it("prints a large body in later slices, with the very lines a small one gets", () => {
+  it("prints a large body in later slices and in pieces, with the very lines a small one gets", () => {
     const lines: string[] = [];
     const steps: (() => boolean)[] = [];
     const log = new HttpLog(
@@ -45,9 +45,12 @@ describe("HttpLog.reply", () => {
     expect(steps).toHaveLength(1);
     const step = steps[0] as () => boolean;
     while (!step()) {}
-    expect(lines).toHaveLength(3);
-    expect(lines[2]).toBe(box("Body", [JSON.stringify(maskBody(data), null, 2)]));
-    expect(lines[2]).not.toContain("secret");
+    const pieces = lines.slice(2);
+    expect(pieces.length).toBeGreaterThan(1);
+    for (const p of pieces) expect(p.split("\n").length).toBeLessThanOrEqual(PIECE_LINES);
+    const whole = box("Body", [JSON.stringify(maskBody(data), null, 2)]);
+    expect(pieces.join("\n")).toBe(whole);
+    expect(whole).not.toContain("secret");
   });
 
   it("prints a small body at once", () => {

@@ -126,6 +126,9 @@ export const LARGE_BODY = 32_000;
 /** Each slice of a large body's formatting holds the main thread at most about this long. */
 const SLICE_MS = 8;
 
+/** A large body's box is printed this many lines at a time. */
+export const PIECE_LINES = 2_000;
+
 /** Runs `step` in later tasks until it returns true. */
 export type SliceScheduler = (step: () => boolean) => void;
 
@@ -176,7 +179,8 @@ export class HttpLog {
 
   /**
    * Logs a reply. The body of a large one (`size`: its text's length) is formatted in later
-   * tasks, a slice at a time, so the page gets the reply without waiting for its log.
+   * tasks, a slice at a time, so the page gets the reply without waiting for its log, and printed
+   * as consecutive pieces of its box, which together read as the one box a small body gets.
    */
   reply(r: LoggedRequest, reply: HttpReply, ms: number, size = 0): void {
     const address = withQuery(r.address, maskFields(r.fields));
@@ -192,7 +196,7 @@ export class HttpLog {
       return;
     }
     const lines = jsonLines(reply.data, "", "", "");
-    const parts = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
+    let piece = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
     this.later(() => {
       const until = performance.now() + SLICE_MS;
       for (let n = 0; ; n++) {
@@ -200,10 +204,16 @@ export class HttpLog {
         if (n % 256 === 255 && performance.now() > until) return false;
         const next = lines.next();
         if (next.done) break;
-        for (const w of wrap(next.value, LOG_WIDTH - 2)) parts.push(`║ ${w}`);
+        for (const w of wrap(next.value, LOG_WIDTH - 2)) piece.push(`║ ${w}`);
+        // the box goes out in pieces, one after another: one text of the whole body would hold
+        // the page for as long as it takes to join and print it
+        if (piece.length >= PIECE_LINES) {
+          this.print(piece.join("\n"));
+          piece = [];
+        }
       }
-      parts.push(`╚${"═".repeat(LOG_WIDTH - 1)}`);
-      this.print(parts.join("\n"));
+      piece.push(`╚${"═".repeat(LOG_WIDTH - 1)}`);
+      this.print(piece.join("\n"));
       return true;
     });
   }
