@@ -353,6 +353,47 @@ describe("batched writes", () => {
     expect(box.values.map((x) => x.id)).toEqual([2]);
     expect(framesOf(mem.peek(file)).frames.map(([k]) => k)).toEqual([1]);
   });
+
+  describe("a large batch", () => {
+    const N = 300;
+    // every clock read moves 10 ms on, so the encoding runs out of its slice at every look
+    function slowClock() {
+      let now = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+    }
+    afterEach(() => vi.restoreAllMocks());
+
+    it("is encoded a slice at a time in later tasks and still reaches the file in one write, in call order", async () => {
+      const { mem, box, writes } = await countedItems();
+      const first = box.add(item(0));
+      await Promise.resolve();
+      slowClock();
+      const timers = vi.spyOn(globalThis, "setTimeout");
+      const rest = Array.from({ length: N }, (_, i) => box.add(item(i + 1)));
+      await Promise.all([first, ...rest]);
+      expect(timers.mock.calls.length).toBeGreaterThanOrEqual(Math.floor(N / 64));
+      expect(writes.length).toBe(2);
+      const keys = framesOf(mem.peek(file)).frames.map(([k]) => k);
+      expect(keys).toEqual(Array.from({ length: N + 1 }, (_, i) => i));
+    });
+
+    it("fails and undoes its operations when the box is closed between two slices", async () => {
+      const { mem, box } = await countedItems();
+      await box.add(item(0));
+      const before = mem.peek(file);
+      slowClock();
+      const timer = setTimeout;
+      vi.spyOn(globalThis, "setTimeout").mockImplementationOnce(((fn: () => void) => {
+        void box.close();
+        return timer(fn, 0);
+      }) as typeof setTimeout);
+      const results = await Promise.allSettled(Array.from({ length: N }, (_, i) => box.add(item(i + 1))));
+      expect(results.every((r) => r.status === "rejected")).toBe(true);
+      expect(String((results[0] as PromiseRejectedResult).reason)).toContain("closed");
+      expect(box.keys).toEqual([0]);
+      expect(mem.peek(file)).toEqual(before);
+    });
+  });
 });
 
 describe("opening", () => {

@@ -45,6 +45,13 @@ export interface BoxPaths {
   lock: string;
 }
 
+/** How long one slice of a large batch's encoding holds the main thread, at most about. */
+const ENCODE_SLICE_MS = 8;
+
+function nextTask(): Promise<void> {
+  return new Promise((done) => setTimeout(done, 0));
+}
+
 export function boxPaths(homePath: string, name: string): BoxPaths {
   const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;
   const n = name.toLowerCase();
@@ -386,7 +393,19 @@ export class Box<T> {
     const writer = this.writer;
     writer.reset();
     const encoded: { job: WriteJob<T>; lengths: number[] }[] = [];
-    for (const job of batch) {
+    let sliceEnd = performance.now() + ENCODE_SLICE_MS;
+    for (let j = 0; j < batch.length; j++) {
+      const job = batch[j] as WriteJob<T>;
+      // a large batch (a whole catalogue) is encoded a slice at a time, so the page can draw
+      // and take input in between; the clock is read every few dozen operations
+      if (j % 64 === 63 && performance.now() > sliceEnd) {
+        await nextTask();
+        if (!this.opened) {
+          this.failJobs([...encoded.map((x) => x.job), ...batch.slice(j)], new Error(BOX_CLOSED));
+          return;
+        }
+        sliceEnd = performance.now() + ENCODE_SLICE_MS;
+      }
       const mark = writer.length;
       try {
         const lengths: number[] = [];
