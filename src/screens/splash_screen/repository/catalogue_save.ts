@@ -32,36 +32,44 @@ function person<R extends PersonRecord>(make: new () => R, from: Person, title: 
   return p;
 }
 
-// Identity of a record by every field it stores (as JSON, so no two different records share one)
-const personKey = (p: PersonRecord) => JSON.stringify([p.id, p.name, p.image, p.description, p.title]);
-const genreKey = (g: Genre) => JSON.stringify([g.id, g.name]);
-const keyWordKey = (k: KeyWord) => JSON.stringify([k.id, k.title]);
+// Two records are the same when every field they store is equal
+const samePerson = (a: PersonRecord, b: PersonRecord) =>
+  a.name === b.name && a.image === b.image && a.description === b.description && a.title === b.title;
+const sameGenre = (a: Genre, b: Genre) => a.name === b.name;
+const sameKeyWord = (a: KeyWord, b: KeyWord) => a.title === b.title;
 
 /**
  * The records of one box by their fields: a record equal to a stored one is that stored record;
  * one not stored yet is added. The first stored copy wins where earlier saves left several.
  */
 class Reuse<R extends Director | Actor | Author | Producer | Genre | KeyWord> {
-  private readonly byFields = new Map<string, R>();
+  /** Stored records by id, in key order; equal ids are few, so the fields are compared there. */
+  private readonly byId = new Map<number, R[]>();
 
   constructor(
     private readonly box: Box<R>,
-    private readonly identity: (r: R) => string,
+    private readonly same: (stored: R, fresh: R) => boolean,
   ) {
-    for (const r of box.values) {
-      const k = identity(r);
-      if (!this.byFields.has(k)) this.byFields.set(k, r);
-    }
+    for (const r of box.values) this.remember(r);
+  }
+
+  private remember(r: R): void {
+    const copies = this.byId.get(r.id);
+    if (copies) copies.push(r);
+    else this.byId.set(r.id, [r]);
   }
 
   /** The stored record equal to `fresh`, or `fresh` itself once added to the box. */
   record(fresh: R): R {
-    const k = this.identity(fresh);
-    const stored = this.byFields.get(k);
-    // a record that has left its box since (cleared, replaced) is not reused
-    if (stored && (stored.box as unknown) === this.box) return stored;
+    const copies = this.byId.get(fresh.id);
+    if (copies) {
+      for (const stored of copies) {
+        // a record that has left its box since (cleared, replaced) is not reused
+        if ((stored.box as unknown) === this.box && this.same(stored, fresh)) return stored;
+      }
+    }
     void this.box.add(fresh);
-    this.byFields.set(k, fresh);
+    this.remember(fresh);
     return fresh;
   }
 }
@@ -72,12 +80,12 @@ class Reuse<R extends Director | Actor | Author | Producer | Genre | KeyWord> {
  */
 export function addCatalogueFilms(films: readonly splash_screen_response.Film[]): void {
   const filmBox = store.box<Film>("film");
-  const keyWords = new Reuse(store.box<KeyWord>("keyWord"), keyWordKey);
-  const directors = new Reuse(store.box<Director>("director"), personKey);
-  const genres = new Reuse(store.box<Genre>("genre"), genreKey);
-  const actors = new Reuse(store.box<Actor>("actor"), personKey);
-  const authors = new Reuse(store.box<Author>("author"), personKey);
-  const producers = new Reuse(store.box<Producer>("producer"), personKey);
+  const keyWords = new Reuse(store.box<KeyWord>("keyWord"), sameKeyWord);
+  const directors = new Reuse(store.box<Director>("director"), samePerson);
+  const genres = new Reuse(store.box<Genre>("genre"), sameGenre);
+  const actors = new Reuse(store.box<Actor>("actor"), samePerson);
+  const authors = new Reuse(store.box<Author>("author"), samePerson);
+  const producers = new Reuse(store.box<Producer>("producer"), samePerson);
 
   for (const rf of films) {
     const film = new Film();
