@@ -356,10 +356,16 @@ describe("batched writes", () => {
 
   describe("a large batch", () => {
     const N = 300;
-    // every clock read moves 10 ms on, so the encoding runs out of its slice at every look
-    function slowClock() {
+    /** Every clock read moves 10 ms on, so the encoding runs out of its slice at every look. */
+    function slowClock(onRead: (reads: number) => void = () => {}): void {
       let now = 0;
-      vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+      let reads = 0;
+      vi.spyOn(performance, "now").mockImplementation(() => {
+        reads++;
+        now += 10;
+        onRead(reads);
+        return now;
+      });
     }
     afterEach(() => vi.restoreAllMocks());
 
@@ -368,10 +374,23 @@ describe("batched writes", () => {
       const first = box.add(item(0));
       await Promise.resolve();
       slowClock();
-      const timers = vi.spyOn(globalThis, "setTimeout");
+      // each wait for a later task is one message channel
+      let waits = 0;
+      const Channel = MessageChannel;
+      vi.stubGlobal(
+        "MessageChannel",
+        class extends Channel {
+          constructor() {
+            super();
+            waits++;
+          }
+        },
+      );
       const rest = Array.from({ length: N }, (_, i) => box.add(item(i + 1)));
       await Promise.all([first, ...rest]);
-      expect(timers.mock.calls.length).toBeGreaterThanOrEqual(Math.floor(N / 64));
+      vi.unstubAllGlobals();
+      // every look at the clock found the slice over
+      expect(waits).toBe(Math.floor(N / 64));
       expect(writes.length).toBe(2);
       const keys = framesOf(mem.peek(file)).frames.map(([k]) => k);
       expect(keys).toEqual(Array.from({ length: N + 1 }, (_, i) => i));
@@ -381,12 +400,10 @@ describe("batched writes", () => {
       const { mem, box } = await countedItems();
       await box.add(item(0));
       const before = mem.peek(file);
-      slowClock();
-      const timer = setTimeout;
-      vi.spyOn(globalThis, "setTimeout").mockImplementationOnce(((fn: () => void) => {
-        void box.close();
-        return timer(fn, 0);
-      }) as typeof setTimeout);
+      // the second look at the clock ends the first slice: the box closes before the next
+      slowClock((n) => {
+        if (n === 2) void box.close();
+      });
       const results = await Promise.allSettled(Array.from({ length: N }, (_, i) => box.add(item(i + 1))));
       expect(results.every((r) => r.status === "rejected")).toBe(true);
       expect(String((results[0] as PromiseRejectedResult).reason)).toContain("closed");

@@ -48,8 +48,21 @@ export interface BoxPaths {
 /** How long one slice of a large batch's encoding holds the main thread, at most about. */
 const ENCODE_SLICE_MS = 8;
 
+/**
+ * Resolves in a later task. A message rather than a timer: timers are clamped when chained and
+ * slowed to about one a second, or rarer, while the page is hidden, which would leave a batch
+ * unwritten for as long as the user is in another app.
+ */
 function nextTask(): Promise<void> {
-  return new Promise((done) => setTimeout(done, 0));
+  if (typeof MessageChannel !== "function") return new Promise((done) => setTimeout(done, 0));
+  return new Promise((done) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      channel.port1.close();
+      done();
+    };
+    channel.port2.postMessage(null);
+  });
 }
 
 export function boxPaths(homePath: string, name: string): BoxPaths {
