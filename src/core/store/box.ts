@@ -87,7 +87,9 @@ interface FrameOp<T> {
 interface WriteJob<T> {
   ops: FrameOp<T>[];
   changes: Change<T>[];
-  done: () => void;
+  /** What the operation's promise resolves with once written. */
+  result: unknown;
+  done: (result: unknown) => void;
   fail: (e: unknown) => void;
 }
 
@@ -275,9 +277,8 @@ export class Box<T> {
   /** Stores under the next integer key, which the value knows before this returns. */
   add(value: T): Promise<number> {
     const key = this.counter + 1;
-    const keyed = this.putAll([{ key, value, deleted: false }], "add").then(() => key);
-    keyed.catch(() => {}); // already logged by putAll
-    return keyed;
+    // resolved with the key by the write itself: a catalogue save makes thousands of these
+    return this.putAll([{ key, value, deleted: false }], "add", key);
   }
 
   /** Stores under `key`, replacing what was there. */
@@ -345,7 +346,7 @@ export class Box<T> {
     );
   }
 
-  private putAll(ops: FrameOp<T>[], what: string): Promise<void> {
+  private putAll<R = void>(ops: FrameOp<T>[], what: string, result?: R): Promise<R> {
     if (!this.opened) return failed(new Error(BOX_CLOSED), what);
     try {
       for (const op of ops) {
@@ -375,8 +376,8 @@ export class Box<T> {
       changes.push(change);
       this.notify({ key: op.key, value: op.deleted ? null : (op.value as T), deleted: op.deleted });
     }
-    const written = new Promise<void>((done, fail) => {
-      const job: WriteJob<T> = { ops, changes, done, fail };
+    const written = new Promise<R>((done, fail) => {
+      const job: WriteJob<T> = { ops, changes, result, done: done as (result: unknown) => void, fail };
       if (this.batch) {
         this.batch.push(job);
         return;
@@ -462,7 +463,7 @@ export class Box<T> {
     }
     this.writePos = offset;
     if (this.needsCompaction()) await this.compactLogged();
-    for (const { job } of encoded) job.done();
+    for (const { job } of encoded) job.done(job.result);
   }
 
   /** Undoes the jobs, the latest first, and fails each with the error. */
