@@ -34,7 +34,10 @@ test("with the network cut after a first visit, the app loads from the service w
   const fromWorker: string[] = [];
   const served = new Map<string, number>();
   page.on("response", (r) => {
-    const path = new URL(r.url()).pathname;
+    const url = new URL(r.url());
+    // a picture the page shows from its own memory (a blob: address) is no fetch at all
+    if (url.protocol !== "http:" && url.protocol !== "https:") return;
+    const path = url.pathname;
     (r.fromServiceWorker() ? fromWorker : fromNetwork).push(path);
     if (r.fromServiceWorker()) served.set(path, r.status());
   });
