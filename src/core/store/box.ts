@@ -5,6 +5,7 @@ import {
   type LockedFile,
   type OpenFile,
 } from "../../platform/files/file_system";
+import { nextTask } from "../../platform/next_task";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
 import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
 import { visitFrames, writeFrame } from "./frame";
@@ -47,23 +48,6 @@ export interface BoxPaths {
 
 /** How long one slice of a large batch's encoding holds the main thread, at most about. */
 const ENCODE_SLICE_MS = 8;
-
-/**
- * Resolves in a later task. A message rather than a timer: timers are clamped when chained and
- * slowed to about one a second, or rarer, while the page is hidden, which would leave a batch
- * unwritten for as long as the user is in another app.
- */
-function nextTask(): Promise<void> {
-  if (typeof MessageChannel !== "function") return new Promise((done) => setTimeout(done, 0));
-  return new Promise((done) => {
-    const channel = new MessageChannel();
-    channel.port1.onmessage = () => {
-      channel.port1.close();
-      done();
-    };
-    channel.port2.postMessage(null);
-  });
-}
 
 export function boxPaths(homePath: string, name: string): BoxPaths {
   const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;

@@ -1,6 +1,7 @@
 // The request/reply log: boxed tables 90 characters wide. The API token is printed as three
 // asterisks wherever it would appear; the sign-in code is never printed.
 
+import { nextTask } from "../../../platform/next_task";
 import type { HttpReply } from "./http_errors";
 import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
 
@@ -134,9 +135,9 @@ export type SliceScheduler = (step: () => boolean) => void;
 
 const inLaterTasks: SliceScheduler = (step) => {
   const run = () => {
-    if (!step()) setTimeout(run, 0);
+    if (!step()) void nextTask().then(run);
   };
-  setTimeout(run, 0);
+  void nextTask().then(run);
 };
 
 export interface LoggedRequest {
