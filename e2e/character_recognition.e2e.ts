@@ -1,5 +1,13 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dismiss, fileExpert, openProfiles, PROFILE_SAVED, reloadHome, saveProfile } from "./expert_support";
+import {
+  dismiss,
+  fileExpert,
+  openProfiles,
+  PROFILE_SAVED,
+  reloadHome,
+  saveProfile,
+  send,
+} from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
 
@@ -77,7 +85,11 @@ test("an expert adds two profiles, edits the first and finds both after a reload
   await expect(option(page, "قهرمان")).toHaveAttribute("aria-checked", "true");
   await nameField(page).fill("رستم دستان");
   await option(page, "مکمل").click();
-  const edit = await saveProfile(page);
+  const edit = await send(page, SAVE_PATH, () => submit(page));
+  // while the outcome is up, the title already names the profile as stored
+  await expect(page.getByRole("dialog")).toContainText(PROFILE_SAVED);
+  await expect(page.getByRole("heading", { name: "ویرایش رستم دستان" })).toBeVisible();
+  await dismiss(page, PROFILE_SAVED);
   expect(edit.query.get("filmCharacterRecognitionId")).toBe(String(first.id));
   expect(edit.id).toBe(first.id);
   expect([

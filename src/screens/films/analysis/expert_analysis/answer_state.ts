@@ -207,11 +207,13 @@ export function submitValues<A extends Answers>(table: AnswerTable<A>, state: An
 }
 
 /**
- * A multiple choice after a tap on `option`: a chosen option is taken out (the next ones move up),
- * another is added at the end while fewer than `max` are chosen, so the list keeps the order of
- * choice; with `max` chosen the tap changes nothing and the same list comes back.
+ * A multiple choice after a tap on `option`: a chosen option's first occurrence is taken out (the
+ * next ones move up; a stored list may hold an option twice), another is added at the end while
+ * fewer than `max` are chosen, so the list keeps the order of choice; with `max` chosen the tap
+ * changes nothing and the same list comes back.
  */
 export function toggleChoice(list: readonly string[], option: string, max: number): readonly string[] {
-  if (list.includes(option)) return list.filter((o) => o !== option);
+  const at = list.indexOf(option);
+  if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
   return list.length < max ? [...list, option] : list;
 }

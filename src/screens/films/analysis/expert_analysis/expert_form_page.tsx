@@ -35,7 +35,7 @@ import "./expert_form_page.css";
 
 /** What a page needs of its form's save notifier (the save road's, under any form's names). */
 interface PageSaveNotifier<A extends Answers, R extends IdReply> extends RequestStateNotifier<R> {
-  readonly repository: { readonly form: { readonly boxName: string } };
+  readonly repository: { readonly form: { readonly boxName: string; readonly logsFailure?: boolean } };
   save(filmId: number, recordId: number, answers: A): Promise<NetworkRequestState<R>>;
 }
 
@@ -81,7 +81,8 @@ export function useExpertFormPage<A extends Answers, R extends IdReply>({
     startAnswers(table, store.box(notifier.repository.form.boxName), filmId),
   );
   const guard = useSubmitGuard();
-  const sent = useOwnRequest<R>((final) => showSaveOutcome(final, guard));
+  const { logsFailure = false } = notifier.repository.form;
+  const sent = useOwnRequest<R>((final) => showSaveOutcome(final, guard, { logFailure: logsFailure }));
   const toggle = (status: string) => (on: boolean) => setState((s) => setStatus(table, s, status, on));
 
   return {

@@ -58,6 +58,8 @@ export interface ExpertForm<F extends readonly FieldSpec[], R extends IdReply, C
   readonly reply: ReplyKind<R>;
   /** Answers no control sets: always sent and stored as these texts. */
   readonly constants?: Readonly<Record<C, string>>;
+  /** The page also writes a failed save's error and stack trace to the log. */
+  readonly logsFailure?: boolean;
 }
 
 /** The answer fields of a record kind, in the order of its field table (id and filmId left out). */

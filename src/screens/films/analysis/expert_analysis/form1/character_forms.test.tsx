@@ -141,6 +141,18 @@ describe("the edit form", () => {
     expect(sent().get("otherGoodCharacteristics")).toBe("صبور");
   });
 
+  it("titles itself with the name just stored once a save is accepted", async () => {
+    await storeProfile();
+    service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1, responseData: { id: 31 } }));
+    render(inScope(<EditCharacterRecognitionForm recognitionId={31} />));
+    fireEvent.change(nameField(), { target: { value: "کاوه" } });
+    expect(screen.getByRole("heading", { name: "ویرایش نادر" })).toBeTruthy();
+    submit();
+    await flush();
+    expect(service.dialog).toHaveBeenCalledWith("ok", DialogKind.success, true);
+    expect(screen.getByRole("heading", { name: "ویرایش کاوه" })).toBeTruthy();
+  });
+
   it("leaves the stored profile as it was when its taps are not sent", async () => {
     const stored = await storeProfile();
     const list = stored.marriageType;

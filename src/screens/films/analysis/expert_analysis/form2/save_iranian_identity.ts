@@ -18,6 +18,7 @@ export const IRANIAN_IDENTITY_FORM: ExpertForm<Fields, SaveIranianIdentityRespon
   boxName: "iranianIdentity",
   record: IranianIdentity,
   reply: SaveIranianIdentityResponse,
+  logsFailure: true,
 };
 
 const shells = expertSaveShells(IRANIAN_IDENTITY_FORM, "saveIranianIdentity");

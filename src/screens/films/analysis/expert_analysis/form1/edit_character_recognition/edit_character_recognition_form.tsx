@@ -5,6 +5,7 @@ import { store } from "../../../../../../core/store";
 import type { FilmCharacterRecognition } from "../../../../../../core/store_records/film_character_recognition";
 import { AnalysisFormItemContainer as CoreOptionRow } from "../../../../../../core/widgets/analysis_form_item_container";
 import { FormAppBar } from "../../../../../../core/widgets/answer_controls";
+import { useBoxValues } from "../../../../../../core/widgets/use_box";
 import { useRead } from "../../../../../../platform/state/react";
 import {
   CHARACTER_RECOGNITION_BOX,
@@ -30,6 +31,8 @@ function storedFilmId(record: FilmCharacterRecognition): number {
 /** A stored character profile, opened with its answers; the stored profile changes only on an accepted save. */
 export function EditCharacterRecognitionForm({ recognitionId }: { recognitionId: number }) {
   const notifier = useRead(editCharacterRecognitionProvider.notifier);
+  // an accepted save updates the stored profile in place: following the box draws the title again
+  useBoxValues(CHARACTER_RECOGNITION_BOX);
   const [data] = useState(() =>
     store.box<FilmCharacterRecognition>(CHARACTER_RECOGNITION_BOX).values.find((r) => r.id === recognitionId),
   );
@@ -45,7 +48,7 @@ export function EditCharacterRecognitionForm({ recognitionId }: { recognitionId:
   }
   return (
     <CharacterForm
-      // read at every build: after an accepted save the title shows the stored name
+      // read at every build: after an accepted save the title shows the name just stored
       title={EDIT_TITLE + recordText(data, "characterName")}
       notifier={notifier}
       filmId={storedFilmId(data)}

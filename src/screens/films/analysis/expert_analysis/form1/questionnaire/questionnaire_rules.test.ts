@@ -153,6 +153,17 @@ describe("multiple choices", () => {
     expect(a[part(n).field]).toEqual(list);
   });
 
+  // a stored list may hold an option twice: a tap takes out its first occurrence only
+  it.each([
+    { n: 15, stored: ["پوشش عرف", "برهنگی", "پوشش عرف"], tapOn: "پوشش عرف", list: ["برهنگی", "پوشش عرف"] },
+    { n: 6, stored: ["دائم", "موقت", "دائم"], tapOn: "دائم", list: ["موقت", "دائم"] },
+    { n: 16, stored: ["رابطه غیرعرف", "رابطه غیرعرف"], tapOn: "رابطه غیرعرف", list: ["رابطه غیرعرف"] },
+    { n: 23, stored: ["ترس", "ترس"], tapOn: "ترس", list: ["ترس"] },
+  ])("section $n, $stored, a tap on $tapOn: $list", ({ n, stored, tapOn, list }) => {
+    const a = answers({ [part(n).field]: stored });
+    expect(tap(a, part(n), tapOn)[part(n).field]).toEqual(list);
+  });
+
   it("a third emotion changes nothing at all", () => {
     const two = answers({ ghalebExcitement: ["ترس", "خشم"] });
     expect(tap(two, part(23), "غم")).toBe(two);
