@@ -1,7 +1,13 @@
 import { fireEvent, render, screen } from "@testing-library/react";
+import type { ReactElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../../../../platform/navigator";
-import { EXPERT_FORM_ENTRIES, ExpertAnalysisFormsList } from "./expert_forms_list";
+import { ExpertAnalysisFormsList } from "./expert_forms_list";
+import { CharacterRecognitionPage } from "./form1/character_recognition_page";
+import { IranianIdentityAnalysis } from "./form2/iranian_identity_analysis";
+import { IslamicRepublicAnalysis } from "./form3/islamic_republic_analysis";
+import { FamilyAndGenderAnalysis } from "./form4/family_and_gender_analysis";
+import { ReligionPhilosophyEthicsAnalysis } from "./form5/religion_philosophy_ethics_analysis";
 
 beforeEach(() => {
   pageStack.reset();
@@ -37,17 +43,20 @@ describe("expert forms list", () => {
     expect(body.lastElementChild).toBe(buttons[4]);
   });
 
-  it("a tap opens the entry's page with the film, and an unbuilt form opens nothing", () => {
+  it.each([
+    { entry: 0, page: CharacterRecognitionPage, props: { filmId: 9, filmName: "کوه" } },
+    { entry: 1, page: IranianIdentityAnalysis, props: { filmId: 9 } },
+    { entry: 2, page: IslamicRepublicAnalysis, props: { filmId: 9 } },
+    { entry: 3, page: FamilyAndGenderAnalysis, props: { filmId: 9 } },
+    { entry: 4, page: ReligionPhilosophyEthicsAnalysis, props: { filmId: 9 } },
+  ])("entry $entry opens $page.name with $props", ({ entry, page, props }) => {
     const push = vi.spyOn(pageStack, "push").mockResolvedValue(undefined);
     renderList();
-    entryButtons().forEach((b) => {
-      fireEvent.click(b);
-    });
-    const opened = EXPERT_FORM_ENTRIES.filter((e) => e.open);
-    expect(push).toHaveBeenCalledTimes(opened.length);
-    push.mock.calls.forEach(([page], i) => {
-      expect(page).toEqual(opened[i]!.open!(9, "کوه"));
-    });
+    fireEvent.click(entryButtons()[entry]!);
+    expect(push).toHaveBeenCalledTimes(1);
+    const pushed = push.mock.calls[0]![0] as ReactElement;
+    expect(pushed.type).toBe(page);
+    expect(pushed.props).toEqual(props);
   });
 
   it("the back arrow closes the list", () => {

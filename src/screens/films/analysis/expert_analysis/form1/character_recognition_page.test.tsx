@@ -82,6 +82,14 @@ describe("the profiles page", () => {
     expect(pushed().props).toEqual({ alpha: next, filmId: 57 });
   });
 
+  it("hides the add button at exactly seven profiles", async () => {
+    await addProfiles(57, ["a", "b", "c", "d", "e", "f", "g"]);
+    render(<CharacterRecognitionPage filmId={57} filmName="فجر" />);
+    expect(rows()).toEqual(["الف)a", "ب)b", "ج)c", "د)d", "و)e", "ه)f", "ی)g"]);
+    expect(fab()).toBeNull();
+    expect(screen.queryByRole("button", { name: "ثبت مورد جدید" })).toBeNull();
+  });
+
   it("hides the add button from seven profiles on; an eighth row has no label and a missing name fails nothing", async () => {
     await addProfiles(57, ["a", "b", "c", "d", "e", "f", "g", null]);
     render(<CharacterRecognitionPage filmId={57} filmName="فجر" />);
