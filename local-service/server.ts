@@ -6,6 +6,7 @@ import type { AddressInfo } from "node:net";
 import { resolve } from "node:path";
 import { StandInApi } from "./api";
 import { type Catalogue, makeCatalogue } from "./catalogue";
+import { sendBody } from "./compression";
 import { mediaFor } from "./media";
 import { MESSAGES } from "./messages";
 import { pageFor } from "./pages";
@@ -49,14 +50,20 @@ const HOST = "127.0.0.1";
 export const MAX_HEADER_BYTES = 256 * 1024;
 const PAGE_POLICY = "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'";
 
-function send(res: ServerResponse, status: number, headers: Record<string, string>, body?: string): void {
-  res.writeHead(status, { "X-Content-Type-Options": "nosniff", ...headers });
-  res.end(body);
+function send(
+  req: IncomingMessage,
+  res: ServerResponse,
+  status: number,
+  headers: Record<string, string>,
+  body?: string,
+): Promise<void> {
+  return sendBody(req, res, status, { "X-Content-Type-Options": "nosniff", ...headers }, body);
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+function sendJson(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): Promise<void> {
   // replies can hold a token: never cache them
-  send(
+  return send(
+    req,
     res,
     status,
     { "Content-Type": "application/json", "Cache-Control": "no-store" },
@@ -83,29 +90,28 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
       req.resume(); // requests have no body; whatever came is dropped
       const m = /^\/api\/v1\/([A-Za-z]+)$/.exec(path);
       if (!m || !api) {
-        sendJson(res, 404, { message: MESSAGES.notFound, statusCode: 0 });
+        await sendJson(req, res, 404, { message: MESSAGES.notFound, statusCode: 0 });
         return;
       }
       const reply = api.handle(method, m[1] as string, url.searchParams);
       // an accepted request may have changed what is kept
       if (reply.body.statusCode === 1) state?.saveSoon();
-      sendJson(res, reply.httpStatus, reply.body);
+      await sendJson(req, res, reply.httpStatus, reply.body);
       return;
     }
 
     if (method !== "GET" && method !== "HEAD") {
-      send(res, 405, { Allow: "GET, HEAD" });
+      await send(req, res, 405, { Allow: "GET, HEAD" });
       return;
     }
-    const head = method === "HEAD";
-
     if (path.startsWith("/media/")) {
       const svg = catalogue ? mediaFor(path.slice("/media/".length), mediaExists(catalogue)) : undefined;
       if (svg === undefined) {
-        send(res, 404, {});
+        await send(req, res, 404, {});
         return;
       }
-      send(
+      await send(
+        req,
         res,
         200,
         {
@@ -113,14 +119,15 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           "Cache-Control": "max-age=86400",
           "Content-Security-Policy": PAGE_POLICY,
         },
-        head ? undefined : svg,
+        svg,
       );
       return;
     }
 
     const html = pageFor(path);
     if (html !== undefined) {
-      send(
+      await send(
+        req,
         res,
         200,
         {
@@ -128,7 +135,7 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
           "Cache-Control": "no-cache",
           "Content-Security-Policy": PAGE_POLICY,
         },
-        head ? undefined : html,
+        html,
       );
       return;
     }
@@ -140,8 +147,8 @@ export async function startServer(options: ServerOptions = {}): Promise<RunningS
   const server = createServer({ maxHeaderSize: MAX_HEADER_BYTES }, (req, res) => {
     route(req, res).catch((e: unknown) => {
       console.error(e);
-      if (!res.headersSent) sendJson(res, 500, { message: MESSAGES.serverError, statusCode: 0 });
-      else res.end();
+      if (res.headersSent) res.end();
+      else sendJson(req, res, 500, { message: MESSAGES.serverError, statusCode: 0 }).catch(() => res.end());
     });
   });
 

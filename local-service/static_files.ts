@@ -1,7 +1,22 @@
-// Serves the built app from its folder, with the app itself for client-side page paths.
+// Serves the built app from its folder, with the app itself for client-side page paths; its
+// scripts, styles and pages go gzipped to a browser that takes it.
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, normalize, sep } from "node:path";
+import { gzipBytes, sendBody } from "./compression";
+
+/** Gzipped files by path, each with the size and time of the file it was made from (a rebuild replaces them). */
+const zippedFiles = new Map<string, { size: number; mtimeMs: number; zipped: Promise<Buffer> }>();
+
+function zippedOnce(target: string, size: number, mtimeMs: number, body: Buffer): Promise<Buffer> {
+  const kept = zippedFiles.get(target);
+  if (kept && kept.size === size && kept.mtimeMs === mtimeMs) return kept.zipped;
+  const zipped = gzipBytes(body);
+  zippedFiles.set(target, { size, mtimeMs, zipped });
+  // a failed gzip is not kept
+  zipped.catch(() => zippedFiles.delete(target));
+  return zipped;
+}
 
 const TYPES: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -46,15 +61,18 @@ export async function serveStatic(dist: string, req: IncomingMessage, res: Serve
     res.writeHead(404).end();
     return;
   }
+  let body: Buffer;
+  let info: { size: number; mtimeMs: number };
   try {
-    const body = await readFile(target);
-    res.writeHead(200, {
-      "Content-Type": TYPES[extname(target)] ?? "application/octet-stream",
-      "Cache-Control":
-        target.endsWith("index.html") || target.endsWith("sw.js") ? "no-cache" : "max-age=3600",
-    });
-    res.end(req.method === "HEAD" ? undefined : body);
+    info = await stat(target);
+    body = await readFile(target);
   } catch {
     res.writeHead(404).end();
+    return;
   }
+  const headers = {
+    "Content-Type": TYPES[extname(target)] ?? "application/octet-stream",
+    "Cache-Control": target.endsWith("index.html") || target.endsWith("sw.js") ? "no-cache" : "max-age=3600",
+  };
+  await sendBody(req, res, 200, headers, body, () => zippedOnce(target, info.size, info.mtimeMs, body));
 }
