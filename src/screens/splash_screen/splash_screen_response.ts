@@ -1,55 +1,45 @@
 // The catalogue reply: envelope, data, user, categories, banners, genres, films, keywords and
 // the four kinds of film people. The code check reads its films, genres and categories here too.
 
+import { optString, reqInt, reqString } from "../../core/service/network/json_read";
 import {
-  type JsonObject,
-  optObject,
-  optString,
-  reqInt,
-  reqList,
-  reqObject,
-  reqString,
-} from "../../core/service/network/json_read";
-import { replyRecord } from "./reply_record";
+  envelopeKind,
+  listOf,
+  objectOf,
+  optObjectOf,
+  type RecordTable,
+  recordKind,
+} from "../../core/service/network/reply_record";
 
 interface CategoryFields {
   id: number;
   title: string;
 }
-export class Category extends replyRecord<CategoryFields>("Category", [
-  ["id", "id"],
-  ["title", "title"],
-]) {
-  static fromJson(json: JsonObject): Category {
-    return new Category({ id: reqInt(json, "id"), title: reqString(json, "title") });
-  }
-}
+export const Category = recordKind<CategoryFields>("Category", {
+  id: ["id", reqInt],
+  title: ["title", reqString],
+});
+export type Category = InstanceType<typeof Category>;
 
 interface GenreFields {
   id: number;
   name: string;
 }
-export class Genre extends replyRecord<GenreFields>("Genre", [
-  ["id", "id"],
-  ["name", "name"],
-]) {
-  static fromJson(json: JsonObject): Genre {
-    return new Genre({ id: reqInt(json, "id"), name: reqString(json, "name") });
-  }
-}
+export const Genre = recordKind<GenreFields>("Genre", {
+  id: ["id", reqInt],
+  name: ["name", reqString],
+});
+export type Genre = InstanceType<typeof Genre>;
 
 interface KeyWordFields {
   id: number;
   title: string;
 }
-export class KeyWord extends replyRecord<KeyWordFields>("KeyWord", [
-  ["id", "id"],
-  ["title", "title"],
-]) {
-  static fromJson(json: JsonObject): KeyWord {
-    return new KeyWord({ id: reqInt(json, "id"), title: reqString(json, "title") });
-  }
-}
+export const KeyWord = recordKind<KeyWordFields>("KeyWord", {
+  id: ["id", reqInt],
+  title: ["title", reqString],
+});
+export type KeyWord = InstanceType<typeof KeyWord>;
 
 /** A person of a film in one role; the role is given by the list that holds it. */
 export interface PersonFields {
@@ -58,41 +48,21 @@ export interface PersonFields {
   image: string | undefined;
   description: string | undefined;
 }
-const PERSON_ROWS = [
-  ["id", "id"],
-  ["name", "name"],
-  ["image", "image"],
-  ["description", "description"],
-] as const;
-function readPerson(json: JsonObject): PersonFields {
-  return {
-    id: reqInt(json, "id"),
-    name: reqString(json, "name"),
-    image: optString(json, "image"),
-    description: optString(json, "description"),
-  };
-}
+const PERSON_TABLE: RecordTable<PersonFields> = {
+  id: ["id", reqInt],
+  name: ["name", reqString],
+  image: ["image", optString],
+  description: ["description", optString],
+};
 
-export class Director extends replyRecord<PersonFields>("Director", PERSON_ROWS) {
-  static fromJson(json: JsonObject): Director {
-    return new Director(readPerson(json));
-  }
-}
-export class Actor extends replyRecord<PersonFields>("Actor", PERSON_ROWS) {
-  static fromJson(json: JsonObject): Actor {
-    return new Actor(readPerson(json));
-  }
-}
-export class Author extends replyRecord<PersonFields>("Author", PERSON_ROWS) {
-  static fromJson(json: JsonObject): Author {
-    return new Author(readPerson(json));
-  }
-}
-export class Producer extends replyRecord<PersonFields>("Producer", PERSON_ROWS) {
-  static fromJson(json: JsonObject): Producer {
-    return new Producer(readPerson(json));
-  }
-}
+export const Director = recordKind("Director", PERSON_TABLE);
+export type Director = InstanceType<typeof Director>;
+export const Actor = recordKind("Actor", PERSON_TABLE);
+export type Actor = InstanceType<typeof Actor>;
+export const Author = recordKind("Author", PERSON_TABLE);
+export type Author = InstanceType<typeof Author>;
+export const Producer = recordKind("Producer", PERSON_TABLE);
+export type Producer = InstanceType<typeof Producer>;
 
 interface FilmFields {
   id: number;
@@ -113,85 +83,42 @@ interface FilmFields {
   producers: readonly Producer[];
   keyWords: readonly KeyWord[];
 }
-export class Film extends replyRecord<FilmFields>("Film", [
-  ["id", "id"],
-  ["name", "name"],
-  ["description", "description"],
-  ["image", "image"],
-  ["time", "time"],
-  ["releaseDate", "release_date"],
-  ["categoryId", "category_id"],
-  ["sliderStatus", "slider_status"],
-  ["horizontalImage", "horizontal_image"],
-  ["category", "category"],
-  ["directors", "directors"],
-  ["genres", "genres"],
-  ["actors", "actors"],
-  ["authors", "authors"],
-  ["producers", "producers"],
-  ["keyWords", "key_words"],
-]) {
-  /** Key by key in table order: the first mismatch met is the one reported. */
-  static fromJson(json: JsonObject): Film {
-    const id = reqInt(json, "id");
-    const name = reqString(json, "name");
-    const description = reqString(json, "description");
-    const image = reqString(json, "image");
-    const time = reqInt(json, "time");
-    const releaseDate = reqInt(json, "release_date");
-    const categoryId = reqInt(json, "category_id");
-    const sliderStatus = reqString(json, "slider_status");
-    const horizontalImage = optString(json, "horizontal_image");
-    const category = reqObject(json, "category", Category.fromJson);
-    const directors = reqList(json, "directors", Director.fromJson);
-    const genres = reqList(json, "genres", Genre.fromJson);
-    const actors = reqList(json, "actors", Actor.fromJson);
-    const authors = reqList(json, "authors", Author.fromJson);
-    const producers = reqList(json, "producers", Producer.fromJson);
-    const keyWords = reqList(json, "key_words", KeyWord.fromJson);
-    return new Film({
-      id,
-      name,
-      description,
-      image,
-      time,
-      releaseDate,
-      categoryId,
-      sliderStatus,
-      horizontalImage,
-      category,
-      directors,
-      genres,
-      actors,
-      authors,
-      producers,
-      keyWords,
-    });
-  }
-}
+export const Film = recordKind<FilmFields>("Film", {
+  id: ["id", reqInt],
+  name: ["name", reqString],
+  description: ["description", reqString],
+  image: ["image", reqString],
+  time: ["time", reqInt],
+  releaseDate: ["release_date", reqInt],
+  categoryId: ["category_id", reqInt],
+  sliderStatus: ["slider_status", reqString],
+  horizontalImage: ["horizontal_image", optString],
+  category: ["category", objectOf(Category.fromJson)],
+  directors: ["directors", listOf(Director.fromJson)],
+  genres: ["genres", listOf(Genre.fromJson)],
+  actors: ["actors", listOf(Actor.fromJson)],
+  authors: ["authors", listOf(Author.fromJson)],
+  producers: ["producers", listOf(Producer.fromJson)],
+  keyWords: ["key_words", listOf(KeyWord.fromJson)],
+});
+export type Film = InstanceType<typeof Film>;
 
-interface VSliderFields {
+export interface VSliderFields {
   id: number;
   image: string;
   title: string;
   /** Opened by a tap on the banner; stored as the banner record's `url`. */
   link: string;
 }
-export class VSlider extends replyRecord<VSliderFields>("VSlider", [
-  ["id", "id"],
-  ["image", "image"],
-  ["title", "title"],
-  ["link", "link"],
-]) {
-  static fromJson(json: JsonObject): VSlider {
-    return new VSlider({
-      id: reqInt(json, "id"),
-      image: reqString(json, "image"),
-      title: reqString(json, "title"),
-      link: reqString(json, "link"),
-    });
-  }
-}
+/** The banner's table; the code check's banners are read by it too, as a kind of their own. */
+export const VSLIDER_TABLE: RecordTable<VSliderFields> = {
+  id: ["id", reqInt],
+  image: ["image", reqString],
+  title: ["title", reqString],
+  link: ["link", reqString],
+};
+export const VSlider = recordKind("VSlider", VSLIDER_TABLE);
+export type VSlider = InstanceType<typeof VSlider>;
 
 interface UserFields {
   name: string;
@@ -199,19 +126,12 @@ interface UserFields {
   userGroup: string;
 }
 /** The signed-in user's name and group as the service knows them. */
-export class User extends replyRecord<UserFields>("User", [
-  ["name", "name"],
-  ["family", "family"],
-  ["userGroup", "userGroup"],
-]) {
-  static fromJson(json: JsonObject): User {
-    return new User({
-      name: reqString(json, "name"),
-      family: reqString(json, "family"),
-      userGroup: reqString(json, "userGroup"),
-    });
-  }
-}
+export const User = recordKind<UserFields>("User", {
+  name: ["name", reqString],
+  family: ["family", reqString],
+  userGroup: ["userGroup", reqString],
+});
+export type User = InstanceType<typeof User>;
 
 interface ResponseDataFields {
   films: readonly Film[];
@@ -221,38 +141,15 @@ interface ResponseDataFields {
   categories: readonly Category[];
   user: User | undefined;
 }
-export class ResponseData extends replyRecord<ResponseDataFields>("ResponseData", [
-  ["films", "films"],
-  ["genres", "genres"],
-  ["banners", "banners"],
-  ["categories", "categories"],
-  ["user", "user"],
-]) {
-  static fromJson(json: JsonObject): ResponseData {
-    const films = reqList(json, "films", Film.fromJson);
-    const genres = reqList(json, "genres", Genre.fromJson);
-    const banners = reqList(json, "banners", VSlider.fromJson);
-    const categories = reqList(json, "categories", Category.fromJson);
-    const user = optObject(json, "user", User.fromJson);
-    return new ResponseData({ films, genres, banners, categories, user });
-  }
-}
+export const ResponseData = recordKind<ResponseDataFields>("ResponseData", {
+  films: ["films", listOf(Film.fromJson)],
+  genres: ["genres", listOf(Genre.fromJson)],
+  banners: ["banners", listOf(VSlider.fromJson)],
+  categories: ["categories", listOf(Category.fromJson)],
+  user: ["user", optObjectOf(User.fromJson)],
+});
+export type ResponseData = InstanceType<typeof ResponseData>;
 
-interface SplashScreenResponseFields {
-  message: string;
-  /** 1 means accepted. */
-  statusCode: number;
-  responseData: ResponseData | undefined;
-}
-export class SplashScreenResponse extends replyRecord<SplashScreenResponseFields>("SplashScreenResponse", [
-  ["message", "message"],
-  ["statusCode", "statusCode"],
-  ["responseData", "responseData"],
-]) {
-  static fromJson(json: JsonObject): SplashScreenResponse {
-    const message = reqString(json, "message");
-    const statusCode = reqInt(json, "statusCode");
-    const responseData = optObject(json, "responseData", ResponseData.fromJson);
-    return new SplashScreenResponse({ message, statusCode, responseData });
-  }
-}
+/** statusCode 1 means accepted. */
+export const SplashScreenResponse = envelopeKind("SplashScreenResponse", ResponseData.fromJson);
+export type SplashScreenResponse = InstanceType<typeof SplashScreenResponse>;

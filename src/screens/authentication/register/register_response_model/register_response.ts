@@ -1,16 +1,14 @@
 // The reply of registration and of the profile update: the user as the service now holds it.
 
+import { optString, reqInt, reqString } from "../../../../core/service/network/json_read";
 import {
-  type JsonObject,
-  optObject,
-  optString,
-  reqInt,
-  reqObject,
-  reqString,
-} from "../../../../core/service/network/json_read";
-import { replyRecord } from "../../../splash_screen/reply_record";
+  envelopeKind,
+  objectOf,
+  type RecordTable,
+  recordKind,
+} from "../../../../core/service/network/reply_record";
 
-interface UserFields {
+export interface UserFields {
   id: number;
   mobileNumber: string;
   name: string | undefined;
@@ -25,73 +23,31 @@ interface UserFields {
   degreeOfStudy: string | undefined;
   registerStatus: string;
 }
-export class User extends replyRecord<UserFields>("User", [
-  ["id", "id"],
-  ["mobileNumber", "mobile_number"],
-  ["name", "name"],
-  ["family", "family"],
-  ["email", "email"],
-  ["gender", "gender"],
-  ["address", "address"],
-  ["yearOfBirth", "year_of_birth"],
-  ["fieldOfStudy", "field_of_study"],
-  ["apiToken", "api_token"],
-  ["degreeOfStudy", "degree_of_study"],
-  ["registerStatus", "register_status"],
-]) {
-  static fromJson(json: JsonObject): User {
-    const id = reqInt(json, "id");
-    const mobileNumber = reqString(json, "mobile_number");
-    const name = optString(json, "name");
-    const family = optString(json, "family");
-    const email = optString(json, "email");
-    const gender = optString(json, "gender");
-    const address = optString(json, "address");
-    const yearOfBirth = optString(json, "year_of_birth");
-    const fieldOfStudy = optString(json, "field_of_study");
-    const apiToken = optString(json, "api_token");
-    const degreeOfStudy = optString(json, "degree_of_study");
-    const registerStatus = reqString(json, "register_status");
-    return new User({
-      id,
-      mobileNumber,
-      name,
-      family,
-      email,
-      gender,
-      address,
-      yearOfBirth,
-      fieldOfStudy,
-      apiToken,
-      degreeOfStudy,
-      registerStatus,
-    });
-  }
-}
+/** The user's table; the code check's user has these keys and then "userGroup". */
+export const USER_TABLE: RecordTable<UserFields> = {
+  id: ["id", reqInt],
+  mobileNumber: ["mobile_number", reqString],
+  name: ["name", optString],
+  family: ["family", optString],
+  email: ["email", optString],
+  gender: ["gender", optString],
+  address: ["address", optString],
+  yearOfBirth: ["year_of_birth", optString],
+  fieldOfStudy: ["field_of_study", optString],
+  apiToken: ["api_token", optString],
+  degreeOfStudy: ["degree_of_study", optString],
+  registerStatus: ["register_status", reqString],
+};
+export const User = recordKind("User", USER_TABLE);
+export type User = InstanceType<typeof User>;
 
 interface ResponseDataFields {
   user: User;
 }
-export class ResponseData extends replyRecord<ResponseDataFields>("ResponseData", [["user", "user"]]) {
-  static fromJson(json: JsonObject): ResponseData {
-    return new ResponseData({ user: reqObject(json, "user", User.fromJson) });
-  }
-}
+export const ResponseData = recordKind<ResponseDataFields>("ResponseData", {
+  user: ["user", objectOf(User.fromJson)],
+});
+export type ResponseData = InstanceType<typeof ResponseData>;
 
-interface RegisterResponseFields {
-  message: string;
-  statusCode: number;
-  responseData: ResponseData | undefined;
-}
-export class RegisterResponse extends replyRecord<RegisterResponseFields>("RegisterResponse", [
-  ["message", "message"],
-  ["statusCode", "statusCode"],
-  ["responseData", "responseData"],
-]) {
-  static fromJson(json: JsonObject): RegisterResponse {
-    const message = reqString(json, "message");
-    const statusCode = reqInt(json, "statusCode");
-    const responseData = optObject(json, "responseData", ResponseData.fromJson);
-    return new RegisterResponse({ message, statusCode, responseData });
-  }
-}
+export const RegisterResponse = envelopeKind("RegisterResponse", ResponseData.fromJson);
+export type RegisterResponse = InstanceType<typeof RegisterResponse>;
