@@ -6,6 +6,8 @@
 // Every write is issued without waiting; the store applies them per box in call order and makes
 // each visible at once (a failed write is logged by the store).
 
+import { Films } from "../../../classes/films";
+import { Genres } from "../../../classes/genres";
 import { type Box, ReferenceList, store } from "../../../core/store";
 import {
   Actor,
@@ -18,6 +20,15 @@ import {
   VSlider,
 } from "../../../core/store_records";
 import type * as splash_screen_response from "../splash_screen_response";
+
+/** An accepted catalogue's films and genres become the process-wide lists, before any store write. */
+export function takeCatalogueLists(data: {
+  readonly films: readonly splash_screen_response.Film[];
+  readonly genres: readonly splash_screen_response.Genre[];
+}): void {
+  Genres.genres = data.genres;
+  Films.films = data.films;
+}
 
 type Person = splash_screen_response.Director;
 type PersonRecord = Director | Actor | Author | Producer;

@@ -1,36 +1,36 @@
 // The catalogue download: "/api/v1/splashScreenIndexData" with the token the splash screen read.
 // An accepted reply replaces the in-memory film and genre lists and starts the catalogue save.
 
-import { Films } from "../../../classes/films";
-import { Genres } from "../../../classes/genres";
-import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../core/service/network";
+import { RequestStateNotifier, startSave } from "../../../core/service/network";
+import { postReply } from "../../../core/service/network/post_reply";
 import { store } from "../../../core/store";
 import type { User } from "../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
 import * as splash_screen_response from "../splash_screen_response";
-import { addBanners, addCatalogueFilms } from "./catalogue_save";
+import { addBanners, addCatalogueFilms, takeCatalogueLists } from "./catalogue_save";
 
 export class SplashScreenDataRepository {
   constructor(readonly reader: Reader) {}
 
   /** The token is the one passed in, on every attempt: it is not read from the store again. */
   async getData(apiToken: string): Promise<splash_screen_response.SplashScreenResponse> {
-    const json = await postRequest("splashScreenIndexData", { apiToken }, this.reader);
-    const reply = splash_screen_response.SplashScreenResponse.fromJson(json);
-    if (reply.statusCode === 1) {
-      const data = acceptedData(reply.responseData);
-      Genres.genres = data.genres;
-      Films.films = data.films;
-      saveData(data);
-    }
-    return reply;
+    return postReply(
+      "splashScreenIndexData",
+      { apiToken },
+      this.reader,
+      splash_screen_response.SplashScreenResponse.fromJson,
+      (data) => {
+        takeCatalogueLists(data);
+        saveData(data);
+      },
+    );
   }
 }
 
 // named with a small initial, as the other code knows it
 export class splashscreenDataRequestNotifier extends RequestStateNotifier<splash_screen_response.SplashScreenResponse> {
   constructor(readonly repository: SplashScreenDataRepository) {
-    super("SplashScreenResponse");
+    super(splash_screen_response.SplashScreenResponse.typeName);
   }
 
   getData(apiToken: string) {

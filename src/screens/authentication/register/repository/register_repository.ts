@@ -1,7 +1,8 @@
 // Registration: "/api/v1/register" with the user's server id and the form's fields. An accepted
 // reply's profile goes into the stored user (not awaited).
 
-import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { type RequestFields, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { postReply } from "../../../../core/service/network/post_reply";
 import { store } from "../../../../core/store";
 import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
@@ -21,7 +22,7 @@ export class RegisterRepository {
     address: string,
     yearOfBirth: string,
   ): Promise<register_response.RegisterResponse> {
-    const json = await postRequest(
+    return postUserRequest(
       "register",
       [
         ["userId", userId],
@@ -35,45 +36,31 @@ export class RegisterRepository {
         ["yearOfBirth", yearOfBirth],
       ],
       this.reader,
+      saveData,
     );
-    const reply = register_response.RegisterResponse.fromJson(json);
-    if (reply.statusCode === 1) {
-      const data = acceptedData(reply.responseData);
-      saveData(data.user);
-    }
-    return reply;
   }
+}
+
+/** Registration and the profile update both answer with the user, whom `save` stores when accepted. */
+export function postUserRequest(
+  name: string,
+  fields: RequestFields,
+  reader: Reader,
+  save: (user: register_response.User) => void,
+): Promise<register_response.RegisterResponse> {
+  return postReply(name, fields, reader, register_response.RegisterResponse.fromJson, (data) =>
+    save(data.user),
+  );
 }
 
 export class RegisterRequestNotifier extends RequestStateNotifier<register_response.RegisterResponse> {
   constructor(readonly repository: RegisterRepository) {
-    super("RegisterResponse");
+    super(register_response.RegisterResponse.typeName);
   }
 
-  register(
-    userId: number,
-    name: string,
-    family: string,
-    fieldOfStudy: string,
-    degreeOfStudy: string,
-    email: string,
-    gender: string,
-    address: string,
-    yearOfBirth: string,
-  ) {
-    return this.makeRequest(() =>
-      this.repository.register(
-        userId,
-        name,
-        family,
-        fieldOfStudy,
-        degreeOfStudy,
-        email,
-        gender,
-        address,
-        yearOfBirth,
-      ),
-    );
+  /** The repository's nine values, in its order. */
+  register(...values: Parameters<RegisterRepository["register"]>) {
+    return this.makeRequest(() => this.repository.register(...values));
   }
 }
 

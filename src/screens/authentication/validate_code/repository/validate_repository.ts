@@ -1,13 +1,16 @@
 // The code check: "/api/v1/codeValidation". An accepted code brings the user, the catalogue and
 // the banners: the in-memory lists are replaced and the store is rewritten (not awaited).
 
-import { Films } from "../../../../classes/films";
-import { Genres } from "../../../../classes/genres";
-import { acceptedData, postRequest, RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { RequestStateNotifier, startSave } from "../../../../core/service/network";
+import { postReply } from "../../../../core/service/network/post_reply";
 import { store } from "../../../../core/store";
 import { assignProfile, User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
-import { addBanners, addCatalogueFilms } from "../../../splash_screen/repository/catalogue_save";
+import {
+  addBanners,
+  addCatalogueFilms,
+  takeCatalogueLists,
+} from "../../../splash_screen/repository/catalogue_save";
 import * as validate_response from "../validate_response_model/validate_response";
 
 export class ValidateRepository {
@@ -15,21 +18,22 @@ export class ValidateRepository {
 
   /** The code travels in the query but never reaches the log. */
   async validate(mobileNumber: string, code: string): Promise<validate_response.ValidateResponse> {
-    const json = await postRequest("codeValidation", { mobileNumber, code }, this.reader);
-    const reply = validate_response.ValidateResponse.fromJson(json);
-    if (reply.statusCode === 1) {
-      const data = acceptedData(reply.responseData);
-      Genres.genres = data.genres;
-      Films.films = data.films;
-      saveData(data);
-    }
-    return reply;
+    return postReply(
+      "codeValidation",
+      { mobileNumber, code },
+      this.reader,
+      validate_response.ValidateResponse.fromJson,
+      (data) => {
+        takeCatalogueLists(data);
+        saveData(data);
+      },
+    );
   }
 }
 
 export class ValidateRequestNotifier extends RequestStateNotifier<validate_response.ValidateResponse> {
   constructor(readonly repository: ValidateRepository) {
-    super("ValidateResponse");
+    super(validate_response.ValidateResponse.typeName);
   }
 
   validate(mobileNumber: string, code: string) {

@@ -18,7 +18,7 @@ export class CheckVersionRepository {
 
 export class checkVersionRequestNotifier extends RequestStateNotifier<CheckVersionResponse> {
   constructor(readonly repository: CheckVersionRepository) {
-    super("CheckVersionResponse");
+    super(CheckVersionResponse.typeName);
   }
 
   checkVersion() {

@@ -1,17 +1,12 @@
 // The profile update: "/api/v1/updateProfile" with the whole profile. An accepted reply's
 // profile goes into the stored user (not awaited).
 
-import {
-  acceptedData,
-  postRequest,
-  RequestStateNotifier,
-  startSave,
-  USER_API_TOKEN,
-} from "../../../../core/service/network";
+import { RequestStateNotifier, startSave, USER_API_TOKEN } from "../../../../core/service/network";
 import { store } from "../../../../core/store";
 import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import * as register_response from "../../../authentication/register/register_response_model/register_response";
+import { postUserRequest } from "../../../authentication/register/repository/register_repository";
 
 export class UpdateRepository {
   constructor(readonly reader: Reader) {}
@@ -25,7 +20,7 @@ export class UpdateRepository {
     address: string,
     gender: string,
   ): Promise<register_response.RegisterResponse> {
-    const json = await postRequest(
+    return postUserRequest(
       "updateProfile",
       [
         ["apiToken", USER_API_TOKEN],
@@ -38,33 +33,19 @@ export class UpdateRepository {
         ["yearOfBirth", yearOfBirth],
       ],
       this.reader,
+      saveData,
     );
-    const reply = register_response.RegisterResponse.fromJson(json);
-    if (reply.statusCode === 1) {
-      const data = acceptedData(reply.responseData);
-      saveData(data.user);
-    }
-    return reply;
   }
 }
 
 export class UpdateRequestNotifier extends RequestStateNotifier<register_response.RegisterResponse> {
   constructor(readonly repository: UpdateRepository) {
-    super("RegisterResponse");
+    super(register_response.RegisterResponse.typeName);
   }
 
-  updateProfile(
-    name: string,
-    family: string,
-    fieldOfStudy: string,
-    degree: string,
-    yearOfBirth: string,
-    address: string,
-    gender: string,
-  ) {
-    return this.makeRequest(() =>
-      this.repository.updateProfile(name, family, fieldOfStudy, degree, yearOfBirth, address, gender),
-    );
+  /** The repository's seven texts, in its order. */
+  updateProfile(...values: Parameters<UpdateRepository["updateProfile"]>) {
+    return this.makeRequest(() => this.repository.updateProfile(...values));
   }
 }
 
