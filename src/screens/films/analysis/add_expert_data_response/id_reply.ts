@@ -3,7 +3,7 @@
 // kinds with equal fields stay unequal while their reading rules are written once.
 
 import { type JsonObject, optObject, reqInt, reqString } from "../../../../core/service/network/json_read";
-import { type FieldRow, replyRecord } from "../../../splash_screen/reply_record";
+import { type FieldRow, replyRecord } from "../../../../core/service/network/reply_record";
 
 export interface IdDataFields {
   id: number;
