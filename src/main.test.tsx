@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { crc32, store } from "./core/store";
 import { BOX_NAMES } from "./core/store_records/adapters";
 import { User } from "./core/store_records/user";
+import { holdDialogClock, passDialogGuard } from "./core/widgets/dialog_clock_testing";
 import { closeAllDialogs } from "./core/widgets/overlay_host";
 import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
 import { StoreFailurePage } from "./main_app";
@@ -130,7 +131,11 @@ describe("clearing the store after a failed opening", () => {
 });
 
 describe("StoreFailurePage: clearing the stored data", () => {
-  afterEach(() => act(() => closeAllDialogs()));
+  beforeEach(holdDialogClock);
+  afterEach(() => {
+    act(() => closeAllDialogs());
+    vi.useRealTimers();
+  });
 
   const CLEAR = "پاک کردن داده\u200cها و شروع دوباره";
 
@@ -152,13 +157,16 @@ describe("StoreFailurePage: clearing the stored data", () => {
     fireEvent.click(screen.getByRole("button", { name: CLEAR }));
     const dialog = await screen.findByRole("dialog");
     expect(dialog.textContent).toContain("باید دوباره وارد شوید");
+    passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
     await act(async () => {});
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(onClearData).not.toHaveBeenCalled();
 
     fireEvent.click(screen.getByRole("button", { name: CLEAR }));
-    fireEvent.click(await screen.findByRole("button", { name: "پاک شود" }));
+    const confirm = await screen.findByRole("button", { name: "پاک شود" });
+    passDialogGuard();
+    fireEvent.click(confirm);
     await act(async () => {});
     expect(onClearData).toHaveBeenCalledTimes(1);
     expect(screen.getByRole("button", { name: "در حال پاک کردن…" }).hasAttribute("disabled")).toBe(true);
@@ -172,7 +180,9 @@ describe("StoreFailurePage: clearing the stored data", () => {
       <StoreFailurePage error={new Error("bad")} onClearData={() => Promise.reject(new Error("busy"))} />,
     );
     fireEvent.click(screen.getByRole("button", { name: CLEAR }));
-    fireEvent.click(await screen.findByRole("button", { name: "پاک شود" }));
+    const confirm = await screen.findByRole("button", { name: "پاک شود" });
+    passDialogGuard();
+    fireEvent.click(confirm);
     expect(await screen.findByText("پاک کردن داده\u200cها ممکن نشد.")).toBeTruthy();
     expect(screen.getByRole("button", { name: CLEAR }).hasAttribute("disabled")).toBe(false);
     expect(failure).toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../platform/navigator";
 import { VERSIONS_PAGE } from "./consts/settings";
 import { DialogKind, Functions } from "./functions";
+import { holdDialogClock, passDialogGuard } from "./widgets/dialog_clock_testing";
 import { OK_LABEL } from "./widgets/message_dialog";
 import {
   closeAllDialogs,
@@ -31,6 +32,7 @@ async function settle() {
 
 beforeEach(() => {
   pageStack.reset();
+  holdDialogClock();
 });
 
 afterEach(() => {
@@ -61,6 +63,7 @@ describe("Functions.showDialog", () => {
       expect(screen.getByRole("dialog")).toHaveProperty("textContent", expect.stringContaining("پیام"));
       expect(pageStack.depth).toBe(2);
 
+      passDialogGuard();
       act(() => {
         if (how === "button") fireEvent.click(screen.getByRole("button", { name: OK_LABEL }));
         else fireEvent.click(screen.getByTestId("dialog-barrier"));
@@ -78,6 +81,7 @@ describe("Functions.showDialog", () => {
     act(() => {
       void Functions.showDialog("پیام", DialogKind.warning);
     });
+    passDialogGuard();
     fireEvent.click(screen.getByText("پیام"));
     expect(screen.getByRole("dialog")).toBeTruthy();
   });
@@ -99,6 +103,7 @@ describe("Functions.showDialog", () => {
       expect(pageStack.depth).toBe(2);
 
       // once closed, back pops pages again
+      passDialogGuard();
       act(() => fireEvent.click(screen.getByRole("button", { name: OK_LABEL })));
       await settle();
       expect(pageStack.interceptorCount).toBe(0);
@@ -133,6 +138,7 @@ describe("Functions.showDialog", () => {
     // Tab stays inside the dialog
     fireEvent.keyDown(ok, { key: "Tab" });
     expect(screen.getByRole("dialog").contains(document.activeElement)).toBe(true);
+    passDialogGuard();
     act(() => fireEvent.click(ok));
     await settle();
     expect(document.activeElement).toBe(opener);
@@ -145,6 +151,7 @@ describe("Functions.showDialog", () => {
     act(() => {
       void functions.showDialog("پیام", DialogKind.success, true);
     });
+    passDialogGuard();
     act(() => fireEvent.click(screen.getByTestId("dialog-barrier")));
     await settle();
     expect(pageStack.depth).toBe(1);
@@ -165,6 +172,7 @@ describe("showCustomDialog", () => {
         { barrierDismissible: false, barrierColor: "rgba(0, 0, 0, 0.5)", transition: "fadeUp" },
       );
     });
+    passDialogGuard();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(openDialogCount()).toBe(1);
     act(() => fireEvent.click(screen.getByRole("button", { name: "بله" })));

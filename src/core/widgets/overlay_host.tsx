@@ -1,4 +1,12 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import {
+  type KeyboardEvent,
+  type MouseEvent,
+  type ReactNode,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { keepTabWithin, useFocusInside } from "../../platform/focus";
 import { pageStack } from "../../platform/navigator";
 import { DIALOG_BARRIER } from "../consts/colors";
@@ -126,8 +134,80 @@ export const toast = {
   },
 };
 
+/** A tap or key press counts on a dialog only when it began at least this long after it was shown. */
+export const DIALOG_INPUT_GUARD_MS = 400;
+
+// the keys that press a focused button
+const PRESS_KEYS = new Set(["Enter", " ", "Spacebar"]);
+
+const PRESSABLE_INPUTS = new Set([
+  "button",
+  "checkbox",
+  "radio",
+  "submit",
+  "reset",
+  "image",
+  "file",
+  "color",
+  "range",
+]);
+
+// a key held in a text field types; only a key meant to press something is held back
+function typesText(target: EventTarget): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && !PRESSABLE_INPUTS.has(target.type);
+}
+
+/**
+ * Input that began before a dialog was shown, or in its first moments, was meant for what lay under
+ * it: the second tap of a double tap on the button whose reply opened it, a Space pressed on that
+ * button and let go on the dialog's focused button, a held Enter repeating. Such input neither
+ * closes the dialog nor presses anything in it; later input does.
+ */
+function useLateInputOnly() {
+  const [armedAt] = useState(() => performance.now() + DIALOG_INPUT_GUARD_MS);
+  // whether the last pointer press inside the layer came once it was armed (none seen: no)
+  const pointerLate = useRef(false);
+  // press keys that went down inside the layer once it was armed and are still held
+  const lateKeys = useRef(new Set<string>());
+  const armed = () => performance.now() >= armedAt;
+
+  const onKeyDownCapture = (e: KeyboardEvent<HTMLElement>) => {
+    if (!PRESS_KEYS.has(e.key) || typesText(e.target)) return;
+    if (e.repeat || !armed()) {
+      lateKeys.current.delete(e.key);
+      e.preventDefault();
+    } else {
+      lateKeys.current.add(e.key);
+    }
+  };
+  // a button that Space went down on is pressed when it comes up: not if it went down elsewhere
+  const onKeyUpCapture = (e: KeyboardEvent<HTMLElement>) => {
+    if (!PRESS_KEYS.has(e.key) || typesText(e.target)) return;
+    if (!lateKeys.current.delete(e.key)) e.preventDefault();
+  };
+  const onClickCapture = (e: MouseEvent<HTMLElement>) => {
+    // a pointer's click counts its clicks; a key's (or assistive technology's) has 0, the key
+    // itself being held back above
+    const late = e.detail > 0 ? pointerLate.current : armed();
+    if (late) return;
+    e.preventDefault();
+    e.stopPropagation();
+  };
+  return {
+    onPointerDownCapture: () => {
+      pointerLate.current = armed();
+    },
+    onKeyDownCapture,
+    onKeyUpCapture,
+    onClickCapture,
+  };
+}
+
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
+  const lateInputOnly = useLateInputOnly();
   const { options } = entry;
   const transition = options.transition ?? "slideUp";
   const duration = options.durationMs ?? (transition === "slideUp" ? 300 : 200);
@@ -145,6 +225,7 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
       data-testid="dialog-barrier"
       style={{ background: options.barrierColor ?? DIALOG_BARRIER, animationDuration: `${duration}ms` }}
       aria-hidden={isTop ? undefined : true}
+      {...lateInputOnly}
       onClick={(e) => {
         if (e.target === e.currentTarget && (options.barrierDismissible ?? true)) entry.close(undefined);
       }}

@@ -16,6 +16,7 @@ import {
   VSlider,
 } from "../../core/store_records";
 import { fillRecord, type KindClass } from "../../core/store_records/testing";
+import { holdDialogClock, passDialogGuard } from "../../core/widgets/dialog_clock_testing";
 import { closeAllDialogs, OverlayHost } from "../../core/widgets/overlay_host";
 import { PageStackView, pageStack } from "../../platform/navigator";
 import { ProviderContainer } from "../../platform/state";
@@ -94,6 +95,11 @@ describe("ProfilePage header", () => {
 });
 
 describe("sign-out", () => {
+  beforeEach(holdDialogClock);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   async function fillEveryBox() {
     await addUser("user");
     const film = await addFilm({
@@ -133,6 +139,7 @@ describe("sign-out", () => {
     const before = lengths();
     fireEvent.click(screen.getByRole("button", { name: "خروج از حساب کاربری" }));
     expect(screen.getByText("آیا می خواهید از برنامه خارج شوید؟")).toBeTruthy();
+    passDialogGuard();
     fireEvent.click(screen.getByTestId("dialog-barrier"));
     expect(screen.getByText("آیا می خواهید از برنامه خارج شوید؟")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
@@ -153,6 +160,7 @@ describe("sign-out", () => {
     act(() => void pageStack.push(<ProfilePage />));
     const before = lengths();
     fireEvent.click(screen.getByRole("button", { name: "خروج از حساب کاربری" }));
+    passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "خروج از برنامه" }));
     await settle();
     const after = lengths();
@@ -174,6 +182,7 @@ describe("sign-out", () => {
     vi.spyOn(bookmarks, "clear").mockRejectedValue(new Error("disk full"));
     mount();
     fireEvent.click(screen.getByRole("button", { name: "خروج از حساب کاربری" }));
+    passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "خروج از برنامه" }));
     await settle();
     expect(screen.getByText("آیا می خواهید از برنامه خارج شوید؟")).toBeTruthy();

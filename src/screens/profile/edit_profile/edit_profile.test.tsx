@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "../../../core/store";
 import { resetTestStore } from "../../../core/store/testing";
 import type { User } from "../../../core/store_records/user";
+import { holdDialogClock, passDialogGuard } from "../../../core/widgets/dialog_clock_testing";
 import { closeAllDialogs, OverlayHost } from "../../../core/widgets/overlay_host";
 import { PageStackView, pageStack } from "../../../platform/navigator";
 import { ProviderContainer } from "../../../platform/state";
@@ -118,6 +119,11 @@ describe("EditProfilePage caret", () => {
 });
 
 describe("EditProfilePage submit", () => {
+  beforeEach(holdDialogClock);
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
   it("sends the whole profile in order, with the token, and the placeholder degree as empty", async () => {
     await mount({ degree: "لیسانس", address: null, fieldOfStudy: null });
     fireEvent.change(select("مقطع تحصیلی"), { target: { value: "مقطع تحصیلی" } });
@@ -185,6 +191,7 @@ describe("EditProfilePage submit", () => {
     ]);
     expect(screen.getByText("عملیات با موفقیت انجام شد.")).toBeTruthy();
     expect(pageStack.depth).toBe(2);
+    passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
     await settle();
     expect(pageStack.depth).toBe(1);
@@ -208,6 +215,7 @@ describe("EditProfilePage submit", () => {
     expect(screen.getByText(text)).toBeTruthy();
     expect(document.querySelector("[data-kind='error']")).not.toBeNull();
     expect(screen.queryByTestId("page-loading")).toBeNull();
+    passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "متوجه شدم" }));
     await settle();
     expect(pageStack.depth).toBe(2);

@@ -1,0 +1,172 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageStack } from "../../platform/navigator";
+import {
+  closeAllDialogs,
+  DIALOG_INPUT_GUARD_MS,
+  OverlayHost,
+  openDialogCount,
+  showCustomDialog,
+} from "./overlay_host";
+
+let pressed: ReturnType<typeof vi.fn>;
+
+function show(): void {
+  act(() => {
+    void showCustomDialog((close) => (
+      <>
+        <button type="button" onClick={() => pressed()}>
+          دکمه
+        </button>
+        <input aria-label="متن" />
+        <button type="button" onClick={() => close()}>
+          بستن
+        </button>
+      </>
+    ));
+  });
+}
+
+const barrier = () => screen.getByTestId("dialog-barrier");
+const button = () => screen.getByRole("button", { name: "دکمه" });
+const wait = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+const GUARD = DIALOG_INPUT_GUARD_MS;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ["performance"] });
+  pageStack.reset();
+  pressed = vi.fn();
+  render(
+    <>
+      <button type="button">ثبت</button>
+      <OverlayHost />
+    </>,
+  );
+});
+
+afterEach(() => {
+  act(() => closeAllDialogs());
+  vi.useRealTimers();
+});
+
+// `downAt` is when the pointer went down on the dialog (null: before it was shown, on the page
+// under it), `clickAt` when the click came; both in ms after the dialog was shown
+type Tap = { downAt: number | null; clickAt: number; counts: boolean };
+const taps: Tap[] = [
+  { downAt: null, clickAt: 0, counts: false },
+  { downAt: null, clickAt: GUARD + 100, counts: false },
+  { downAt: 0, clickAt: 50, counts: false },
+  { downAt: GUARD - 1, clickAt: GUARD + 200, counts: false },
+  { downAt: GUARD, clickAt: GUARD + 50, counts: true },
+  { downAt: GUARD + 1000, clickAt: GUARD + 1100, counts: true },
+];
+
+function tap(target: () => HTMLElement, { downAt, clickAt }: Tap): void {
+  if (downAt === null) {
+    fireEvent.pointerDown(screen.getByRole("button", { name: "ثبت", hidden: true }));
+    show();
+  } else {
+    show();
+    wait(downAt);
+    fireEvent.pointerDown(target());
+  }
+  wait(clickAt - (downAt ?? 0));
+  fireEvent.click(target(), { detail: 1 });
+}
+
+describe("a pointer's tap on a dialog", () => {
+  it.each(taps)("down at $downAt ms, click at $clickAt ms: on the barrier it closes it: $counts", (t) => {
+    tap(barrier, t);
+    expect(openDialogCount()).toBe(t.counts ? 0 : 1);
+  });
+
+  it.each(taps)("down at $downAt ms, click at $clickAt ms: on its button it presses it: $counts", (t) => {
+    tap(button, t);
+    expect(pressed).toHaveBeenCalledTimes(t.counts ? 1 : 0);
+    expect(openDialogCount()).toBe(1);
+  });
+
+  it("a refused tap leaves the next one free: the second tap of a double tap, then a late tap", () => {
+    tap(barrier, { downAt: null, clickAt: 10, counts: false });
+    expect(openDialogCount()).toBe(1);
+    wait(GUARD);
+    fireEvent.pointerDown(barrier());
+    fireEvent.click(barrier(), { detail: 1 });
+    expect(openDialogCount()).toBe(0);
+  });
+
+  it("each dialog keeps its own first moments", () => {
+    show();
+    wait(GUARD);
+    show();
+    const [, upper] = screen.getAllByTestId("dialog-barrier", { hidden: true });
+    fireEvent.pointerDown(upper!);
+    fireEvent.click(upper!, { detail: 1 });
+    expect(openDialogCount()).toBe(2);
+    wait(GUARD);
+    fireEvent.pointerDown(upper!);
+    fireEvent.click(upper!, { detail: 1 });
+    expect(openDialogCount()).toBe(1);
+  });
+});
+
+describe("a click without a pointer (keyboard, assistive technology)", () => {
+  it.each([
+    { at: 0, counts: false },
+    { at: GUARD - 1, counts: false },
+    { at: GUARD, counts: true },
+  ])("at $at ms presses the button: $counts", ({ at, counts }) => {
+    show();
+    wait(at);
+    fireEvent.click(button());
+    expect(pressed).toHaveBeenCalledTimes(counts ? 1 : 0);
+  });
+});
+
+describe("the keys that press a focused button", () => {
+  // `fireEvent` answers false when the event's default (pressing the button) was held back
+  it("a Space that went down on the page before the dialog does not press the dialog's button when it comes up", () => {
+    const page = screen.getByRole("button", { name: "ثبت" });
+    fireEvent.keyDown(page, { key: " " });
+    show();
+    wait(GUARD + 100);
+    expect(document.activeElement).toBe(button());
+    expect(fireEvent.keyUp(button(), { key: " " })).toBe(false);
+  });
+
+  it.each([
+    { name: "Space", key: " ", at: GUARD - 1, presses: false },
+    { name: "Enter", key: "Enter", at: GUARD - 1, presses: false },
+    { name: "Space", key: " ", at: GUARD, presses: true },
+    { name: "Enter", key: "Enter", at: GUARD, presses: true },
+  ])("$name pressed at $at ms presses: $presses", ({ key, at, presses }) => {
+    show();
+    wait(at);
+    expect(fireEvent.keyDown(button(), { key })).toBe(presses);
+    expect(fireEvent.keyUp(button(), { key })).toBe(presses);
+  });
+
+  it("a held Enter's repeats do not press, however late; a new press does", () => {
+    const page = screen.getByRole("button", { name: "ثبت" });
+    fireEvent.keyDown(page, { key: "Enter" });
+    show();
+    wait(GUARD + 500);
+    expect(fireEvent.keyDown(button(), { key: "Enter", repeat: true })).toBe(false);
+    fireEvent.keyUp(button(), { key: "Enter" });
+    expect(fireEvent.keyDown(button(), { key: "Enter" })).toBe(true);
+    // held again from here: its repeats are not new presses either
+    expect(fireEvent.keyDown(button(), { key: "Enter", repeat: true })).toBe(false);
+  });
+
+  it.each([" ", "Enter"])("%j in a text field of the dialog types from the start", (key) => {
+    show();
+    const field = screen.getByRole("textbox", { name: "متن" });
+    expect(fireEvent.keyDown(field, { key })).toBe(true);
+    expect(fireEvent.keyDown(field, { key, repeat: true })).toBe(true);
+  });
+
+  it("other keys pass", () => {
+    show();
+    expect(fireEvent.keyDown(button(), { key: "a" })).toBe(true);
+  });
+});
