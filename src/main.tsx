@@ -2,10 +2,11 @@ import { StrictMode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import "./fonts.css";
 import "./global.css";
+import { Functions } from "./core/functions";
 import { Routes } from "./core/routes";
 import { boxPaths, store } from "./core/store";
 import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
-import { isLockFailure, MyApp, StoreFailurePage } from "./main_app";
+import { isLockFailure, MyApp, STORE_WRITE_FAILED, StoreFailurePage } from "./main_app";
 import type { FileSystem } from "./platform/files/file_system";
 import { lockPortrait } from "./platform/orientation";
 
@@ -87,10 +88,24 @@ async function start(given?: FileSystem): Promise<void> {
   render(<MyApp />);
 }
 
+/**
+ * Tells the user, with the red toast, of the first store write that the device refuses in this run
+ * of the app; the store logs that one and every later one. Returns the unsubscribe.
+ */
+export function toastFirstWriteFailure(show: (text: string) => void = Functions.newToast): () => void {
+  let told = false;
+  return store.onWriteFailure(() => {
+    if (told) return;
+    told = true;
+    show(STORE_WRITE_FAILED);
+  });
+}
+
 /** Start-up: routes, portrait, the store, and only then the root view. */
 export function main(): void {
   Routes.createRoutes();
   void lockPortrait();
+  toastFirstWriteFailure();
   void start();
 }
 

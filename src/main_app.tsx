@@ -9,6 +9,9 @@ import { SplashScreen } from "./screens/splash_screen/splash_screen";
 
 export const APP_TITLE = "فیلم Velmora";
 
+/** The toast of a store write that the device refused: the record shown as stored is not. */
+export const STORE_WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
+
 /** The root view: right to left, the theme, the page stack with the splash screen first. */
 export function MyApp() {
   return (

@@ -8,7 +8,7 @@ import {
   openLockedWith,
 } from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
-import type { Box, BoxEvent } from "./box";
+import type { Box, BoxEvent, WriteFailure } from "./box";
 import { crc32 } from "./crc32";
 import { decodeFrames, encodeFrame } from "./frame";
 import { ReferenceList } from "./reference_list";
@@ -259,6 +259,58 @@ describe("writes", () => {
     await box.close();
     await expect(box.add(tag(1, "a"))).rejects.toThrow("Box has already been closed.");
     await expect(box.clear()).rejects.toThrow("Box has already been closed.");
+  });
+});
+
+describe("writes the files refuse", () => {
+  /** A "tag" box whose file refuses writes, or truncations, while told to; failures heard. */
+  async function refusingBox() {
+    const mem = new MemoryFileSystem();
+    let refuse: "write" | "truncate" | null = null;
+    const refused = (what: typeof refuse) => (path: string) => refuse === what && path.endsWith(".box");
+    const s = new Store();
+    s.init(TEST_HOME, faulty(mem, refused("write"), undefined, refused("truncate")));
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const heard: WriteFailure[] = [];
+    s.onWriteFailure((f) => heard.push(f));
+    const box = await s.openBox<Tag>("Tag");
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    return { mem, box, heard, refuse: (what: typeof refuse) => (refuse = what) };
+  }
+
+  it("a refused append fails and undoes every operation of its write and is reported once", async () => {
+    const { mem, box, heard, refuse } = await refusingBox();
+    await box.add(tag(1, "kept"));
+    const before = mem.peek(TAG_FILE);
+    refuse("write");
+    const t = tag(2, "lost");
+    const ops = [box.add(t), t.save(), box.delete(0)];
+    expect(box.keys).toEqual([1]);
+    for (const op of ops) await expect(op).rejects.toThrow("disk full");
+    expect(box.keys).toEqual([0]);
+    expect(t.isInBox).toBe(false);
+    expect(mem.peek(TAG_FILE)).toEqual(before);
+    expect(heard).toEqual([{ box: "tag", operation: "write", error: new Error("disk full") }]);
+    refuse(null);
+    await box.add(tag(3, "after"));
+    expect(heard).toHaveLength(1);
+  });
+
+  it("a refused clear fails, keeps the entries and is reported", async () => {
+    const { box, heard, refuse } = await refusingBox();
+    await box.add(tag(1, "a"));
+    refuse("truncate");
+    await expect(box.clear()).rejects.toThrow("The quota has been exceeded.");
+    expect(box.values.map((x) => x.title)).toEqual(["a"]);
+    expect(heard.map((f) => [f.box, f.operation])).toEqual([["tag", "clear"]]);
+  });
+
+  it("a record that cannot be encoded fails its operation but is no refusal of the files", async () => {
+    const { mem, box, heard } = await refusingBox();
+    const bad = Object.assign(new Item(), { broken: true });
+    await expect((box as unknown as Box<Item>).add(bad)).rejects.toThrow("has not been initialized");
+    expect(mem.peek(TAG_FILE)?.length).toBe(0);
+    expect(heard).toEqual([]);
   });
 });
 
@@ -721,12 +773,13 @@ describe("reference lists", () => {
 
 /**
  * Wraps a file system so that writes to matching paths fail, as a full disk would; `onWrite` hears
- * the length of every write.
+ * the length of every write; `truncateFailsOn` fails truncations too.
  */
 function faulty(
   inner: FileSystem,
   failsOn: (path: string) => boolean,
   onWrite: (path: string, bytes: number) => void = () => {},
+  truncateFailsOn: (path: string) => boolean = () => false,
 ): FileSystem {
   const wrap = (f: OpenFile): OpenFile => ({
     path: f.path,
@@ -740,7 +793,10 @@ function faulty(
       }
       return f.write(o, b);
     },
-    truncate: (n) => f.truncate(n),
+    truncate: async (n) => {
+      if (truncateFailsOn(f.path)) throw new Error("The quota has been exceeded.");
+      return f.truncate(n);
+    },
     flush: () => f.flush(),
     close: () => f.close(),
   });

@@ -32,12 +32,23 @@ export interface BoxEvent<T> {
 }
 export type BoxListener<T> = (event: BoxEvent<T>) => void;
 
+/** A write that the file system refused: the operations it carried have failed and are undone. */
+export interface WriteFailure {
+  /** The box's lower-cased name. */
+  box: string;
+  /** "write" for appended frames, "clear" for emptying the file. */
+  operation: "write" | "clear";
+  error: unknown;
+}
+
 /** What a box needs from its store. */
 export interface BoxContext {
   fs: FileSystem;
   homePath: string;
   registry: TypeRegistry;
   resolver: BoxResolver;
+  /** Hears every write the file system refused (a full disk, a quota), once per file write. */
+  reportWriteFailure(failure: WriteFailure): void;
 }
 
 export interface BoxPaths {
@@ -295,7 +306,12 @@ export class Box<T> {
     return settled(
       this.enqueue(async () => {
         this.checkOpen();
-        await this.file.truncate(0);
+        try {
+          await this.file.truncate(0);
+        } catch (e) {
+          this.ctx.reportWriteFailure({ box: this.name, operation: "clear", error: e });
+          throw e;
+        }
         this.writePos = 0;
         this.frameOffsets.clear();
         this.frameLengths.clear();
@@ -426,6 +442,7 @@ export class Box<T> {
         encoded.map((x) => x.job),
         e,
       );
+      this.ctx.reportWriteFailure({ box: this.name, operation: "write", error: e });
       return;
     }
     let offset = start;

@@ -1,6 +1,14 @@
 export { BinaryReader, NOT_ENOUGH_BYTES } from "./binary_reader";
 export { BinaryWriter } from "./binary_writer";
-export { BOX_CLOSED, BOX_FILE_EXTENSION, Box, type BoxEvent, type BoxListener, boxPaths } from "./box";
+export {
+  BOX_CLOSED,
+  BOX_FILE_EXTENSION,
+  Box,
+  type BoxEvent,
+  type BoxListener,
+  boxPaths,
+  type WriteFailure,
+} from "./box";
 export { BoxObject } from "./box_object";
 export { crc32 } from "./crc32";
 export {

@@ -1,5 +1,5 @@
 import type { FileSystem } from "../../platform/files/file_system";
-import { Box, type BoxContext } from "./box";
+import { Box, type BoxContext, type WriteFailure } from "./box";
 import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
 import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
 
@@ -13,6 +13,7 @@ export class Store implements BoxResolver {
   private homePath = "";
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
+  private readonly failureListeners = new Set<(failure: WriteFailure) => void>();
 
   /** Sets the home folder (e.g. "/database") and the file system that holds it. */
   init(homePath: string, fs: FileSystem): void {
@@ -76,9 +77,36 @@ export class Store implements BoxResolver {
     throw failure.reason;
   }
 
+  /**
+   * Tells `listener` of every write of any box that the file system refused, after the operations
+   * it carried have failed and been undone; returns the unsubscribe. Listeners outlive `reset`.
+   */
+  onWriteFailure(listener: (failure: WriteFailure) => void): () => void {
+    this.failureListeners.add(listener);
+    return () => {
+      this.failureListeners.delete(listener);
+    };
+  }
+
+  private reportWriteFailure(failure: WriteFailure): void {
+    for (const l of this.failureListeners) {
+      try {
+        l(failure);
+      } catch (e) {
+        console.error("A listener of failed store writes failed:", e);
+      }
+    }
+  }
+
   private context(): BoxContext | null {
     if (!this.fs) return null;
-    return { fs: this.fs, homePath: this.homePath, registry: this.registry, resolver: this };
+    return {
+      fs: this.fs,
+      homePath: this.homePath,
+      registry: this.registry,
+      resolver: this,
+      reportWriteFailure: (f) => this.reportWriteFailure(f),
+    };
   }
 
   /** Shares an opening under its name until it ends; an opened box stays known by its name. */
