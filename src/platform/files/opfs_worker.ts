@@ -314,9 +314,16 @@ async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: T
       const h = sync(req.handle);
       let done = 0;
       while (done < req.bytes.length) {
+        const left = req.bytes.length - done;
         const wrote = h.write(req.bytes.subarray(done), { at: req.offset + done });
-        if (wrote <= 0)
-          throw new WorkerError("Error", `Could not write to "${handles.get(req.handle)?.path}".`);
+        // a refused write may come back as a count that was never written (Chromium gives its
+        // "no space" error code as an unsigned number) rather than as an exception
+        if (!(wrote > 0 && wrote <= left)) {
+          throw new WorkerError(
+            "QuotaExceededError",
+            `Could not write to "${handles.get(req.handle)?.path}": the storage refused ${left} bytes.`,
+          );
+        }
         done += wrote;
       }
       return { result: null };
