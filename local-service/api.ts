@@ -16,7 +16,9 @@ import { type Catalogue, FESTIVAL_CATEGORY, type FilmJson } from "./catalogue";
 import { PATH as CHARACTER_RECOGNITION_PATH, CharacterRecognitions } from "./character_recognition";
 import { EXPERT_FORMS } from "./expert_forms";
 import { EXPERT_GROUP, ExpertSaves, type SaveContext } from "./expert_saves";
-import { FIELD_LABELS, MESSAGES } from "./messages";
+import { FIELD_LABELS } from "./field_labels";
+import { Fields, Refusal } from "./fields";
+import { MESSAGES } from "./messages";
 import { CURRENT_VERSION } from "./pages";
 import type { StatePart } from "./persist";
 
@@ -41,9 +43,6 @@ export const DEGREES: readonly string[] = [
   "تحصیلات حوزوی",
 ];
 export const GENDERS: readonly string[] = ["mard", "zan"];
-export const FIRST_BIRTH_YEAR = 1340;
-export const LAST_BIRTH_YEAR = 1401;
-const MAX_TEXT = 100;
 
 /** Option ids of the public analysis questions, in request field order. */
 export const ANALYSIS_RANGES: ReadonlyArray<readonly [string, number, number]> = [
@@ -66,53 +65,6 @@ interface PendingCode {
   code: string;
   expiresAt: number;
   triesLeft: number;
-}
-
-/** A request the service turns down: statusCode 0 with this message. */
-class Refusal extends Error {}
-
-/** Reads the request's query fields; every problem is a `Refusal` naming the field in Persian. */
-class Fields {
-  constructor(private readonly params: URLSearchParams) {}
-
-  private label(name: string): string {
-    return FIELD_LABELS[name] ?? name;
-  }
-
-  /** A text field of at most `max` characters; an empty value is allowed unless `required`. */
-  text(name: string, required = false, max = MAX_TEXT): string {
-    const v = this.params.get(name);
-    if (v === null) throw new Refusal(MESSAGES.missingField(this.label(name)));
-    if (v.length > max) throw new Refusal(MESSAGES.badField(this.label(name)));
-    if (required && v.trim() === "") throw new Refusal(MESSAGES.emptyField(this.label(name)));
-    return v;
-  }
-
-  /** A decimal integer field, within `[min, max]`. */
-  int(name: string, min = Number.MIN_SAFE_INTEGER, max = Number.MAX_SAFE_INTEGER): number {
-    const v = this.text(name);
-    if (!/^-?\d{1,15}$/.test(v)) throw new Refusal(MESSAGES.badField(this.label(name)));
-    const n = Number(v);
-    if (n < min || n > max) throw new Refusal(MESSAGES.badField(this.label(name)));
-    return n;
-  }
-
-  /** A text that must be empty or one of `allowed`. */
-  choice(name: string, allowed: readonly string[]): string {
-    const v = this.text(name);
-    if (v !== "" && !allowed.includes(v)) throw new Refusal(MESSAGES.badField(this.label(name)));
-    return v;
-  }
-
-  /** A year of birth: empty, or one of the years the forms offer. */
-  year(name: string): string {
-    const v = this.text(name);
-    if (v === "") return v;
-    const n = /^\d{4}$/.test(v) ? Number(v) : Number.NaN;
-    if (!(n >= FIRST_BIRTH_YEAR && n <= LAST_BIRTH_YEAR))
-      throw new Refusal(MESSAGES.badField(this.label(name)));
-    return v;
-  }
 }
 
 export interface ApiOptions {
@@ -184,7 +136,7 @@ export class StandInApi {
     }
     let reply: ApiReply;
     try {
-      reply = endpoint.run(new Fields(params));
+      reply = endpoint.run(new Fields(params, FIELD_LABELS[name] ?? {}));
     } catch (e) {
       if (!(e instanceof Refusal)) throw e;
       reply = { httpStatus: 200, body: this.envelope(endpoint.bare, 0, e.message) };

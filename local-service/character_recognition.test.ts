@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { PROFILE_FIELDS as APP_PROFILE_FIELDS } from "../src/screens/films/analysis/expert_analysis/form1/add_character_recognition/repository/character_profile_fields";
 import { TEST_EXPERT } from "./api";
 import { CharacterRecognitions, PROFILE_FIELDS } from "./character_recognition";
 import { type Fields, post, signIn } from "./expert_test_client";
@@ -51,33 +52,72 @@ describe("the character profile save", () => {
     expect(second.body.responseData.id).not.toBe(id);
   });
 
+  it("reads the fields the app sends, in its order", () => {
+    expect(PROFILE_FIELDS).toEqual(APP_PROFILE_FIELDS);
+  });
+
   it.each([
-    { title: "a missing field", fields: () => profile().filter(([k]) => k !== "personalityType") },
-    { title: "an empty name", fields: () => profile({ characterName: "" }) },
-    { title: "three dominant emotions", fields: () => profile({ ghalebExcitement: "ترس, خشم, غم" }) },
+    {
+      title: "a missing field",
+      fields: () => profile().filter(([k]) => k !== "personalityType"),
+      message: "«نوع شخصیت» ارسال نشده است.",
+    },
+    {
+      title: "an empty name",
+      fields: () => profile({ characterName: "" }),
+      message: "نام شخصیت فیلم الزامیست",
+    },
+    {
+      title: "three dominant emotions",
+      fields: () => profile({ ghalebExcitement: "ترس, خشم, غم" }),
+      message: "برای هیجان غالب حداکثر دو گزینه می\u200cتوان انتخاب کرد.",
+    },
     {
       title: "an id that is not the caller's",
       fields: () => profile({ filmCharacterRecognitionId: 999999 }),
+      message: "این شخصیت پیدا نشد.",
     },
-    { title: "an id that is not a number", fields: () => profile({ filmCharacterRecognitionId: "x" }) },
-  ])("refuses $title with statusCode 0 and a message", async ({ fields }) => {
+    {
+      title: "an id that is not a number",
+      fields: () => profile({ filmCharacterRecognitionId: "x" }),
+      message: "«شناسه شخصیت» معتبر نیست.",
+    },
+    {
+      title: "an answer past the length limit",
+      fields: () => profile({ otherSocialHarm: "ش".repeat(8001) }),
+      message: "«آسیب اجتماعی، سایر» معتبر نیست.",
+    },
+  ])("refuses $title with statusCode 0 and its message", async ({ fields, message }) => {
     const token = await signInToken(TEST_EXPERT);
     const r = await save(token, festival(), fields());
     expect(r.status).toBe(200);
     expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(/\S/);
+    expect(r.body.message).toBe(message);
   });
 
   it.each([
-    { title: "a public user", mobile: publicMobile, film: festival },
-    { title: "a film outside the festival", mobile: () => TEST_EXPERT, film: other },
-  ])("refuses $title", async ({ mobile, film }) => {
+    {
+      title: "a public user",
+      mobile: publicMobile,
+      film: festival,
+      message: "این تحلیل تنها برای کارشناسان است.",
+    },
+    {
+      title: "a film outside the festival",
+      mobile: () => TEST_EXPERT,
+      film: other,
+      message: "تحلیل تنها برای فیلم\u200cهای جشنواره فجر ممکن است.",
+    },
+  ])("refuses $title", async ({ mobile, film, message }) => {
     const token = await signInToken(mobile());
-    expect((await save(token, film())).body.statusCode).toBe(0);
+    expect((await save(token, film())).body).toMatchObject({ statusCode: 0, message });
   });
 
   it("refuses an unknown token", async () => {
-    expect((await save("nobody", festival())).body.statusCode).toBe(0);
+    expect((await save("nobody", festival())).body).toMatchObject({
+      statusCode: 0,
+      message: "نشست شما معتبر نیست؛ دوباره وارد شوید.",
+    });
   });
 
   it("refuses an eighth profile of a film, but still updates the seven", async () => {
@@ -89,7 +129,10 @@ describe("the character profile save", () => {
       expect(r.body.statusCode).toBe(1);
       ids.push(r.body.responseData.id);
     }
-    expect((await save(token, film)).body.statusCode).toBe(0);
+    expect((await save(token, film)).body).toMatchObject({
+      statusCode: 0,
+      message: "برای هر فیلم حداکثر هفت شخصیت می\u200cتوان ثبت کرد.",
+    });
     const edit = await save(
       token,
       film,

@@ -2,8 +2,20 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshAnswers, submitValues } from "../src/screens/films/analysis/expert_analysis/answer_state";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_answers";
+import { CARD_SEVEN as FORM3_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
 import { FAMILY_AND_GENDER_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_answers";
+import { CARD_FOUR as FORM4_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
+import {
+  CARD_SEVEN as FORM5_CARD_SEVEN,
+  CARD_THIRTEEN as FORM5_CARD_THIRTEEN,
+} from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_texts";
 import { TEST_EXPERT } from "./api";
+import {
+  FAMILY_AND_GENDER_FOUR_B,
+  ISLAMIC_REPUBLIC_SEVEN_B,
+  RELIGION_PHILOSOPHY_SEVEN_A,
+  RELIGION_PHILOSOPHY_THIRTEEN,
+} from "./expert_forms";
 import { type Fields, post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
 
@@ -30,6 +42,11 @@ const FORMS = [
     fresh: Object.entries(submitValues(ISLAMIC_REPUBLIC_ANSWERS, freshAnswers(ISLAMIC_REPUBLIC_ANSWERS))),
     choice: "sevenB",
     offered: "مسئول غیر متعهد؛ سیستم متعهد",
+    refusals: {
+      choice: "«سوال هفت، گزینه تکمیلی» معتبر نیست.",
+      nine: "«نگاه کلی فیلم به حاکمیت جمهوری اسلامی» معتبر نیست.",
+      last: "«سوال نه، بخش دوم» ارسال نشده است.",
+    },
   },
   {
     path: "saveFamilyAndGender",
@@ -41,6 +58,11 @@ const FORMS = [
     ] as [string, string][],
     choice: "fourB",
     offered: "برابری فمینیستی",
+    refusals: {
+      choice: "«سوال چهار، گزینه تکمیلی» معتبر نیست.",
+      nine: "««مواجهه اعضای خانواده با مشکلات» چگونه بازنمایی شده است؟» معتبر نیست.",
+      last: "«سوال هفده» ارسال نشده است.",
+    },
   },
 ];
 
@@ -60,12 +82,30 @@ describe.each(FORMS)("the stand-in's $path", (form) => {
   });
 
   it.each([
-    { title: "a sub-choice not offered", change: (a: Fields) => replace(a, form.choice, "2") },
-    { title: "a score off the scale", change: (a: Fields) => replace(a, "nine", "4") },
-    { title: "a missing answer", change: (a: Fields) => a.slice(0, -1) },
-  ])("refuses $title", async ({ change }) => {
+    {
+      title: "a sub-choice not offered",
+      change: (a: Fields) => replace(a, form.choice, "2"),
+      message: form.refusals.choice,
+    },
+    {
+      title: "a score off the scale",
+      change: (a: Fields) => replace(a, "nine", "4"),
+      message: form.refusals.nine,
+    },
+    { title: "a missing answer", change: (a: Fields) => a.slice(0, -1), message: form.refusals.last },
+  ])("refuses $title with its message", async ({ change, message }) => {
     const r = await send(form, change(form.fresh));
-    expect(r.statusCode).toBe(0);
-    expect(r.responseData).toBeNull();
+    expect(r).toEqual({ message, statusCode: 0, responseData: null });
+  });
+});
+
+describe("the choices the stand-in takes", () => {
+  it.each<[string, readonly string[], readonly string[]]>([
+    ["form 3, card 7", ISLAMIC_REPUBLIC_SEVEN_B, FORM3_CARD_SEVEN.choices],
+    ["form 4, card 4", FAMILY_AND_GENDER_FOUR_B, FORM4_CARD_FOUR.choices],
+    ["form 5, card 7", RELIGION_PHILOSOPHY_SEVEN_A, FORM5_CARD_SEVEN.options],
+    ["form 5, card 13", RELIGION_PHILOSOPHY_THIRTEEN, FORM5_CARD_THIRTEEN.columns.flat()],
+  ])("are the options the app offers on %s", (_title, taken, offered) => {
+    expect(taken).toEqual(offered);
   });
 });

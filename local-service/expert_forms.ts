@@ -2,13 +2,6 @@
 // order the app sends them, each with the values it may hold. The empty text is always allowed
 // (an open card with nothing chosen sends it).
 
-import { CARD_SEVEN as ISLAMIC_REPUBLIC_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
-import { CARD_FOUR as FAMILY_AND_GENDER_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
-import {
-  CARD_SEVEN as RELIGION_PHILOSOPHY_CARD_SEVEN,
-  CARD_THIRTEEN as RELIGION_PHILOSOPHY_CARD_THIRTEEN,
-} from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_texts";
-
 import { MAX_FIELD_LENGTH } from "./character_recognition";
 
 export const IRRELEVANT = "نامرتبط";
@@ -30,6 +23,41 @@ export interface ExpertFormTable {
   readonly idField: string;
   readonly fields: ReadonlyArray<readonly [name: string, rule: FieldRule]>;
 }
+
+// The option texts of the choices, character for character as the forms send them
+// (expert_forms.test.ts holds them against the app's own tables).
+
+/** Form 3, card 7: under a negative first score. */
+export const ISLAMIC_REPUBLIC_SEVEN_B: readonly string[] = [
+  "سیستم غیر متعهد؛ مسئول متعهد",
+  "مسئول غیر متعهد؛ سیستم متعهد",
+  "سیستم و مسئول هر دو غیر متعهد",
+];
+/** Form 4, card 4: under a negative first score. */
+export const FAMILY_AND_GENDER_FOUR_B: readonly string[] = [
+  "شوهر قوی (فرادست)؛ زن ضعیف (فرودست)",
+  "زن قوی (فرادست)؛ شوهر ضعیف (فرودست)",
+  "برابری فمینیستی",
+  "هر دو ضعیف",
+  "هر دو مستبد",
+];
+/** Form 5, card 7: under a negative score. */
+export const RELIGION_PHILOSOPHY_SEVEN_A: readonly string[] = [
+  "تلاش بدون توکل",
+  "توکل بدون تلاش",
+  "بدون توکل و بدون تلاش",
+];
+/** Form 5, card 13: the dominant feelings, two at most. */
+export const RELIGION_PHILOSOPHY_THIRTEEN: readonly string[] = [
+  "خشم",
+  "غم",
+  "ترس",
+  "نفرت",
+  "عشق و علاقه",
+  "شادی و خوشی و لذت",
+  "غرور و افتخار",
+  "خجالت، شرم و احساس گناه",
+];
 
 export const score = (name: string) => [name, { kind: "choice", values: SCORES }] as const;
 export const choice = (name: string, values: readonly string[]) =>
@@ -65,7 +93,7 @@ const ISLAMIC_REPUBLIC: ExpertFormTable = {
   fields: [
     ...["one", "two", "three", "four", "fourA", "fourB", "five", "fiveA", "fiveB", "fiveC"].map(score),
     ...["six", "sixA", "sixB", "seven", "sevenA"].map(score),
-    choice("sevenB", ISLAMIC_REPUBLIC_CARD_SEVEN.choices),
+    choice("sevenB", ISLAMIC_REPUBLIC_SEVEN_B),
     ...["sevenC", "sevenD", "eight", "nine", "nineA", "nineB", "nineC", "nineD", "nineE", "nineF"].map(score),
   ],
 };
@@ -78,7 +106,7 @@ const FAMILY_AND_GENDER: ExpertFormTable = {
     ...["one", "oneA", "oneB", "oneC", "oneD", "oneE", "oneF"].map(score),
     ...["two", "twoA", "twoB", "twoC", "twoD", "twoE", "twoF", "twoG", "twoH", "three"].map(score),
     ...["four", "fourA"].map(score),
-    choice("fourB", FAMILY_AND_GENDER_CARD_FOUR.choices),
+    choice("fourB", FAMILY_AND_GENDER_FOUR_B),
     ...["fourC", "fourD", "fourE"].map(score),
     ...["five", "fiveA", "fiveB", "fiveC", "fiveD", "fiveE", "fiveF"].map(score),
     ...["six", "sixA", "sixB", "sixC", "sixD", "sixE", "sixF", "sixG"].map(score),
@@ -96,9 +124,9 @@ const RELIGION_PHILOSOPHY: ExpertFormTable = {
   idField: "religionAndPhilosophyId",
   fields: [
     ...["one", "two", "three", "four", "five", "fiveA", "fiveB", "fiveC", "fiveD", "six", "seven"].map(score),
-    choice("sevenA", RELIGION_PHILOSOPHY_CARD_SEVEN.options),
+    choice("sevenA", RELIGION_PHILOSOPHY_SEVEN_A),
     ...["eight", "nine", "ten", "eleven", "twelve"].map(score),
-    choices("thirteen", RELIGION_PHILOSOPHY_CARD_THIRTEEN.columns.flat(), 2),
+    choices("thirteen", RELIGION_PHILOSOPHY_THIRTEEN, 2),
     score("fourteen"),
     ...["fifteenA", "fifteenB", "fifteenC", "fifteenD", "fifteenE"].map(freeText),
   ],

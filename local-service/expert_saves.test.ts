@@ -2,8 +2,9 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { TEST_EXPERT } from "./api";
 import { choices, type ExpertFormTable, freeText, IRRELEVANT } from "./expert_forms";
-import { ExpertSaves, type FieldReader, type SaveContext } from "./expert_saves";
+import { ExpertSaves, type SaveContext } from "./expert_saves";
 import { type Fields, post, signIn } from "./expert_test_client";
+import { Fields as FieldReader, Refusal } from "./fields";
 import { type RunningServer, startServer } from "./server";
 
 let s: RunningServer;
@@ -104,21 +105,25 @@ describe("the form-2 save", () => {
   const replace = (name: string, value: string): Fields =>
     FRESH.map(([k, v]) => (k === name ? ([k, value] as const) : ([k, v] as const)));
 
-  it.each<{ title: string; make: (token: string, publicToken: string) => Fields }>([
+  it.each<{ title: string; message: string; make: (token: string, publicToken: string) => Fields }>([
     {
       title: "an unknown token",
+      message: "نشست شما معتبر نیست؛ دوباره وارد شوید.",
       make: () => [["apiToken", "nope"], ["filmId", festival()], ["iranianIdentityId", 0], ...FRESH],
     },
     {
       title: "a public user",
+      message: "این تحلیل تنها برای کارشناسان است.",
       make: (_t, p) => [["apiToken", p], ["filmId", festival()], ["iranianIdentityId", 0], ...FRESH],
     },
     {
       title: "an unknown film",
+      message: "فیلم پیدا نشد.",
       make: (t) => [["apiToken", t], ["filmId", 999999], ["iranianIdentityId", 0], ...FRESH],
     },
     {
       title: "a film outside the festival",
+      message: "تحلیل تنها برای فیلم\u200cهای جشنواره فجر ممکن است.",
       make: (t) => [
         ["apiToken", t],
         ["filmId", films().find((f) => f.category_id !== 4)?.id ?? 0],
@@ -128,19 +133,28 @@ describe("the form-2 save", () => {
     },
     {
       title: "a film id that is no number",
+      message: "«شناسه فیلم» معتبر نیست.",
       make: (t) => [["apiToken", t], ["filmId", "x"], ["iranianIdentityId", 0], ...FRESH],
     },
     {
       title: "a negative record id",
+      message: "«شناسه تحلیل» معتبر نیست.",
       make: (t) => [["apiToken", t], ["filmId", festival()], ["iranianIdentityId", -1], ...FRESH],
     },
-    { title: "no record id", make: (t) => [["apiToken", t], ["filmId", festival()], ...FRESH] },
+    {
+      title: "no record id",
+      message: "«شناسه تحلیل» ارسال نشده است.",
+      make: (t) => [["apiToken", t], ["filmId", festival()], ...FRESH],
+    },
     {
       title: "a missing answer",
+      message: "«فیلم در مورد «ایرانی بودن» چه حسی را منتقل می کند؟» ارسال نشده است.",
       make: (t) => [["apiToken", t], ["filmId", festival()], ["iranianIdentityId", 0], ...FRESH.slice(1)],
     },
     {
       title: "a score off the scale",
+      message:
+        "«فیلم چه روایتی از «رویدادها ، نمادها و شخصیت های تاریخی، ملی و انقلابی ایران» ارائه می کند؟» معتبر نیست.",
       make: (t) => [
         ["apiToken", t],
         ["filmId", festival()],
@@ -150,6 +164,7 @@ describe("the form-2 save", () => {
     },
     {
       title: "a sub-choice not offered",
+      message: "«سوال پنج، گزینه تکمیلی» معتبر نیست.",
       make: (t) => [
         ["apiToken", t],
         ["filmId", festival()],
@@ -157,13 +172,13 @@ describe("the form-2 save", () => {
         ...replace("fiveA", "2"),
       ],
     },
-  ])("refuses $title with statusCode 0, a Persian message and no data", async ({ make }) => {
+  ])("refuses $title with statusCode 0, its message and no data", async ({ message, make }) => {
     const expert = await signInAs(TEST_EXPERT);
     const pub = await signInAs();
     const r = await post(s, "saveIranianIdentity", make(expert.token, pub.token));
     expect(r.status).toBe(200);
     expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(/[\u0600-\u06FF]/);
+    expect(r.body.message).toBe(message);
     expect(r.body.responseData).toBeNull();
   });
 
@@ -184,14 +199,8 @@ describe("the handler on its own", () => {
     fields: [choices("feel", ["خشم", "غم", "ترس"], 2), freeText("theme")],
   };
 
-  function reader(values: Record<string, string>): FieldReader {
-    const text = (name: string) => {
-      const v = values[name];
-      if (v === undefined) throw new Error(`missing ${name}`);
-      return v;
-    };
-    return { text, int: (name) => Number(text(name)), choice: text };
-  }
+  const LABELS = { filmId: "شناسه فیلم", sampleId: "شناسه تحلیل", feel: "حس", theme: "مضمون" };
+  const reader = (values: Record<string, string>) => new FieldReader(new URLSearchParams(values), LABELS);
 
   const ctx: SaveContext = {
     account: () => ({ id: 7, userGroup: "expert" }),
@@ -208,11 +217,12 @@ describe("the handler on its own", () => {
     { feel: "خشم, غم, ترس", ok: false },
     { feel: "غم, غم", ok: false },
     { feel: "شادی", ok: false },
+    { feel: "غم،خشم", ok: false },
   ])("a multiple choice '$feel' is accepted: $ok", ({ feel, ok }) => {
     const run = () =>
       new ExpertSaves().save(FORM, reader({ filmId: "3", sampleId: "0", feel, theme: "هر متنی" }), ctx);
     if (ok) expect(run()).toEqual({ id: 1 });
-    else expect(run).toThrow();
+    else expect(run).toThrow(new Refusal("«حس» معتبر نیست."));
   });
 
   it("restores its ids from a snapshot and ignores anything else", () => {

@@ -13,6 +13,8 @@ export interface FieldReader {
   text(name: string, required?: boolean, max?: number): string;
   int(name: string, min?: number, max?: number): number;
   choice(name: string, allowed: readonly string[]): string;
+  /** Empty, or up to `max` different texts of `allowed` joined by ", ". */
+  choices(name: string, allowed: readonly string[], max: number): string;
 }
 
 /** What the handler needs of the rest of the API. */
@@ -79,7 +81,7 @@ export class ExpertSaves {
     const filmId = f.int("filmId");
     f.int(form.idField, 0);
     const answers: Record<string, string> = {};
-    for (const [name, rule] of form.fields) answers[name] = this.value(f, name, rule, ctx);
+    for (const [name, rule] of form.fields) answers[name] = this.value(f, name, rule);
     checkFestivalFilm(ctx, filmId);
 
     const key = `${form.path}:${account.id}:${filmId}`;
@@ -97,18 +99,10 @@ export class ExpertSaves {
     return this.saved.get(`${path}:${accountId}:${filmId}`)?.answers;
   }
 
-  private value(f: FieldReader, name: string, rule: FieldRule, ctx: SaveContext): string {
+  private value(f: FieldReader, name: string, rule: FieldRule): string {
     if (rule.kind === "choice") return f.choice(name, rule.values);
     if (rule.kind === "text") return f.text(name, false, rule.max);
-    const text = f.text(name);
-    if (text === "") return text;
-    const items = text.split(", ");
-    const fits =
-      items.length <= rule.max &&
-      new Set(items).size === items.length &&
-      items.every((item) => rule.values.includes(item));
-    if (!fits) ctx.refuse(MESSAGES.badAnswer(name));
-    return text;
+    return f.choices(name, rule.values, rule.max);
   }
 
   snapshot(): unknown {

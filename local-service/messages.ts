@@ -32,34 +32,8 @@ export const MESSAGES = {
   notFound: `مسیر درخواست پیدا نشد.`,
   postOnly: `این درخواست باید با روش POST فرستاده شود.`,
   serverError: `خطایی در سرور رخ داد.`,
-  missingField: (label: string) => `${label} ارسال نشده است.`,
-  badField: (label: string) => `${label} معتبر نیست.`,
-  emptyField: (label: string) => `${label} نباید خالی باشد.`,
-  badAnswer: (field: string) => `پاسخ «${field}» معتبر نیست.`,
+  // a field by its Persian name (field_labels.ts)
+  missingField: (label: string) => `«${label}» ارسال نشده است.`,
+  badField: (label: string) => `«${label}» معتبر نیست.`,
+  emptyField: (label: string) => `«${label}» نباید خالی باشد.`,
 } as const;
-
-/** Persian names of the request fields, for the messages above. */
-export const FIELD_LABELS: Record<string, string> = {
-  mobileNumber: `شماره${Z}ی موبایل`,
-  code: "کد تایید",
-  apiToken: "توکن",
-  userId: "شناسه کاربر",
-  name: "نام",
-  family: "نام خانوادگی",
-  fieldOfStudy: "رشته تحصیلی",
-  degreeOfStudy: "مقطع تحصیلی",
-  email: "ایمیل",
-  gender: "جنسیت",
-  address: "نشانی",
-  yearOfBirth: "سال تولد",
-  version: `شماره${Z}ی نسخه`,
-  filmId: "شناسه فیلم",
-  one: "پاسخ پرسش یکم",
-  two: "پاسخ پرسش دوم",
-  three: "پاسخ پرسش سوم",
-  four: "پاسخ پرسش چهارم",
-  five: "پاسخ پرسش پنجم",
-  six: "پاسخ پرسش ششم",
-  seven: "پاسخ پرسش هفتم",
-  eight: "پاسخ پرسش هشتم",
-};

@@ -78,15 +78,24 @@ describe("the stand-in's religion and philosophy save", () => {
     expect(kept?.thirteen).toBe("خجالت، شرم و احساس گناه, غم");
   });
 
-  it.each<{ title: string; change: Partial<Answers> }>([
-    { title: "three feelings", change: { thirteen: ["غم", "خشم", "ترس"] } },
-    { title: "a feeling not offered", change: { thirteen: ["امید"] } },
-    { title: "the same feeling twice", change: { thirteen: ["غم", "غم"] } },
-    { title: "a choice of card 7 not offered", change: { sevenA: "تلاش" } },
-    { title: "a score off the scale", change: { fiveD: "4" } },
-  ])("refuses $title", async ({ change }) => {
+  const FEELING = "««حس غالب» فیلم چیست؟» معتبر نیست.";
+  it.each<{ title: string; change: Partial<Answers>; message: string }>([
+    { title: "three feelings", change: { thirteen: ["غم", "خشم", "ترس"] }, message: FEELING },
+    { title: "a feeling not offered", change: { thirteen: ["امید"] }, message: FEELING },
+    { title: "the same feeling twice", change: { thirteen: ["غم", "غم"] }, message: FEELING },
+    {
+      title: "a choice of card 7 not offered",
+      change: { sevenA: "تلاش" },
+      message: "«سوال هفت، گزینه تکمیلی» معتبر نیست.",
+    },
+    { title: "a score off the scale", change: { fiveD: "4" }, message: "«سوال پنج، بخش دوم» معتبر نیست." },
+    {
+      title: "a theme past the length limit",
+      change: { fifteenB: "م".repeat(8001) },
+      message: "«سوال چهارده، بخش دو» معتبر نیست.",
+    },
+  ])("refuses $title with its message", async ({ change, message }) => {
     const r = await send({ ...FRESH, ...change });
-    expect(r.body.statusCode).toBe(0);
-    expect(r.body.responseData).toBeNull();
+    expect(r.body).toEqual({ message, statusCode: 0, responseData: null });
   });
 });

@@ -127,6 +127,9 @@ async function post(s: RunningServer, name: string, fields: Fields = []): Promis
 }
 
 const PERSIAN = /[\u0600-\u06FF]/;
+const BAD_MOBILE = "شماره\u200cی موبایل وارد شده معتبر نیست.";
+const NO_CODE_REQUESTED = "ابتدا کد تایید را درخواست کنید.";
+const BAD_TOKEN = "نشست شما معتبر نیست؛ دوباره وارد شوید.";
 
 let mobileSeq = 0;
 /** A fresh, well-formed mobile number per call, so tests share a server without meeting. */
@@ -307,37 +310,38 @@ describe("outside test mode", () => {
 });
 
 describe("refusals", () => {
-  it.each<[string, Fields]>([
-    ["no number", []],
-    ["ten digits", [["mobileNumber", "0912123456"]]],
-    ["twelve digits", [["mobileNumber", "091212345678"]]],
-    ["not starting 09", [["mobileNumber", "19121234567"]]],
-    ["a letter", [["mobileNumber", "0912123456x"]]],
-    ["Persian digits", [["mobileNumber", "۰۹۱۲۱۲۳۴۵۶۷"]]],
-    ["blanks", [["mobileNumber", "0912 123 4567"]]],
-  ])("login with %s: statusCode 0 and a Persian message", async (_title, fields) => {
+  it.each<[string, Fields, string]>([
+    ["no number", [], "«شماره تلفن همراه» ارسال نشده است."],
+    ["ten digits", [["mobileNumber", "0912123456"]], BAD_MOBILE],
+    ["twelve digits", [["mobileNumber", "091212345678"]], BAD_MOBILE],
+    ["not starting 09", [["mobileNumber", "19121234567"]], BAD_MOBILE],
+    ["a letter", [["mobileNumber", "0912123456x"]], BAD_MOBILE],
+    ["Persian digits", [["mobileNumber", "۰۹۱۲۱۲۳۴۵۶۷"]], BAD_MOBILE],
+    ["blanks", [["mobileNumber", "0912 123 4567"]], BAD_MOBILE],
+  ])("login with %s: statusCode 0 and its message", async (_title, fields, message) => {
     const r = await post(s, "login", fields);
     expect(r.status).toBe(200);
     expect(mismatches(r.body, SIMPLE)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(PERSIAN);
+    expect(r.body).toEqual({ message, statusCode: 0 });
   });
 
-  it.each<[string, (mobile: string) => Fields]>([
+  it.each<[string, (mobile: string) => Fields, string]>([
     [
       "a wrong code",
       (m) => [
         ["mobileNumber", m],
         ["code", "9999"],
       ],
+      "کد تایید اشتباه است.",
     ],
-    ["no code", (m) => [["mobileNumber", m]]],
+    ["no code", (m) => [["mobileNumber", m]], "«کد تایید» ارسال نشده است."],
     [
       "an empty code",
       (m) => [
         ["mobileNumber", m],
         ["code", ""],
       ],
+      "کد تایید اشتباه است.",
     ],
     [
       "a malformed number",
@@ -345,6 +349,7 @@ describe("refusals", () => {
         ["mobileNumber", "123"],
         ["code", TEST_CODE],
       ],
+      BAD_MOBILE,
     ],
     [
       "another number's code",
@@ -352,14 +357,13 @@ describe("refusals", () => {
         ["mobileNumber", newMobile()],
         ["code", TEST_CODE],
       ],
+      NO_CODE_REQUESTED,
     ],
-  ])("code check with %s: statusCode 0, responseData null", async (_title, make) => {
+  ])("code check with %s: statusCode 0, its message, responseData null", async (_title, make, message) => {
     const mobile = newMobile();
     await post(s, "login", [["mobileNumber", mobile]]);
     const r = await post(s, "codeValidation", make(mobile));
-    expect(mismatches(r.body, REFUSED)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(PERSIAN);
+    expect(r.body).toEqual({ message, statusCode: 0, responseData: null });
   });
 
   it("takes a code once", async () => {
@@ -368,7 +372,7 @@ describe("refusals", () => {
       ["mobileNumber", mobile],
       ["code", TEST_CODE],
     ]);
-    expect(r.body.statusCode).toBe(0);
+    expect(r.body).toMatchObject({ statusCode: 0, message: NO_CODE_REQUESTED });
   });
 
   it(`drops a code after ${CODE_TRIES} wrong tries, so the right one no longer works`, async () => {
@@ -384,7 +388,7 @@ describe("refusals", () => {
       ["mobileNumber", mobile],
       ["code", TEST_CODE],
     ]);
-    expect(r.body.statusCode).toBe(0);
+    expect(r.body).toMatchObject({ statusCode: 0, message: NO_CODE_REQUESTED });
     // a new code request starts afresh
     expect((await signIn(s, mobile)).user.mobile_number).toBe(mobile);
   });
@@ -397,82 +401,98 @@ describe("refusals", () => {
       ["mobileNumber", mobile],
       ["code", TEST_CODE],
     ]);
-    expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(PERSIAN);
+    expect(r.body).toMatchObject({ statusCode: 0, message: "کد تایید منقضی شده است؛ دوباره کد بگیرید." });
   });
 
-  it.each<[string, string, (token: string) => Fields, Shape]>([
-    ["catalogue download", "splashScreenIndexData", () => [["apiToken", "not-a-token"]], REFUSED],
-    ["catalogue download", "splashScreenIndexData", () => [], REFUSED],
-    ["catalogue download", "splashScreenIndexData", () => [["apiToken", ""]], REFUSED],
+  it("refuses the last of too many wrong codes with its own message", async () => {
+    const mobile = newMobile();
+    await post(s, "login", [["mobileNumber", mobile]]);
+    const wrong = () =>
+      post(s, "codeValidation", [
+        ["mobileNumber", mobile],
+        ["code", "0000"],
+      ]);
+    for (let i = 1; i < CODE_TRIES; i++) expect((await wrong()).body.message).toBe("کد تایید اشتباه است.");
+    expect((await wrong()).body.message).toBe("تعداد تلاش\u200cهای نادرست زیاد بود؛ دوباره کد بگیرید.");
+  });
+
+  it.each<[string, string, Fields, Shape, string]>([
+    ["catalogue download", "splashScreenIndexData", [["apiToken", "not-a-token"]], REFUSED, BAD_TOKEN],
+    ["catalogue download", "splashScreenIndexData", [], REFUSED, "«توکن» ارسال نشده است."],
+    ["catalogue download", "splashScreenIndexData", [["apiToken", ""]], REFUSED, BAD_TOKEN],
     [
       "profile update",
       "updateProfile",
-      () => [["apiToken", "not-a-token"], ...PROFILE, ["gender", ""], ["address", ""], ["yearOfBirth", ""]],
+      [["apiToken", "not-a-token"], ...PROFILE, ["gender", ""], ["address", ""], ["yearOfBirth", ""]],
       REFUSED,
+      BAD_TOKEN,
     ],
     [
       "public analysis",
       "saveUserAnalysis",
-      () => [["apiToken", "x"], ["filmId", 101], ...FESTIVAL_ANSWERS],
+      [["apiToken", "x"], ["filmId", 101], ...FESTIVAL_ANSWERS],
       SIMPLE,
+      BAD_TOKEN,
     ],
-  ])("%s (%s) with a wrong or missing token: statusCode 0", async (_title, name, make, shape) => {
-    const r = await post(s, name, make(""));
+  ])("%s (%s) with a wrong or missing token: statusCode 0", async (_title, name, fields, shape, message) => {
+    const r = await post(s, name, fields);
     expect(mismatches(r.body, shape)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
-    expect(r.body.message).toMatch(PERSIAN);
+    expect(r.body).toMatchObject({ statusCode: 0, message });
   });
 
-  it.each<[string, Fields]>([
-    ["an empty name", [["name", ""]]],
-    ["a blank family", [["family", "  "]]],
-    ["an unknown gender", [["gender", "x"]]],
-    ["an unknown degree", [["degreeOfStudy", "کارشناسی"]]],
-    ["a year outside the list", [["yearOfBirth", "1402"]]],
-    ["a year in other digits", [["yearOfBirth", "۱۳۷۰"]]],
-    ["an over-long address", [["address", "آ".repeat(101)]]],
-  ])("registration with %s: statusCode 0, the user still incomplete", async (_title, change) => {
-    const { user, mobile } = await signIn(s);
-    const fields = new Map<string, string | number>([
-      ["userId", user.id],
-      ...PROFILE,
-      ["email", ""],
-      ["gender", "mard"],
-      ["address", ""],
-      ["yearOfBirth", "1401"],
-    ]);
-    for (const [k, v] of change) fields.set(k, v);
-    const r = await post(s, "register", [...fields]);
-    expect(mismatches(r.body, REFUSED)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
-    expect((await signIn(s, mobile)).user.register_status).toBe("takmil_nashode");
-  });
+  it.each<[string, Fields, string]>([
+    ["an empty name", [["name", ""]], "«نام» نباید خالی باشد."],
+    ["a blank family", [["family", "  "]], "«نام خانوادگی» نباید خالی باشد."],
+    ["an unknown gender", [["gender", "x"]], "«جنسیت» معتبر نیست."],
+    ["an unknown degree", [["degreeOfStudy", "کارشناسی"]], "«مقطع تحصیلی» معتبر نیست."],
+    ["a year outside the list", [["yearOfBirth", "1402"]], "«سال تولد» معتبر نیست."],
+    ["a year in other digits", [["yearOfBirth", "۱۳۷۰"]], "«سال تولد» معتبر نیست."],
+    ["an over-long address", [["address", "آ".repeat(101)]], "«محل سکونت» معتبر نیست."],
+    ["an over-long field of study", [["fieldOfStudy", "آ".repeat(101)]], "«رشته تحصیلی» معتبر نیست."],
+  ])(
+    "registration with %s: statusCode 0, its message, the user still incomplete",
+    async (_title, change, message) => {
+      const { user, mobile } = await signIn(s);
+      const fields = new Map<string, string | number>([
+        ["userId", user.id],
+        ...PROFILE,
+        ["email", ""],
+        ["gender", "mard"],
+        ["address", ""],
+        ["yearOfBirth", "1401"],
+      ]);
+      for (const [k, v] of change) fields.set(k, v);
+      const r = await post(s, "register", [...fields]);
+      expect(r.body).toEqual({ message, statusCode: 0, responseData: null });
+      expect((await signIn(s, mobile)).user.register_status).toBe("takmil_nashode");
+    },
+  );
 
-  it.each<[string, (userId: number) => Fields]>([
-    ["an unknown user", () => [["userId", 999_999]]],
-    ["a user id that is no integer", () => [["userId", "12a"]]],
-    ["no user id", () => []],
-  ])("registration of %s: statusCode 0", async (_title, make) => {
-    const { user } = await signIn(s);
+  it.each<[string, Fields, string]>([
+    ["an unknown user", [["userId", 999_999]], "کاربر پیدا نشد."],
+    ["a user id that is no integer", [["userId", "12a"]], "«شناسه کاربر» معتبر نیست."],
+    ["no user id", [], "«شناسه کاربر» ارسال نشده است."],
+  ])("registration of %s: statusCode 0 and its message", async (_title, userId, message) => {
     const r = await post(s, "register", [
-      ...make(user.id),
+      ...userId,
       ...PROFILE,
       ["email", ""],
       ["gender", ""],
       ["address", ""],
       ["yearOfBirth", ""],
     ]);
-    expect(mismatches(r.body, REFUSED)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
+    expect(r.body).toEqual({ message, statusCode: 0, responseData: null });
   });
 
   it("refuses a second registration of the same user", async () => {
     const { user } = await signIn(s);
     expect((await register(s, user.id)).body.statusCode).toBe(1);
     const again = await register(s, user.id);
-    expect(mismatches(again.body, REFUSED)).toEqual([]);
-    expect(again.body.statusCode).toBe(0);
+    expect(again.body).toEqual({
+      message: "ثبت نام این کاربر پیش\u200cتر کامل شده است.",
+      statusCode: 0,
+      responseData: null,
+    });
   });
 });
 
@@ -486,38 +506,51 @@ describe("public analysis", () => {
     expect(mismatches(first.body, SIMPLE)).toEqual([]);
     expect(first.body.statusCode).toBe(1);
     const second = await send(a.token);
-    expect(mismatches(second.body, SIMPLE)).toEqual([]);
-    expect(second.body.statusCode).toBe(0);
-    expect(second.body.message).toMatch(PERSIAN);
+    expect(second.body).toEqual({
+      message: "شما پیش\u200cتر این فیلم را تحلیل کرده\u200cاید.",
+      statusCode: 0,
+    });
     // another user may analyse the same film
     expect((await send(b.token)).body.statusCode).toBe(1);
   });
 
-  it.each<[string, (film: number) => Fields]>([
-    ["an unknown film", () => [["filmId", 7], ...FESTIVAL_ANSWERS]],
+  it.each<[string, (film: number) => Fields, string]>([
+    ["an unknown film", () => [["filmId", 7], ...FESTIVAL_ANSWERS], "فیلم پیدا نشد."],
     [
       "a film outside the festival",
       () => [["filmId", s.catalogue.films.find((f) => f.category_id !== 4)?.id ?? 0], ...FESTIVAL_ANSWERS],
+      "تحلیل تنها برای فیلم\u200cهای جشنواره فجر ممکن است.",
     ],
     [
       "an answer out of its question's range",
       (f) => [["filmId", f], ...FESTIVAL_ANSWERS.slice(0, 7), ["eight", 38]],
+      "«فیلم را میتوان به همراه خانواده مشاهده کرد» معتبر نیست.",
     ],
-    ["a missing answer", (f) => [["filmId", f], ...FESTIVAL_ANSWERS.slice(0, 7)]],
-    ["an answer that is no number", (f) => [["filmId", f], ["one", "x"], ...FESTIVAL_ANSWERS.slice(1)]],
-    ["no film id", () => [...FESTIVAL_ANSWERS]],
-  ])("refuses %s with statusCode 0 and keeps the film open for a proper save", async (_title, make) => {
-    const { token } = await signIn(s);
-    const r = await post(s, "saveUserAnalysis", [["apiToken", token], ...make(festivalFilm())]);
-    expect(mismatches(r.body, SIMPLE)).toEqual([]);
-    expect(r.body.statusCode).toBe(0);
-    const ok = await post(s, "saveUserAnalysis", [
-      ["apiToken", token],
-      ["filmId", festivalFilm()],
-      ...FESTIVAL_ANSWERS,
-    ]);
-    expect(ok.body.statusCode).toBe(1);
-  });
+    [
+      "a missing answer",
+      (f) => [["filmId", f], ...FESTIVAL_ANSWERS.slice(0, 7)],
+      "«فیلم را میتوان به همراه خانواده مشاهده کرد» ارسال نشده است.",
+    ],
+    [
+      "an answer that is no number",
+      (f) => [["filmId", f], ["one", "x"], ...FESTIVAL_ANSWERS.slice(1)],
+      "«با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟» معتبر نیست.",
+    ],
+    ["no film id", () => [...FESTIVAL_ANSWERS], "«شناسه فیلم» ارسال نشده است."],
+  ])(
+    "refuses %s with its message and keeps the film open for a proper save",
+    async (_title, make, message) => {
+      const { token } = await signIn(s);
+      const r = await post(s, "saveUserAnalysis", [["apiToken", token], ...make(festivalFilm())]);
+      expect(r.body).toEqual({ message, statusCode: 0 });
+      const ok = await post(s, "saveUserAnalysis", [
+        ["apiToken", token],
+        ["filmId", festivalFilm()],
+        ...FESTIVAL_ANSWERS,
+      ]);
+      expect(ok.body.statusCode).toBe(1);
+    },
+  );
 });
 
 describe("version check", () => {
@@ -548,16 +581,18 @@ describe("the HTTP surface", () => {
       const res = await fetch(`${s.origin}${path}`, { method: "POST" });
       expect(res.status).toBe(404);
       expect(res.headers.get("content-type")).toBe("application/json");
-      const body = await res.json();
-      expect(mismatches(body, SIMPLE)).toEqual([]);
-      expect(body.statusCode).toBe(0);
+      expect(await res.json()).toEqual({ message: "مسیر درخواست پیدا نشد.", statusCode: 0 });
     },
   );
 
   it("answers a GET of an endpoint with 405 and an envelope", async () => {
     const res = await fetch(`${s.origin}/api/v1/checkVersion?version=1.6`);
     expect(res.status).toBe(405);
-    expect(mismatches(await res.json(), REFUSED)).toEqual([]);
+    expect(await res.json()).toEqual({
+      message: "این درخواست باید با روش POST فرستاده شود.",
+      statusCode: 0,
+      responseData: null,
+    });
   });
 
   it("reads Persian text sent as percent-encoded UTF-8 with + for blanks", async () => {
@@ -573,7 +608,7 @@ describe("the HTTP surface", () => {
       body: "x".repeat(10_000),
     });
     expect(res.status).toBe(200);
-    expect((await res.json()).statusCode).toBe(0);
+    expect(await res.json()).toEqual({ message: BAD_MOBILE, statusCode: 0 });
     expect((await post(s, "checkVersion", [["version", "1.6"]])).body.statusCode).toBe(2);
   });
 });
