@@ -69,11 +69,11 @@ test("an expert sends form 2, finds it again, changes card 5 and sends it under 
   await expect(radio(page, "یک", "3")).toHaveAttribute("aria-checked", "false");
   await expect(cardSwitch(page, "پنج")).toHaveAttribute("aria-checked", "false");
   await card(page, "پنج").getByRole("switch").click();
-  await radio(page, "پنج", "2-").click();
+  await radio(page, "پنج", "-2").click();
   await radio(page, "پنج", "نقد سنت").click();
   await radio(page, "یک", "3").click();
   await card(page, "سه").getByText("سوال سه").click();
-  await radio(page, "سه", "1-").click();
+  await radio(page, "سه", "-1").click();
   await expect(card(page, "پنج")).toHaveCSS("height", "310px");
   await page.screenshot({ path: "test-results/d1-form2-open.png" });
   await card(page, "پنج").screenshot({ path: "test-results/d1-form2-card5.png" });
@@ -99,8 +99,8 @@ test("an expert sends form 2, finds it again, changes card 5 and sends it under 
   await openForm(page, ENTRY, FORM_TITLE);
   await expect(radio(page, "یک", "3")).toHaveAttribute("aria-checked", "true");
   await expect(cardSwitch(page, "سه")).toHaveAttribute("aria-checked", "true");
-  await expect(radio(page, "سه", "1-")).toHaveAttribute("aria-checked", "true");
-  await expect(radio(page, "پنج", "2-")).toHaveAttribute("aria-checked", "true");
+  await expect(radio(page, "سه", "-1")).toHaveAttribute("aria-checked", "true");
+  await expect(radio(page, "پنج", "-2")).toHaveAttribute("aria-checked", "true");
   await expect(radio(page, "پنج", "نقد سنت")).toHaveAttribute("aria-checked", "true");
   await expect(cardSwitch(page, "چهار")).toHaveAttribute("aria-checked", "false");
 });

@@ -29,7 +29,7 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
   await openFormsList(page, 1);
   await openForm(page, ENTRY);
   await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-checked", "true");
-  await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-disabled", "true");
+  await expect(cardSwitch(page, "یک")).toBeDisabled();
   await expect(cardSwitch(page, "دو")).toHaveAttribute("aria-checked", "false");
   await page.screenshot({ path: `${SHOTS}-start.png` });
 
@@ -60,9 +60,9 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
 
   await radio(page, "یک", "2").click();
   await cardSwitch(page, "چهار").click();
-  await rowCircle(page, "چهار", 1, "1-").click();
+  await rowCircle(page, "چهار", 1, "-1").click();
   await cardSwitch(page, "هفت").click();
-  await card(page, "هفت").getByRole("radiogroup").first().getByRole("radio", { name: "2-" }).click();
+  await card(page, "هفت").getByRole("radiogroup").first().getByRole("radio", { name: "-2" }).click();
   await radio(page, "هفت", CHOICE).click();
   await expect(card(page, "هفت")).toHaveCSS("height", "545px");
   await cardSwitch(page, "نه").click();
@@ -97,7 +97,7 @@ test("an expert sends form 3 at once, finds it again, changes cards 4, 7 and 9 a
   // card 5 was sent open but with every part "نامرتبط": it comes back closed, as card 2
   for (const word of ["دو", "پنج"])
     await expect(cardSwitch(page, word)).toHaveAttribute("aria-checked", "false");
-  await expect(rowCircle(page, "چهار", 1, "1-")).toHaveAttribute("aria-checked", "true");
+  await expect(rowCircle(page, "چهار", 1, "-1")).toHaveAttribute("aria-checked", "true");
   await expect(radio(page, "هفت", CHOICE)).toHaveAttribute("aria-checked", "true");
   await expect(rowCircle(page, "نه", 2, "3")).toHaveAttribute("aria-checked", "true");
   await expect(card(page, "هفت")).toHaveCSS("height", "545px");

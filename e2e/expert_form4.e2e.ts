@@ -49,12 +49,12 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
   await openForm(page, ENTRY);
   await expect(page.getByRole("switch", { checked: true })).toHaveCount(0);
   await cardSwitch(page, "دو").click();
-  await rowCircle(page, "دو", 5, "2-").click();
+  await rowCircle(page, "دو", 5, "-2").click();
   await cardSwitch(page, "چهار").click();
-  await rowCircle(page, "چهار", 0, "2-").click();
+  await rowCircle(page, "چهار", 0, "-2").click();
   await expect(card(page, "چهار")).toHaveCSS("height", "775px");
   await radio(page, "چهار", CHOICE).click();
-  await rowCircle(page, "چهار", 0, "3-").click();
+  await rowCircle(page, "چهار", 0, "-3").click();
   await expect(radio(page, "چهار", CHOICE)).toHaveAttribute("aria-checked", "true");
   await cardSwitch(page, "سیزده").click();
   await card(page, "دو").screenshot({ path: `${SHOTS}-card2.png` });
@@ -82,8 +82,8 @@ test("an expert sends form 4 at once, finds it again, changes cards 2 and 4 and 
     await expect(cardSwitch(page, word)).toHaveAttribute("aria-checked", "true");
   // card 13 was sent open with nothing chosen: thirteenA empty, its other parts "نامرتبط"
   await expect(cardSwitch(page, "سیزده")).toHaveAttribute("aria-checked", "false");
-  await expect(rowCircle(page, "دو", 5, "2-")).toHaveAttribute("aria-checked", "true");
-  await expect(rowCircle(page, "چهار", 0, "3-")).toHaveAttribute("aria-checked", "true");
+  await expect(rowCircle(page, "دو", 5, "-2")).toHaveAttribute("aria-checked", "true");
+  await expect(rowCircle(page, "چهار", 0, "-3")).toHaveAttribute("aria-checked", "true");
   await expect(radio(page, "چهار", CHOICE)).toHaveAttribute("aria-checked", "true");
   await expect(card(page, "چهار")).toHaveCSS("height", "775px");
 });

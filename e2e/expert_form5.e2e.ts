@@ -35,7 +35,7 @@ async function expectReopened(page: Page): Promise<void> {
   await expect(feeling(page, "خشم")).toHaveAttribute("aria-checked", "true");
   await expect(feeling(page, "ترس")).toHaveAttribute("aria-checked", "false");
   await expect(cardSwitch(page, "هفت")).toHaveAttribute("aria-checked", "true");
-  await expect(radio(page, "هفت", "2-")).toHaveAttribute("aria-checked", "true");
+  await expect(radio(page, "هفت", "-2")).toHaveAttribute("aria-checked", "true");
   await expect(radio(page, "هفت", "توکل بدون تلاش")).toHaveAttribute("aria-checked", "true");
   await expect(theme(page, "یک")).toHaveValue(THEME);
   await expect(theme(page, "دو")).toHaveValue(LONG_THEME);
@@ -48,7 +48,7 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
   await signIn(page, EXPERT);
   await openFormsList(page, 2);
   await openForm(page, ENTRY);
-  await expect(cardSwitch(page, "یک")).toHaveAttribute("aria-disabled", "true");
+  await expect(cardSwitch(page, "یک")).toBeDisabled();
   await expect(cardSwitch(page, "دو")).toHaveAttribute("aria-checked", "false");
   await expect(card(page, "پنج").getByRole("radio", { checked: true })).toHaveAccessibleName(NA);
   await page.screenshot({ path: `${SHOTS}-start.png` });
@@ -70,12 +70,12 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
   // card 7: a negative score shows its options
   await cardSwitch(page, "هفت").click();
   await expect(card(page, "هفت")).toHaveCSS("height", "190px");
-  await radio(page, "هفت", "2-").click();
+  await radio(page, "هفت", "-2").click();
   await expect(card(page, "هفت")).toHaveCSS("height", "345px");
   await radio(page, "هفت", "توکل بدون تلاش").click();
 
   // card 5: the first part's second row, and the second part
-  await card(page, "پنج").getByRole("radio", { name: "1-", exact: true }).nth(1).click();
+  await card(page, "پنج").getByRole("radio", { name: "-1", exact: true }).nth(1).click();
   await card(page, "پنج").getByRole("radio", { name: "3", exact: true }).nth(3).click();
 
   // a one-line field: Enter neither breaks the line nor sends the form

@@ -234,10 +234,10 @@ test.describe("answer controls and question cards", () => {
 
     // a tap on a chosen circle keeps it; another circle moves the choice, the eighth clears the seven
     const lettered = page.getByRole("radiogroup", { name: "lettered", exact: true });
-    await lettered.getByRole("radio", { name: "2-" }).click();
+    await lettered.getByRole("radio", { name: "-2" }).click();
     await expect(irrelevant).toHaveAttribute("aria-checked", "false");
-    await lettered.getByRole("radio", { name: "2-" }).click();
-    await expect(lettered.getByRole("radio", { name: "2-" })).toHaveAttribute("aria-checked", "true");
+    await lettered.getByRole("radio", { name: "-2" }).click();
+    await expect(lettered.getByRole("radio", { name: "-2" })).toHaveAttribute("aria-checked", "true");
     await expect(page.getByTestId("held")).toContainText('"lettered":"-2"');
     await page.getByRole("radio", { name: "نقد سنت" }).click();
     await expect(page.getByTestId("held")).toContainText('"option":"نقد سنت"');
@@ -295,13 +295,13 @@ test.describe("answer controls and question cards", () => {
     await card("سه").getByText("سوال سه").click();
     await expect(card("سه")).toHaveCSS("height", "205px");
     await expect(page.getByTestId("statuses")).toHaveText('{"three":true}');
-    await card("سه").getByRole("radio", { name: "1-" }).click();
+    await card("سه").getByRole("radio", { name: "-1" }).click();
     // closed and opened again by keyboard, its row shows the answer the page holds now
     await card("سه").getByRole("switch").focus();
     await page.keyboard.press("Space");
     await expect(card("سه")).toHaveCSS("height", "115px");
     await page.keyboard.press("Enter");
-    await expect(card("سه").getByRole("radio", { name: "1-" })).toHaveAttribute("aria-checked", "true");
+    await expect(card("سه").getByRole("radio", { name: "-1" })).toHaveAttribute("aria-checked", "true");
 
     // card five: a positive score hides the sub-choice and shrinks the card
     await card("پنج").getByRole("radio", { name: "نقد سنت" }).click();

@@ -85,7 +85,7 @@ describe("rows", () => {
     { row: "score", value: "", shown: [] },
     { row: "score", value: IRRELEVANT, shown: [] },
     { row: "score", value: "10", shown: [] },
-    { row: "score", value: "-1", shown: ["1-"] },
+    { row: "score", value: "-1", shown: ["-1"] },
     { row: "pole", value: IRRELEVANT, shown: [] },
     { row: "lettered", value: IRRELEVANT, shown: [IRRELEVANT] },
     { row: "lettered", value: "", shown: [] },
@@ -115,9 +115,9 @@ describe("rows", () => {
       "2",
       "1",
       "0",
-      "1-",
-      "2-",
-      "3-",
+      "-1",
+      "-2",
+      "-3",
       IRRELEVANT,
     ]);
     expect(screen.getByText("ب)")).toBeTruthy();
@@ -130,18 +130,91 @@ describe("rows", () => {
     expect(screen.getByText("سیاهنمایی")).toBeTruthy();
   });
 
-  it("a circle is a button reachable by keyboard: Space and Enter report", async () => {
+  it("is one Tab stop: the first circle while none is chosen, then the chosen one", async () => {
     const user = userEvent.setup();
-    const onChanged = vi.fn();
-    render(<ScoreRow value="" onChanged={onChanged} />);
+    render(
+      <>
+        <Controlled start="" />
+        <button type="button">after</button>
+      </>,
+    );
     await user.tab();
     expect(document.activeElement).toBe(radio("3"));
-    await user.keyboard(" ");
     await user.tab();
-    await user.keyboard("{Enter}");
-    expect(onChanged.mock.calls).toEqual([["3"], ["2"]]);
+    expect(document.activeElement?.textContent).toBe("after");
+    fireEvent.click(radio("-1"));
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(radio("-1"));
+  });
+
+  type KeyCase = { start: string; key: string; reports: string[]; focused: string };
+  // right to left: Left goes on towards "-3" and the eighth circle, Right goes back; both wrap
+  const keys: KeyCase[] = [
+    { start: "3", key: "{ArrowLeft}", reports: ["2"], focused: "2" },
+    { start: "2", key: "{ArrowRight}", reports: ["3"], focused: "3" },
+    { start: "3", key: "{ArrowDown}{ArrowDown}", reports: ["2", "1"], focused: "1" },
+    { start: "2", key: "{ArrowUp}", reports: ["3"], focused: "3" },
+    { start: "-3", key: "{ArrowLeft}", reports: [IRRELEVANT], focused: IRRELEVANT },
+    { start: IRRELEVANT, key: "{ArrowLeft}", reports: ["3"], focused: "3" },
+    { start: "3", key: "{ArrowRight}", reports: [IRRELEVANT], focused: IRRELEVANT },
+    { start: "1", key: "{End}", reports: [IRRELEVANT], focused: IRRELEVANT },
+    { start: "-1", key: "{Home}", reports: ["3"], focused: "3" },
+    { start: "0", key: " ", reports: ["0"], focused: "0" },
+    { start: "0", key: "{Enter}", reports: ["0"], focused: "0" },
+  ];
+  it.each(keys)("on a lettered row at '$start', $key reports $reports", async (c) => {
+    const user = userEvent.setup();
+    const onChanged = vi.fn();
+    render(
+      <div dir="rtl">
+        <Controlled start={c.start} lettered onReport={onChanged} />
+      </div>,
+    );
+    await user.tab();
+    expect(document.activeElement).toBe(radio(c.start));
+    await user.keyboard(c.key);
+    expect(onChanged.mock.calls).toEqual(c.reports.map((r) => [r]));
+    expect(document.activeElement).toBe(radio(c.focused));
+    expect(checked()).toEqual([c.focused]);
+  });
+
+  it("names each row by what the user reads beside it", () => {
+    render(
+      <>
+        <ScoreRow value="" onChanged={() => {}} label="سوال کارت" />
+        <LetteredRow value="" onChanged={() => {}} letter="ب" positivePole="نجابت" negativePole="روابط" />
+        <PoleRow value="" onChanged={() => {}} positivePole="بالا" negativePole="پایین" />
+      </>,
+    );
+    expect(screen.getAllByRole("radiogroup").map((g) => g.getAttribute("aria-label"))).toEqual([
+      "سوال کارت",
+      "ب) نجابت، روابط",
+      "بالا، پایین",
+    ]);
   });
 });
+
+/** A row whose page holds its answer, as the forms do. */
+function Controlled({
+  start,
+  lettered = false,
+  onReport = () => {},
+}: {
+  start: string;
+  lettered?: boolean;
+  onReport?: (v: string) => void;
+}) {
+  const [value, setValue] = useState(start);
+  const onChanged = (v: string) => {
+    setValue(v);
+    onReport(v);
+  };
+  return lettered ? (
+    <LetteredRow value={value} onChanged={onChanged} letter="الف" positivePole="+" negativePole="-" />
+  ) : (
+    <ScoreRow value={value} onChanged={onChanged} />
+  );
+}
 
 /** A page holding its answer and status the way the forms do, rebuilding on each change. */
 function Page({ initialStatus = true }: { initialStatus?: boolean }) {
@@ -171,12 +244,12 @@ describe("single-question card", () => {
   it("closed and opened again, its row shows the page's current answer", () => {
     render(<Page />);
     fireEvent.click(radio("1"));
-    fireEvent.click(radio("2-"));
+    fireEvent.click(radio("-2"));
     fireEvent.click(cardSwitch());
     expect(screen.queryAllByRole("radio")).toHaveLength(0);
     expect(screen.getByTestId("held").textContent).toBe("-2|false");
     fireEvent.click(cardSwitch());
-    expect(checked()).toEqual(["2-"]);
+    expect(checked()).toEqual(["-2"]);
     expect(screen.getByTestId("held").textContent).toBe("-2|true");
   });
 
@@ -237,7 +310,8 @@ describe("single-question card", () => {
       fireEvent.keyDown(cardSwitch(), { key: "Enter" });
       expect(onStatusChanged).not.toHaveBeenCalled();
       expect(cardSwitch().getAttribute("aria-checked")).toBe(String(start));
-      expect(cardSwitch().getAttribute("aria-disabled")).toBe("true");
+      // no Tab stop, and unavailable to assistive technology
+      expect((cardSwitch() as HTMLButtonElement).disabled).toBe(true);
       expect(screen.queryAllByRole("radio")).toHaveLength(start ? 7 : 0);
     },
   );
@@ -285,9 +359,11 @@ describe("help icon", () => {
         />
       </>,
     );
-    fireEvent.click(screen.getByRole("button", { name: "راهنما" }));
+    fireEvent.click(screen.getByRole("button", { name: "راهنمای سوال پنج" }));
     expect(shown).toHaveBeenCalledWith("سطر یک\nسطر دو", DialogKind.noHeader);
     expect(onStatusChanged).not.toHaveBeenCalled();
+    // the dialog takes no tap in its first moments
+    await act(() => new Promise((r) => setTimeout(r, 450)));
     act(() => fireEvent.click(screen.getByRole("button", { name: OK_LABEL })));
     await act(async () => {
       await shown.mock.results[0]!.value;
@@ -303,7 +379,7 @@ describe("help icon", () => {
     render(
       <ContentCard title="t" numberWord="یک" help={help} content={null} openHeight={200} alwaysOpen={true} />,
     );
-    expect(screen.queryByRole("button", { name: "راهنما" }) !== null).toBe(icon);
+    expect(screen.queryByRole("button", { name: "راهنمای سوال یک" }) !== null).toBe(icon);
   });
 });
 

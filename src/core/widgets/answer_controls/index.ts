@@ -3,7 +3,8 @@
 // poles PoleRow (with a letter where a form draws one), sub-question row with its "نامرتبط" circle
 // LetteredRow (FixedPoleSubQuestionRow for the one form whose poles never change), option row
 // OptionButton, one-question card SingleQuestionCard, a card the page fills ContentCard (with a
-// switch, or `alwaysOpen`), and the shared multi-part card VAnimationContainerMultiItem.
+// switch, or `alwaysOpen`), and the shared multi-part card VAnimationContainerMultiItem. A row of
+// one choice is a RadioGroup (one Tab stop, arrow keys), options an OptionGroup.
 export { VAnimationContainerMultiItem } from "./analysis_form_multi_item_container";
 export {
   ExpertSubmitButton,
@@ -21,12 +22,14 @@ export {
   type ContentCardProps,
   HELP_LABEL,
   HelpIcon,
+  helpName,
   QUESTION_WORD,
   RELATED_LABEL,
   SINGLE_CARD_HEIGHTS,
   SingleQuestionCard,
   type SingleQuestionCardProps,
 } from "./question_cards";
+export { OptionGroup, oneLine, RadioGroup } from "./radio_group";
 export { RowLine } from "./row_line";
 export {
   IRRELEVANT,
@@ -45,6 +48,7 @@ export {
   PoleLine,
   PoleRow,
   type PoleRowProps,
+  poleRowName,
   type RowProps,
   ScoreRow,
 } from "./score_rows";

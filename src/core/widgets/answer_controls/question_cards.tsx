@@ -1,6 +1,7 @@
 import { CircleHelp, MessagesSquare } from "lucide-react";
 import { type ReactNode, useState } from "react";
 import { DialogKind, Functions } from "../../functions";
+import { oneLine } from "./radio_group";
 import { PoleLine, ScoreRow } from "./score_rows";
 import "./answer_controls.css";
 
@@ -8,7 +9,13 @@ import "./answer_controls.css";
 export const QUESTION_WORD = "سوال ";
 /** The label of a card's switch. */
 export const RELATED_LABEL = "مرتبط به فیلم";
-export const HELP_LABEL = "راهنما";
+/** A help icon's name is this followed by whose help it is: "راهنمای سوال یک". */
+export const HELP_LABEL = "راهنمای ";
+
+/** The name of the help icon of `of` (a card's "سوال " and number word, a sub-question, an option). */
+export function helpName(of: string): string {
+  return HELP_LABEL + oneLine(of);
+}
 
 /** A card's closed height, unless its form gives another. */
 export const CLOSED_HEIGHT = 105;
@@ -31,14 +38,17 @@ interface Toggle {
   onToggle: () => void;
 }
 
-/** The amber help icon: a tap shows `help` in a dialog without header, the page staying open; "" shows none. */
-export function HelpIcon({ help }: { help: string }) {
+/**
+ * The amber help icon: a tap shows `help` in a dialog without header, the page staying open; ""
+ * shows none. `of` names what it helps with, for assistive technology.
+ */
+export function HelpIcon({ help, of }: { help: string; of: string }) {
   if (help === "") return null;
   return (
     <button
       type="button"
       className="ac-tap ac-help"
-      aria-label={HELP_LABEL}
+      aria-label={helpName(of)}
       // the page stays open when the help is dismissed
       onClick={() => void Functions.showDialog(help, DialogKind.noHeader)}
     >
@@ -75,8 +85,9 @@ function CardFrame({
     </span>
   );
   const open = toggle === null || toggle.active;
+  const title = `${QUESTION_WORD}${numberWord}`;
   return (
-    <section className="ac-card" style={{ height }} aria-label={`${QUESTION_WORD}${numberWord}`}>
+    <section className="ac-card" style={{ height }} aria-label={title}>
       {toggle === null ? (
         <div className="ac-card-header">{number}</div>
       ) : (
@@ -84,7 +95,8 @@ function CardFrame({
           type="button"
           role="switch"
           aria-checked={toggle.active}
-          aria-disabled={toggle.disabled || undefined}
+          // a switch that cannot be turned is no Tab stop and reads as unavailable
+          disabled={toggle.disabled}
           className="ac-tap ac-card-header"
           onClick={toggle.disabled ? undefined : toggle.onToggle}
         >
@@ -97,7 +109,7 @@ function CardFrame({
       )}
       <div className="ac-card-question">
         <span className="ac-card-question-text">{heading}</span>
-        <HelpIcon help={help} />
+        <HelpIcon help={help} of={title} />
       </div>
       <div className="ac-card-gap" />
       {open ? <div className="ac-card-body">{children}</div> : null}
@@ -166,7 +178,7 @@ export function SingleQuestionCard({
   const height = toggle.active ? (tall ? tallOpenHeight : h.open) : tall ? h.closedTall : h.closed;
   return (
     <CardFrame numberWord={numberWord} heading={question} help={help} toggle={toggle} height={height}>
-      <ScoreRow value={value} onChanged={onChanged} label={question} />
+      <ScoreRow value={value} onChanged={onChanged} label={oneLine(question)} />
       <PoleLine positivePole={positivePole} negativePole={negativePole} />
     </CardFrame>
   );

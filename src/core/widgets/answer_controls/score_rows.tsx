@@ -1,4 +1,5 @@
-import { IRRELEVANT, type IrrelevantColour, SCORES, ScoreCircle, scoreLabelText } from "./score_circle";
+import { oneLine, RadioGroup } from "./radio_group";
+import { IRRELEVANT, type IrrelevantColour, SCORES, ScoreCircle } from "./score_circle";
 import "./answer_controls.css";
 
 /**
@@ -10,7 +11,11 @@ export interface RowProps {
   /** The page's current answer; a text that is no circle's label selects none. */
   value: string;
   onChanged: (value: string) => void;
-  /** The name of the row's group of circles, for assistive technology. */
+  /**
+   * The name of the row's group of circles for assistive technology: what the user reads beside
+   * the row (its card's question, a sub-question). A row with poles is named by its letter and
+   * poles when not given.
+   */
   label?: string;
 }
 
@@ -31,7 +36,8 @@ function CircleButton({
       type="button"
       role="radio"
       aria-checked={selected}
-      aria-label={scoreLabelText(label)}
+      // the value, not the drawing: "-3" reads as minus three, where "3-" would not
+      aria-label={label}
       className="ac-tap"
       onClick={onTap}
     >
@@ -65,9 +71,9 @@ function Circles({
 /** The seven score circles "3" to "-3", from the right, spread evenly with equal space around each. */
 export function ScoreRow({ value, onChanged, label }: RowProps) {
   return (
-    <div className="ac-score-row" role="radiogroup" aria-label={label}>
+    <RadioGroup className="ac-score-row" label={label}>
       <Circles labels={SCORES} value={value} onChanged={onChanged} />
-    </div>
+    </RadioGroup>
   );
 }
 
@@ -91,6 +97,12 @@ export function PoleLine({
   );
 }
 
+/** A row's name from what it draws: its letter, then its two poles. */
+export function poleRowName(letter: string, positivePole: string, negativePole: string): string {
+  const poles = `${oneLine(positivePole)}، ${oneLine(negativePole)}`;
+  return letter === "" ? poles : `${letter}) ${poles}`;
+}
+
 function Letter({ letter }: { letter: string }) {
   return letter === "" ? null : <span className="ac-letter">{`${letter}) `}</span>;
 }
@@ -108,7 +120,11 @@ export function PoleRow({ value, onChanged, label, positivePole, negativePole, l
     <div className="ac-pole-row">
       <Letter letter={letter} />
       <div className="ac-pole-row-body">
-        <ScoreRow value={value} onChanged={onChanged} label={label} />
+        <ScoreRow
+          value={value}
+          onChanged={onChanged}
+          label={label ?? poleRowName(letter, positivePole, negativePole)}
+        />
         <PoleLine positivePole={positivePole} negativePole={negativePole} />
       </div>
     </div>
@@ -141,7 +157,7 @@ export function LetteredRow({
   irrelevantColour = "amber",
 }: LetteredRowProps) {
   return (
-    <div className="ac-lettered-row" role="radiogroup" aria-label={label}>
+    <RadioGroup className="ac-lettered-row" label={label ?? poleRowName(letter, positivePole, negativePole)}>
       <Letter letter={letter} />
       <div className="ac-lettered-row-body">
         <div className="ac-score-row">
@@ -161,7 +177,7 @@ export function LetteredRow({
         onChanged={onChanged}
         irrelevantColour={irrelevantColour}
       />
-    </div>
+    </RadioGroup>
   );
 }
 

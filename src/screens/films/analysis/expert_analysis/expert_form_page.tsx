@@ -13,6 +13,7 @@ import {
   type FormMemberProps,
   HelpIcon,
   LetteredRow,
+  oneLine,
   RowLine,
   type SingleQuestionCardProps,
   useSubmitGuard,
@@ -143,7 +144,7 @@ export function SubQuestion({ text, help = "", size }: { text: string; help?: st
   return (
     <div className="efp-question" style={{ fontSize: size }}>
       <span>{text}</span>
-      <HelpIcon help={help} />
+      <HelpIcon help={help} of={text} />
     </div>
   );
 }
@@ -158,16 +159,20 @@ export function CardItems<A extends Answers>({
   page: ExpertFormPage<A>;
   questionSize: number;
 }) {
+  // a row without a letter is named by the sub-question above it; a lettered one by its letter and poles
+  let question: string | undefined;
   return items.map((item, i) => {
     // the items of a card never change order
     const key = item.kind === "row" ? item.answer : `${item.kind}-${i}`;
     if (item.kind === "line") return <RowLine key={key} />;
     if (item.kind === "question") {
+      question = item.text;
       return <SubQuestion key={key} text={item.text} help={item.help} size={questionSize} />;
     }
     return (
       <LetteredRow
         key={key}
+        label={item.letter === "" && question !== undefined ? oneLine(question) : undefined}
         value={page.answers[item.answer] as string}
         onChanged={page.answer(item.answer)}
         letter={item.letter}

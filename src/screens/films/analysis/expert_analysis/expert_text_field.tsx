@@ -9,10 +9,13 @@ export function ExpertTextField({
   controller,
   hint,
   fill = "#FFFFFF",
+  strongHint = false,
 }: {
   controller: TextController;
   hint: string;
   fill?: string;
+  /** The hint in navy at full strength rather than at 75 %. */
+  strongHint?: boolean;
 }) {
   const text = useSyncExternalStore(
     (fn) => controller.addListener(fn),
@@ -20,7 +23,7 @@ export function ExpertTextField({
   );
   return (
     <input
-      className="expert-text-field"
+      className={strongHint ? "expert-text-field expert-text-field--strong-hint" : "expert-text-field"}
       style={{ background: fill }}
       type="text"
       dir="rtl"

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogKind, Functions } from "../../../../core/functions";
 import { setApiTokenReader } from "../../../../core/service/network";
@@ -149,5 +150,24 @@ describe("UserAnalysisForm", () => {
     submit();
     await flush();
     expect(fetchMock).toHaveBeenCalledTimes(2);
+  });
+
+  it("takes a question's answer by keys: one stop, Left goes on, and the chosen option again changes nothing", async () => {
+    const user = userEvent.setup();
+    renderForm();
+    const group = screen.getByRole("radiogroup", { name: QUESTIONS[0]!.title });
+    const options = within(group).getAllByRole("radio");
+    expect(options.map((o) => o.tabIndex)).toEqual([0, -1, -1, -1, -1]);
+    await user.click(options[0]!);
+    await user.keyboard("{ArrowLeft}{ArrowLeft}{ArrowRight} ");
+    expect(options.map((o) => o.getAttribute("aria-checked"))).toEqual([
+      "false",
+      "true",
+      "false",
+      "false",
+      "false",
+    ]);
+    expect(document.activeElement).toBe(options[1]);
+    expect(options.map((o) => o.tabIndex)).toEqual([-1, 0, -1, -1, -1]);
   });
 });

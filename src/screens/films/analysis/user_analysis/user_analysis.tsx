@@ -4,7 +4,7 @@ import { FontStyles } from "../../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../../core/functions";
 import type { Film } from "../../../../core/store_records/film";
 import { OptionRowDrawing, optionRowTextStyle } from "../../../../core/widgets/analysis_form_item_container";
-import { useSubmitGuard } from "../../../../core/widgets/answer_controls";
+import { RadioGroup, useSubmitGuard } from "../../../../core/widgets/answer_controls";
 import { toast } from "../../../../core/widgets/overlay_host";
 import { PageLoading } from "../../../../core/widgets/page_loading";
 import { popPage } from "../../../../core/widgets/pop_page";
@@ -93,10 +93,9 @@ function QuestionCard({
         <ChevronDown className="ua-card-arrow" size={22} aria-hidden="true" />
       </button>
       {open ? (
-        <div
+        <RadioGroup
           id={bodyId}
-          role="radiogroup"
-          aria-label={question.title}
+          label={question.title}
           className={question.control === "rows" ? "ua-rows" : "ua-circles"}
         >
           {question.options.map((o, i) => (
@@ -123,7 +122,7 @@ function QuestionCard({
               )}
             </button>
           ))}
-        </div>
+        </RadioGroup>
       ) : null}
     </section>
   );

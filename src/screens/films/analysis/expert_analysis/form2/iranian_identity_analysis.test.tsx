@@ -58,7 +58,7 @@ describe("IranianIdentityAnalysis", () => {
     expect(screen.getByRole("heading").textContent).toBe("تحلیل هویت ایرانی در فیلم");
     expect(WORDS.map(open)).toEqual(WORDS.map((_, i) => i < 2));
     expect(chosen("یک")).toEqual([]);
-    expect(within(card("یک")).getByRole("switch").getAttribute("aria-disabled")).toBe("true");
+    expect((within(card("یک")).getByRole("switch") as HTMLButtonElement).disabled).toBe(true);
     submit();
     await flush();
     const irrelevant = "نامرتبط";
@@ -92,17 +92,17 @@ describe("IranianIdentityAnalysis", () => {
     expect(card("پنج").style.height).toBe("115px");
     toggle("پنج");
     expect(card("پنج").style.height).toBe("220px");
-    tap("پنج", "2-");
+    tap("پنج", "-2");
     expect(card("پنج").style.height).toBe("310px");
     tap("پنج", "نقد سنت");
     tap("پنج", "نقد سنت");
-    tap("پنج", "3-");
-    expect(chosen("پنج")).toEqual(["3-", "نقد سنت"]);
+    tap("پنج", "-3");
+    expect(chosen("پنج")).toEqual(["-3", "نقد سنت"]);
     tap("پنج", "1");
     expect(within(card("پنج")).queryByRole("radio", { name: "نقد سنت" })).toBeNull();
     expect(card("پنج").style.height).toBe("220px");
-    tap("پنج", "1-");
-    expect(chosen("پنج")).toEqual(["1-"]);
+    tap("پنج", "-1");
+    expect(chosen("پنج")).toEqual(["-1"]);
     submit();
     await flush();
     expect([sent().five, sent().fiveA]).toEqual(["-1", ""]);
@@ -112,7 +112,7 @@ describe("IranianIdentityAnalysis", () => {
     service.fetch.mockResolvedValue(jsonReply({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("پنج");
-    tap("پنج", "2-");
+    tap("پنج", "-2");
     tap("پنج", "مدح مدرنیته");
     toggle("سه");
     tap("سه", "2");
@@ -156,7 +156,7 @@ describe("IranianIdentityAnalysis", () => {
       false,
     ]);
     expect(chosen("یک")).toEqual(["3"]);
-    expect(chosen("پنج")).toEqual(["2-", "نقد سنت"]);
+    expect(chosen("پنج")).toEqual(["-2", "نقد سنت"]);
     expect(card("پنج").style.height).toBe("310px");
     // opening a card sent closed shows no circle chosen, and sends "نامرتبط" again
     toggle("چهار");

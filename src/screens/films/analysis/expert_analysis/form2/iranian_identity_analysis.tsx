@@ -1,34 +1,24 @@
-import {
-  ContentCard,
-  formMember,
-  OptionButton,
-  PoleRow,
-  ScoreCircle,
-  ScoreRow,
-  SingleQuestionCard,
-} from "../../../../../core/widgets/answer_controls";
+import { OptionButton, RadioGroup } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import { ExpertFormScaffold, type SingleCardText, singleCard, useExpertFormPage } from "../expert_form_page";
+import {
+  VAnimationContainer,
+  QuestionContentCard as VAnimationContainerType3,
+  VRadioButtonGroupType3,
+} from "../form_members";
 import { IRANIAN_IDENTITY_ANSWERS } from "./iranian_identity_answers";
 import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./save_iranian_identity";
 import "./iranian_identity_analysis.css";
 
-// This form's names for the members of the answer-control family.
-
-/** The score circle. */
-export const VRadioButton = ScoreCircle;
-
-/** The score row; it shows `initialValue`, the page's current answer, on every build. */
-export const VRadioButtonGroup = formMember(ScoreRow, { value: "initialValue" });
-
-/** The score row with a pole text under each end. */
-export const VRadioButtonGroupType3 = formMember(PoleRow, { value: "initialValue" });
-
-/** The single-question card. */
-export const VAnimationContainer = formMember(SingleQuestionCard, { value: "initialValue" });
-
-/** The card with custom content and a switch. */
-export const VAnimationContainerType3 = formMember(ContentCard, { title: "question" });
+// This form's names for the members of the answer-control family: the score circle and rows, the
+// single-question card, and its card with custom content and a switch.
+export {
+  QuestionContentCard as VAnimationContainerType3,
+  VAnimationContainer,
+  VRadioButton,
+  VRadioButtonGroup,
+  VRadioButtonGroupType3,
+} from "../form_members";
 
 export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
 
@@ -186,13 +176,14 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
       content={
         <>
           <VRadioButtonGroupType3
+            label={CARD_FIVE.title}
             positivePole={CARD_FIVE.positivePole}
             negativePole={CARD_FIVE.negativePole}
             initialValue={five}
             onChanged={answer("five")}
           />
           {subChoicesShown ? (
-            <div className="efp-sub-choices iia-sub-choices">
+            <RadioGroup className="efp-sub-choices iia-sub-choices" label={CARD_FIVE.title}>
               {CARD_FIVE.subChoices.map((text) => (
                 <OptionButton
                   key={text}
@@ -201,7 +192,7 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
                   onTap={() => answer("fiveA")(text)}
                 />
               ))}
-            </div>
+            </RadioGroup>
           ) : null}
         </>
       }

@@ -69,12 +69,12 @@ describe("IslamicRepublicAnalysis", () => {
     service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("هفت");
-    const [sevenA] = radios("هفت", "1-");
+    const [sevenA] = radios("هفت", "-1");
     fireEvent.click(sevenA as HTMLElement);
     expect(card("هفت").style.height).toBe("545px");
     fireEvent.click(within(card("هفت")).getByRole("radio", { name: /سیستم غیر متعهد؛ مسئول متعهد/ }));
-    fireEvent.click(radios("هفت", "3-")[0] as HTMLElement);
-    expect(chosen("هفت")).toContain("3-");
+    fireEvent.click(radios("هفت", "-3")[0] as HTMLElement);
+    expect(chosen("هفت")).toContain("-3");
     expect(
       within(card("هفت"))
         .getByRole("radio", { name: /سیستم غیر متعهد؛ مسئول متعهد/ })
@@ -96,7 +96,7 @@ describe("IslamicRepublicAnalysis", () => {
     service.fetch.mockImplementation(async () => json({ message: "ok", statusCode: 0 }));
     renderForm();
     toggle("نه");
-    const [nineB] = within(card("نه")).getAllByRole("radio", { name: "2-" }).slice(1, 2);
+    const [nineB] = within(card("نه")).getAllByRole("radio", { name: "-2" }).slice(1, 2);
     fireEvent.click(nineB as HTMLElement);
     toggle("چهار");
     submit();
@@ -116,7 +116,7 @@ describe("IslamicRepublicAnalysis", () => {
     await flush();
     expect(sent(1).nineB).toBe(NA);
     toggle("نه");
-    expect(within(card("نه")).getAllByRole("radio", { name: "2-" })[1]?.getAttribute("aria-checked")).toBe(
+    expect(within(card("نه")).getAllByRole("radio", { name: "-2" })[1]?.getAttribute("aria-checked")).toBe(
       "true",
     );
   });
@@ -157,7 +157,7 @@ describe("IslamicRepublicAnalysis", () => {
   it("the help of card 9's first question opens without closing the card", () => {
     renderForm();
     toggle("نه");
-    const helps = within(card("نه")).getAllByRole("button", { name: "راهنما" });
+    const helps = within(card("نه")).getAllByRole("button", { name: /^راهنمای / });
     fireEvent.click(helps[1] as HTMLElement);
     const help = CARD_NINE.items[0];
     expect(service.dialog).toHaveBeenCalledWith(

@@ -1,7 +1,6 @@
 import {
-  formMember,
-  LetteredRow,
   OptionButton,
+  RadioGroup,
   VAnimationContainerMultiItem,
 } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
@@ -12,29 +11,25 @@ import {
   singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
+import {
+  VAnimationContainer,
+  QuestionContentCard as VAnimationContainerType2,
+  VRadioButtonGroupType3,
+} from "../form_members";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "./islamic_republic_answers";
 import * as texts from "./islamic_republic_texts";
 import { saveIslamicRepublicProvider } from "./save_islamic_republic";
 
-// This form's names for the members of the answer-control family; the score circle, the score
-// rows and the single-question card are the same members as form 2's, and its card with a title
-// and custom content (105 high while closed) is form 2's content card.
+// This form's names for the members of the answer-control family; its card with a title and
+// custom content closes to 105.
 export {
+  QuestionContentCard as VAnimationContainerType2,
   VAnimationContainer,
-  VAnimationContainerType3 as VAnimationContainerType2,
   VRadioButton,
   VRadioButtonGroup,
+  VRadioButtonGroupType2,
   VRadioButtonGroupType3,
-} from "../form2/iranian_identity_analysis";
-
-import {
-  VAnimationContainer,
-  VAnimationContainerType3 as VAnimationContainerType2,
-  VRadioButtonGroupType3,
-} from "../form2/iranian_identity_analysis";
-
-/** The lettered row, its pole texts in the sizes given (10, or 8 for the longer poles). */
-export const VRadioButtonGroupType2 = formMember(LetteredRow, { value: "initialValue" });
+} from "../form_members";
 
 export const PAGE_TITLE = texts.PAGE_TITLE;
 
@@ -88,13 +83,14 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
           <>
             <SubQuestion text={seven.firstQuestion} size={texts.INNER_QUESTION_SIZE} />
             <VRadioButtonGroupType3
+              label={seven.firstQuestion}
               positivePole={seven.first.positivePole}
               negativePole={seven.first.negativePole}
               initialValue={answers.sevenA}
               onChanged={page.answer("sevenA")}
             />
             {choicesShown ? (
-              <div className="efp-sub-choices" style={{ paddingTop: 15 }}>
+              <RadioGroup className="efp-sub-choices" style={{ paddingTop: 15 }} label={seven.firstQuestion}>
                 {seven.choices.map((text) => (
                   <OptionButton
                     key={text}
@@ -103,10 +99,11 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
                     onTap={() => page.answer("sevenB")(text)}
                   />
                 ))}
-              </div>
+              </RadioGroup>
             ) : null}
             <SubQuestion text={seven.secondQuestion} size={texts.INNER_QUESTION_SIZE} />
             <VRadioButtonGroupType3
+              label={seven.secondQuestion}
               positivePole={seven.second.positivePole}
               negativePole={seven.second.negativePole}
               initialValue={answers.sevenC}

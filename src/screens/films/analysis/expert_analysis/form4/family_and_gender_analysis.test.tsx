@@ -62,7 +62,7 @@ describe("FamilyAndGenderAnalysis", () => {
     renderForm();
     toggle("چهار");
     expect(option("هر دو ضعیف")).toBeNull();
-    fireEvent.click(circle("چهار", "2-"));
+    fireEvent.click(circle("چهار", "-2"));
     expect(card("چهار").style.height).toBe("775px");
     expect(CARD_FOUR.choices.map((c) => option(c.replace(/[()]/g, "\\$&")) !== null)).toEqual([
       true,
@@ -72,7 +72,7 @@ describe("FamilyAndGenderAnalysis", () => {
       true,
     ]);
     fireEvent.click(option("هر دو ضعیف") as HTMLElement);
-    fireEvent.click(circle("چهار", "3-"));
+    fireEvent.click(circle("چهار", "-3"));
     expect(option("هر دو ضعیف")?.getAttribute("aria-checked")).toBe("true");
     submit();
     await flush();
@@ -89,7 +89,7 @@ describe("FamilyAndGenderAnalysis", () => {
   it("card 4's two help icons inside its content open their texts and leave the card open", () => {
     renderForm();
     toggle("چهار");
-    const helps = within(card("چهار")).getAllByRole("button", { name: "راهنما" });
+    const helps = within(card("چهار")).getAllByRole("button", { name: /^راهنمای / });
     expect(helps).toHaveLength(3);
     fireEvent.click(helps[1] as HTMLElement);
     fireEvent.click(helps[2] as HTMLElement);
@@ -105,7 +105,7 @@ describe("FamilyAndGenderAnalysis", () => {
     renderForm();
     toggle("یک");
     fireEvent.click(circle("یک", "1", 1));
-    fireEvent.click(circle("یک", "1-", 2));
+    fireEvent.click(circle("یک", "-1", 2));
     fireEvent.click(circle("یک", NA, 2));
     toggle("سیزده");
     fireEvent.click(circle("سیزده", "2"));

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { ContentCard, OptionButton } from "../../../../../core/widgets/answer_controls";
+import { ContentCard, OptionButton, RadioGroup } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
@@ -9,24 +9,20 @@ import {
   singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
+import { VAnimationContainer, VRadioButtonGroupType3 } from "../form_members";
 import { FAMILY_AND_GENDER_ANSWERS } from "./family_and_gender_answers";
 import * as texts from "./family_and_gender_texts";
 import { type FamilyAndGenderAnswers, saveFamilyAndGenderProvider } from "./save_family_and_gender";
 
-// This form's names for the members of the answer-control family; the score circle, the score
-// rows and the single-question card are the same members as form 2's. Every card of this form can
-// be switched.
+// This form's names for the members of the answer-control family. Every card of this form can be
+// switched.
 export {
   VAnimationContainer,
   VRadioButton,
   VRadioButtonGroup,
+  VRadioButtonGroupType2,
   VRadioButtonGroupType3,
-} from "../form2/iranian_identity_analysis";
-
-import { VAnimationContainer, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
-
-/** The lettered row; both pole texts blue-grey at 10: the same member as form 3's. */
-export { VRadioButtonGroupType2 } from "../form3/islamic_republic_analysis";
+} from "../form_members";
 
 /** The card of lettered sub-questions: one height while open, another while closed. */
 export const VAnimationContainerType2 = ContentCard;
@@ -84,13 +80,17 @@ function twoPart(page: Page, answer: "ten" | "eleven" | "thirteen", c: TwoPartCa
     <>
       <SubQuestion text={c.firstQuestion} size={Q} />
       <VRadioButtonGroupType3
+        label={c.firstQuestion}
         positivePole={c.first.positivePole}
         negativePole={c.first.negativePole}
         initialValue={page.answers[first]}
         onChanged={page.answer(first)}
       />
-      <SubQuestion text={c.secondQuestion} size={Q} />
-      <CardItems items={[c.second]} page={page} questionSize={Q} />
+      <CardItems
+        items={[{ kind: "question", text: c.secondQuestion }, c.second]}
+        page={page}
+        questionSize={Q}
+      />
     </>,
   );
 }
@@ -108,13 +108,14 @@ function cardFour(page: Page) {
     <>
       <SubQuestion text={c.firstQuestion} help={c.firstQuestionHelp} size={Q} />
       <VRadioButtonGroupType3
+        label={c.firstQuestion}
         positivePole={c.first.positivePole}
         negativePole={c.first.negativePole}
         initialValue={page.answers.fourA}
         onChanged={page.answer("fourA")}
       />
       {choicesShown ? (
-        <div className="efp-sub-choices">
+        <RadioGroup className="efp-sub-choices" label={c.firstQuestion}>
           {c.choices.map((text) => (
             <OptionButton
               key={text}
@@ -123,7 +124,7 @@ function cardFour(page: Page) {
               onTap={() => page.answer("fourB")(text)}
             />
           ))}
-        </div>
+        </RadioGroup>
       ) : null}
       <CardItems items={c.items} page={page} questionSize={Q} />
     </>,

@@ -74,9 +74,9 @@ describe("form 5 page on a fresh film", () => {
 
   it("shows help icons on cards 1 to 6, 8, 12 and 13 only; help leaves the page open", () => {
     renderPage();
-    const withHelp = WORDS.filter((w) => within(card(w)).queryByRole("button", { name: "راهنما" }));
+    const withHelp = WORDS.filter((w) => within(card(w)).queryByRole("button", { name: /^راهنمای / }));
     expect(withHelp).toEqual(["یک", "دو", "سه", "چهار", "پنج", "شیش", "هشت", "دوازده", "سیزده"]);
-    fireEvent.click(within(card("سیزده")).getByRole("button", { name: "راهنما" }));
+    fireEvent.click(within(card("سیزده")).getByRole("button", { name: /^راهنمای / }));
     expect(service.dialog).toHaveBeenCalledWith(
       "به ترتیب اولویت دو گزینه را می توانیم انتخاب کنیم.",
       DialogKind.noHeader,
@@ -111,11 +111,11 @@ describe("card 7", () => {
     renderPage();
     fireEvent.click(within(card("هفت")).getByRole("switch"));
     expect(height()).toBe("190px");
-    tapCircle("هفت", "2-");
+    tapCircle("هفت", "-2");
     expect(height()).toBe("345px");
     fireEvent.click(screen.getByRole("radio", { name: CARD_SEVEN.options[0] }));
     fireEvent.click(screen.getByRole("radio", { name: CARD_SEVEN.options[2] }));
-    expect(checked("هفت")).toEqual(["2-", CARD_SEVEN.options[2]]);
+    expect(checked("هفت")).toEqual(["-2", CARD_SEVEN.options[2]]);
     submit();
     await flush();
     expect([sent().get("seven"), sent().get("sevenA")]).toEqual(["-2", CARD_SEVEN.options[2]]);
@@ -194,8 +194,8 @@ describe("reopening the film's stored answers", () => {
     renderPage();
     expect(WORDS.filter(isOpen)).toEqual(["یک", "چهار", "پنج", "دوازده", "سیزده"]);
     expect(checked("یک")).toEqual(["3"]);
-    expect(checked("چهار")).toEqual(["2-"]);
-    expect(checked("پنج")).toEqual(["1", "1-"]);
+    expect(checked("چهار")).toEqual(["-2"]);
+    expect(checked("پنج")).toEqual(["1", "-1"]);
     expect(screen.getByRole("textbox", { name: "سه" })).toHaveProperty("value", "متن سوم");
     fireEvent.change(screen.getByRole("textbox", { name: "یک" }), { target: { value: "a & b + c = d" } });
     submit();

@@ -5,6 +5,8 @@ import {
   FixedPoleSubQuestionRow,
   formMember,
   OptionButton,
+  OptionGroup,
+  RadioGroup,
   RowLine,
   type RowProps,
   ScoreCircle,
@@ -45,10 +47,10 @@ import { type ReligionPhilosophyAnswers, saveReligionPhilosophyProvider } from "
 import "./religion_philosophy_ethics_analysis.css";
 
 // This form's names for the members of the answer-control family, with this form's parameters;
-// its score row and its pole row (with a letter, "" for none) are form 2's.
-export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
+// its score row and its pole row (with a letter, "" for none) are the shared ones.
+export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form_members";
 
-import { VRadioButtonGroupType3 } from "../form2/iranian_identity_analysis";
+import { VRadioButtonGroupType3 } from "../form_members";
 
 /** The score circle; its "نامرتبط" is drawn in navy. */
 export const VRadioButton = formMember(ScoreCircle, {}, { irrelevantColour: "navy" });
@@ -166,6 +168,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
           })}
           <SubQuestion text={CARD_FIVE.secondHeading} size={INNER_HEADING_SIZE} />
           <VRadioButtonGroupType2
+            label={CARD_FIVE.secondHeading}
             letter=""
             positivePole=""
             negativePole=""
@@ -190,6 +193,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       content={
         <>
           <VRadioButtonGroupType3
+            label={CARD_SEVEN.question}
             letter=""
             positivePole={CARD_SEVEN.positivePole}
             negativePole={CARD_SEVEN.negativePole}
@@ -197,7 +201,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
             onChanged={page.answer("seven")}
           />
           {optionsShown ? (
-            <div className="rpe-options" role="radiogroup" aria-label={CARD_SEVEN.question}>
+            <RadioGroup className="rpe-options" label={CARD_SEVEN.question}>
               {CARD_SEVEN.options.map((option) => (
                 <OptionButton
                   key={option}
@@ -206,7 +210,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
                   onTap={() => page.answer("sevenA")(option)}
                 />
               ))}
-            </div>
+            </RadioGroup>
           ) : null}
         </>
       }
@@ -222,7 +226,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       help={CARD_THIRTEEN.help}
       openHeight={CARD_THIRTEEN.openHeight}
       content={
-        <fieldset className="rpe-feelings" aria-label={CARD_THIRTEEN.title}>
+        <OptionGroup multiple className="rpe-feelings" label={CARD_THIRTEEN.title}>
           {CARD_THIRTEEN.columns.map((column) => (
             <div key={column[0]} className="rpe-feelings-column">
               {column.map((feeling) => (
@@ -236,7 +240,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
               ))}
             </div>
           ))}
-        </fieldset>
+        </OptionGroup>
       }
     />
   );

@@ -59,7 +59,7 @@ describe("form 5's controls", () => {
     expect(container.textContent).toContain("انتقاد سازنده");
     expect(container.textContent).toContain("سیاهنمایی");
     expect(screen.getByRole("radio", { checked: true }).getAttribute("aria-label")).toBe("نامرتبط");
-    fireEvent.click(screen.getByRole("radio", { name: "2-" }));
+    fireEvent.click(screen.getByRole("radio", { name: "-2" }));
     expect(changed).toHaveBeenCalledWith("-2");
   });
 

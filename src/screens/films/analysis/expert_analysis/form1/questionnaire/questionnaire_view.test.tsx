@@ -1,4 +1,5 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogKind, Functions } from "../../../../../../core/functions";
@@ -8,6 +9,7 @@ import { emptyAnswers, tap } from "./character_answers";
 import { SECTIONS } from "./questionnaire_sections";
 import type { Section } from "./questionnaire_types";
 import { type FreeTextControllers, Questionnaire } from "./questionnaire_view";
+import { TRAITS } from "./traits_section";
 
 // a section shaped like the later ones: a marker, help icons, a free text and a disabling rule
 const fixture: Section = {
@@ -97,9 +99,9 @@ describe("the questionnaire", () => {
   it("shows help without choosing or toggling, and greys a disabled tile", () => {
     render(<Harness sections={[SECTIONS[3]!, fixture]} />);
     fireEvent.click(head("وضعیت ازدواج"));
-    const [headerHelp, optionHelp] = screen.getAllByRole("button", { name: "راهنما" });
-    fireEvent.click(optionHelp!);
-    fireEvent.click(headerHelp!);
+    // each help icon is named by whose help it opens
+    fireEvent.click(screen.getByRole("button", { name: "راهنمای دائم" }));
+    fireEvent.click(screen.getByRole("button", { name: "راهنمای وضعیت ازدواج" }));
     expect(vi.mocked(Functions.showDialog).mock.calls).toEqual([
       ["راهنمای گزینه", DialogKind.noHeader],
       ["راهنمای بخش", DialogKind.noHeader],
@@ -113,5 +115,38 @@ describe("the questionnaire", () => {
     const tile = document.querySelector('[data-tile="4"]')!;
     expect(tile.getAttribute("aria-disabled")).toBe("true");
     expect(tile.classList.contains("cq-disabled")).toBe(true);
+  });
+
+  it("reads a one-choice part as a radio group of one stop, a several-choice part as check boxes", async () => {
+    const user = userEvent.setup();
+    // the forms' pages run right to left: Left goes on
+    render(
+      <div dir="rtl">
+        <Harness sections={[SECTIONS[0]!, fixture, TRAITS]} />
+      </div>,
+    );
+    const role = screen.getByRole("radiogroup", { name: "شخصیت روایی" });
+    expect(
+      within(role)
+        .getAllByRole("radio")
+        .map((r) => r.tabIndex),
+    ).toEqual([0, -1, -1]);
+    await user.click(within(role).getByRole("radio", { name: "مکمل" }));
+    await user.keyboard("{ArrowLeft}");
+    expect(within(role).getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("true");
+
+    fireEvent.click(head("وضعیت ازدواج"));
+    const group = screen.getByRole("group", { name: "وضعیت ازدواج" });
+    expect(
+      within(group)
+        .getAllByRole("checkbox")
+        .map((c) => c.tabIndex),
+    ).toEqual([0, 0]);
+
+    // the traits' rows have an answer each: each is named by the options it holds
+    fireEvent.click(head(TRAITS.title));
+    const rows = screen.getAllByRole("radiogroup");
+    expect(rows).toHaveLength(14);
+    expect(rows[0]!.getAttribute("aria-label")).toBe("راستگویی و یکرنگی، دروغگویی و فریب، نامرتبط");
   });
 });

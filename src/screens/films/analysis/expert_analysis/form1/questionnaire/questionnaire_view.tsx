@@ -4,7 +4,7 @@
 
 import { ChevronDown } from "lucide-react";
 import { Fragment, type ReactNode, useRef, useState } from "react";
-import { HelpIcon } from "../../../../../../core/widgets/answer_controls";
+import { HelpIcon, OptionGroup, oneLine } from "../../../../../../core/widgets/answer_controls";
 import {
   OptionButton,
   type OptionRowView,
@@ -14,6 +14,7 @@ import { ExpertTextField } from "../../expert_text_field";
 import { isChosen, isDisabled, shownSet } from "./character_answers";
 import { SECTIONS } from "./questionnaire_sections";
 import type { CharacterAnswers, FreeText, Layout, Option, Part, Section } from "./questionnaire_types";
+import { TRAITS } from "./traits_section";
 import "./questionnaire_view.css";
 
 /** The option row a form draws its options with (the core row, or the edit form's copy). */
@@ -58,7 +59,7 @@ function OptionView({
         multiple={part.choice === "multiple"}
         row={optionRow}
       />
-      {option.help ? <HelpIcon help={option.help} /> : null}
+      {option.help ? <HelpIcon help={option.help} of={option.label ?? option.value} /> : null}
     </div>
   );
 }
@@ -106,6 +107,29 @@ function LayoutView({ layout, option }: { layout: Layout; option: (o: Option) =>
         </div>
       );
   }
+}
+
+/** The options of a layout in reading order. */
+function layoutOptions(layout: Layout): Option[] {
+  switch (layout.kind) {
+    case "row":
+      return [...layout.options];
+    case "rows":
+      return layout.rows.flat().filter((o): o is Option => o !== null);
+    case "columns":
+      return layout.columns.flat();
+  }
+}
+
+/**
+ * A part's name for assistive technology: its section's title, or, in a section of several rows
+ * with an answer each, the row's own options, which are all the user reads beside it.
+ */
+function partName(section: Section, layout: Layout): string {
+  if (section.parts.length === 1) return section.title;
+  return layoutOptions(layout)
+    .map((o) => oneLine(o.label ?? o.value))
+    .join("، ");
 }
 
 function Tile({
@@ -162,7 +186,7 @@ function Tile({
         ) : null}
         {section.help ? (
           <span className="cq-head-help">
-            <HelpIcon help={section.help} />
+            <HelpIcon help={section.help} of={section.title} />
           </span>
         ) : null}
         <ChevronDown className="cq-arrow" size={22} aria-hidden="true" />
@@ -207,18 +231,20 @@ export function Questionnaire({
                 <Fragment key={part.field}>
                   {i > 0 ? <hr className="cq-line" /> : null}
                   {set ? (
-                    <LayoutView
-                      layout={set.layout}
-                      option={(o) => (
-                        <OptionView
-                          part={part}
-                          option={o}
-                          answers={answers}
-                          optionRow={optionRow}
-                          onTap={onTap}
-                        />
-                      )}
-                    />
+                    <OptionGroup multiple={part.choice === "multiple"} label={partName(section, set.layout)}>
+                      <LayoutView
+                        layout={set.layout}
+                        option={(o) => (
+                          <OptionView
+                            part={part}
+                            option={o}
+                            answers={answers}
+                            optionRow={optionRow}
+                            onTap={onTap}
+                          />
+                        )}
+                      />
+                    </OptionGroup>
                   ) : null}
                 </Fragment>
               );
@@ -228,6 +254,8 @@ export function Questionnaire({
                 <ExpertTextField
                   controller={freeTexts[section.freeText.field]}
                   hint="سایر"
+                  // the traits' field draws its hint in navy at full strength
+                  strongHint={section.number === TRAITS.number}
                   fill={section.freeText.fill === "white" ? "#FFFFFF" : "rgba(229, 229, 229, 0.2)"}
                 />
               </div>
