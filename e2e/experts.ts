@@ -7,6 +7,9 @@ export const E2E_EXPERTS = {
   form5: "09111111114",
   characters: "09111111115",
   questionnaire: "09111111116",
+  keyboard: "09111111117",
+  audit: "09111111118",
+  dialogs: "09111111119",
 } as const;
 
 /** The stand-in's own expert under --test (form 2's file). */

@@ -1,0 +1,233 @@
+import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled, groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
+import { card, fileExpert, openForm, openFormsList, openProfiles, send } from "./expert_support";
+import { E2E_EXPERTS } from "./experts";
+import { signIn } from "./main_support";
+
+// The forms with a keyboard only: one Tab stop per row, arrow keys along it, named rows.
+
+const EXPERT = fileExpert(E2E_EXPERTS.keyboard);
+const SHOTS = "test-results/forms-keyboard";
+
+const back = (page: Page) => page.getByRole("button", { name: "بازگشت" }).last();
+const submit = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true });
+
+/** The radio focused now: its name and whether it is chosen. */
+async function focusedRadio(page: Page): Promise<[string | null, string | null]> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    return [el.getAttribute("aria-label") ?? el.textContent?.trim() ?? null, el.getAttribute("aria-checked")];
+  });
+}
+
+/**
+ * From the back arrow to "ثبت": every radio group is one stop and every other stop is a switch
+ * that can be turned, a help icon, a field, a check box or a section's header; nothing inert.
+ */
+async function checkTabOrder(page: Page): Promise<Stop[]> {
+  await back(page).focus();
+  const stops = await tabStopsUntil(page, submit(page));
+  const groups = stops.filter((s) => s.group >= 0).map((s) => s.group);
+  expect(groups).toEqual(await groupIndices(page));
+  expect(stops.filter((s) => s.inert)).toEqual([]);
+  const switches = await page.getByRole("switch", { disabled: false }).count();
+  const helps = await page.getByRole("button", { name: /^راهنمای / }).count();
+  const others =
+    (await page.getByRole("checkbox").count()) +
+    (await page.getByRole("textbox").count()) +
+    (await page.locator(".cq-head-tap").count());
+  // "ثبت" is the last stop
+  expect(stops.length).toBeLessThanOrEqual(groups.length + switches + helps + others + 1);
+  return stops;
+}
+
+test("form 2: one stop per row, disabled switches skipped, arrows choose and are sent, help returns focus", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page);
+  await openForm(page, "تحلیل هویت ایرانی", "تحلیل هویت ایرانی در فیلم");
+  await openAllCards(page);
+
+  const stops = await checkTabOrder(page);
+  // 11 rows, 9 switches (cards 1 and 2 cannot be turned), 6 help icons and "ثبت"
+  expect(stops).toHaveLength(27);
+  expect(stops.filter((s) => s.role === "switch")).toHaveLength(9);
+
+  // card 1's row, named by its question; the first circle is its stop while none is chosen
+  const one = page.getByRole("radiogroup", { name: "فیلم در مورد «ایرانی بودن» چه حسی را منتقل می کند؟" });
+  await expect(one.getByRole("radio", { name: "3", exact: true })).toHaveAttribute("tabindex", "0");
+  await one.getByRole("radio", { name: "3", exact: true }).focus();
+  await page.keyboard.press("Space");
+  expect(await focusedRadio(page)).toEqual(["3", "true"]);
+  // right to left: Left goes on, Right goes back, both wrap; Home and End go to the ends
+  const walk: [string, string][] = [
+    ["ArrowLeft", "2"],
+    ["ArrowLeft", "1"],
+    ["End", "-3"],
+    ["ArrowLeft", "3"],
+    ["ArrowRight", "-3"],
+    ["Home", "3"],
+    ["ArrowRight", "-3"],
+    ["ArrowUp", "-2"],
+  ];
+  for (const [key, to] of walk) {
+    await page.keyboard.press(key);
+    expect(await focusedRadio(page), `${key} → ${to}`).toEqual([to, "true"]);
+  }
+  await expect(one.getByRole("radio", { checked: true })).toHaveAccessibleName("-2");
+  await page.screenshot({ path: `${SHOTS}-form2-card1.png` });
+
+  // card 5: a negative score by key shows the sub-choice, a group of its own reached by Tab
+  const five = card(page, "پنج");
+  await five.getByRole("radio", { name: "3", exact: true }).focus();
+  await page.keyboard.press("End");
+  await expect(five).toHaveCSS("height", "310px");
+  await page.keyboard.press("Tab");
+  expect(await focusedRadio(page)).toEqual(["مدح مدرنیته", "false"]);
+  await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual(["نقد سنت", "true"]);
+  await five.screenshot({ path: `${SHOTS}-form2-card5.png` });
+
+  // a help icon by key: focus goes into the dialog, stays there, and comes back on close
+  const help = card(page, "یک").getByRole("button", { name: "راهنمای سوال یک", exact: true });
+  await help.focus();
+  await page.keyboard.press("Enter");
+  const dialog = await dialogSettled(page);
+  await expect(dialog.getByRole("button", { name: "متوجه شدم" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  await expect(help).toBeFocused();
+
+  // sent by key as chosen by key
+  const sent = await send(page, "/api/v1/saveIranianIdentity", async () => {
+    await submit(page).focus();
+    await page.keyboard.press("Enter");
+  });
+  expect([sent.query.get("one"), sent.query.get("five"), sent.query.get("fiveA")]).toEqual([
+    "-2",
+    "-3",
+    "نقد سنت",
+  ]);
+});
+
+test("form 4: one stop per row over all fourteen cards; a lettered row is named by its letter and poles", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page, 1);
+  await openForm(page, "تحلیل خانواده و جنسیت");
+  await openAllCards(page);
+
+  const stops = await checkTabOrder(page);
+  const rows = (await groupIndices(page)).length;
+  // seven circles (eight on a lettered row) a row would have been seven or eight stops each
+  expect(rows).toBeGreaterThan(40);
+  expect(stops.length).toBeLessThan(rows + 30);
+
+  const row = card(page, "یک").getByRole("radiogroup", {
+    name: "الف) سرزند گی و نشاط، رنج و محنت",
+    exact: true,
+  });
+  await expect(row).toHaveCount(1);
+  await row.getByRole("radio", { name: "3", exact: true }).focus();
+  await page.keyboard.press("End");
+  expect(await focusedRadio(page)).toEqual(["نامرتبط", "true"]);
+  await page.keyboard.press("ArrowRight");
+  expect(await focusedRadio(page)).toEqual(["-3", "true"]);
+  await row.screenshot({ path: `${SHOTS}-form4-row.png` });
+
+  // the unlettered row under a sub-question is named by it
+  await expect(
+    card(page, "یک").getByRole("radiogroup", {
+      name: "2- رویکرد فیلم در این نوع بازنمایی چیست؟",
+      exact: true,
+    }),
+  ).toHaveCount(1);
+
+  const sent = await send(page, "/api/v1/saveFamilyAndGender", async () => {
+    await submit(page).focus();
+    await page.keyboard.press("Space");
+  });
+  expect(sent.query.get("oneA")).toBe("-3");
+});
+
+test("character form: one stop per one-choice row, check boxes each a stop, grey sections skipped", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openProfiles(page, 2);
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: /^افزودن شخصیت / })).toBeVisible();
+  await page.getByRole("textbox", { name: "نام شخصیت در فیلم" }).fill("نقش کلیدی");
+
+  const head = (title: string) => page.getByRole("button", { name: title, exact: true });
+  const open = async (title: string) => {
+    await head(title).focus();
+    await page.keyboard.press("Enter");
+    await expect(head(title)).toHaveAttribute("aria-expanded", "true");
+  };
+
+  // the age by key: Tab from its header reaches its one stop, Down goes on to "کودک"
+  await open("سن");
+  await page.keyboard.press("Tab");
+  expect(await focusedRadio(page)).toEqual(["بزرگسال", "false"]);
+  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  expect(await focusedRadio(page)).toEqual(["کودک", "true"]);
+  // sections 5 to 8 are grey now: no stop of theirs is reached
+  const stops = await checkTabOrder(page);
+  expect(stops.filter((s) => s.group >= 0)).toHaveLength(1);
+  for (const n of [4, 13, 14, 6]) {
+    await expect(page.locator(`[data-tile="${n}"]`)).toHaveAttribute("aria-disabled", "true");
+  }
+  expect(stops.map((s) => s.name)).not.toContain("وضعیت ازدواج");
+
+  // a several-choice section: each option a check box of its own, named by its text
+  await open("آسیب اجتماعی");
+  const drugs = page.getByRole("checkbox", { name: "مصرف مواد مخدر", exact: true });
+  await drugs.focus();
+  await page.keyboard.press("Space");
+  await expect(drugs).toHaveAttribute("aria-checked", "true");
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("checkbox", { name: "مصرف مشروبات الکلی" })).toBeFocused();
+
+  // at most two emotions: a third refused is read as not chosen, as it is drawn
+  await open("هیجان غالب");
+  for (const name of ["خشم", "غم", "ترس"]) {
+    await page.getByRole("checkbox", { name, exact: true }).focus();
+    await page.keyboard.press("Space");
+  }
+  await expect(page.getByRole("checkbox", { checked: true })).toHaveCount(2);
+  await expect(page.getByRole("checkbox", { name: "ترس", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
+
+  // a traits row: a group named by its options, one stop, Left goes on
+  await open("صفات بارز نیکو و نکوهیده");
+  const first = page.getByRole("radiogroup", {
+    name: "راستگویی و یکرنگی، دروغگویی و فریب، نامرتبط",
+    exact: true,
+  });
+  await first.getByRole("radio").first().focus();
+  await page.keyboard.press("Space");
+  await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual(["دروغگویی و فریب", "true"]);
+  const traits = await checkTabOrder(page);
+  expect(traits.filter((s) => s.group >= 0)).toHaveLength(14);
+  await page.locator('[data-tile="24"]').screenshot({ path: `${SHOTS}-traits.png` });
+
+  const sent = await send(page, "/api/v1/saveCharacterRecognition", async () => {
+    await submit(page).focus();
+    await page.keyboard.press("Enter");
+  });
+  expect([
+    sent.query.get("age"),
+    sent.query.get("goodCharacteristics1"),
+    sent.query.get("socialHarm"),
+  ]).toEqual(["کودک", "دروغگویی و فریب", "مصرف مواد مخدر"]);
+});
