@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { pageStack } from "../../platform/navigator";
 import {
   closeAllDialogs,
@@ -9,7 +9,7 @@ import {
   showCustomDialog,
 } from "./overlay_host";
 
-let pressed: ReturnType<typeof vi.fn>;
+let pressed: Mock<() => void>;
 
 function show(): void {
   act(() => {
@@ -99,7 +99,7 @@ describe("a pointer's tap on a dialog", () => {
     show();
     wait(GUARD);
     show();
-    const [, upper] = screen.getAllByTestId("dialog-barrier", { hidden: true });
+    const [, upper] = screen.getAllByTestId("dialog-barrier");
     fireEvent.pointerDown(upper!);
     fireEvent.click(upper!, { detail: 1 });
     expect(openDialogCount()).toBe(2);

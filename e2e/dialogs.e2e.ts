@@ -1,0 +1,245 @@
+// The message dialog as drawn and tapped: help texts keep their blanks, and a tap or key press that
+// began before a save's outcome dialog showed (the second tap of a double tap on "ثبت") does not close it.
+
+import { expect, type Page, test } from "@playwright/test";
+import { card, fileExpert, openForm, openFormsList, refusal } from "./expert_support";
+import { E2E_EXPERTS } from "./experts";
+import { signIn } from "./main_support";
+
+const EXPERT = fileExpert(E2E_EXPERTS.dialogs);
+const ENTRY = "تحلیل هویت ایرانی";
+const FORM_TITLE = "تحلیل هویت ایرانی در فیلم";
+const SAVE = "/api/v1/saveIranianIdentity";
+const SAVED = "تحلیل شما با موفقیت ثبت شد.";
+const OK = "متوجه شدم";
+const SHOTS = "test-results/dialogs";
+
+const dialog = (page: Page) => page.getByRole("dialog");
+const saveButton = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true });
+
+async function openForm2(page: Page): Promise<void> {
+  await signIn(page, EXPERT);
+  await openFormsList(page);
+  await openForm(page, ENTRY, FORM_TITLE);
+}
+
+test("card 8's help is drawn with its blanks: two after a colon, one opening its second line", async ({
+  page,
+}) => {
+  await openForm2(page);
+  await card(page, "هشت")
+    .getByRole("button", { name: /^راهنمای/ })
+    .click();
+  const message = dialog(page).locator(".dialog-card-message");
+  await expect(message).toContainText("خودبسنده");
+
+  // innerText follows what is drawn: a folded run of blanks would read as one
+  // biome-ignore lint/performance/useDomNodeTextContent: the drawn text is the point, not the DOM's
+  const drawn = await message.evaluate((el) => (el as HTMLElement).innerText);
+  const [first, second] = drawn.split("\n");
+  expect(first?.endsWith("انتخاب می کنیم. ")).toBe(true);
+  expect(second?.startsWith(" واداده :  این نگاه")).toBe(true);
+
+  // and each of those blanks takes room on its line
+  const widths = await message.evaluate((el) => {
+    const text = el.textContent ?? "";
+    const width = (from: number, to: number) => {
+      const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+      let at = 0;
+      for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+        const length = node.textContent?.length ?? 0;
+        if (from >= at && to <= at + length) {
+          const range = document.createRange();
+          range.setStart(node, from - at);
+          range.setEnd(node, to - at);
+          return range.getBoundingClientRect().width;
+        }
+        at += length;
+      }
+      return -1;
+    };
+    const lineStart = text.indexOf("\n") + 1;
+    const colon = text.indexOf(":  این");
+    const oneBlank = text.indexOf("در تقابل") - 1;
+    return {
+      one: width(oneBlank, oneBlank + 1),
+      opening: width(lineStart, lineStart + 1),
+      two: width(colon + 1, colon + 3),
+    };
+  });
+  expect(widths.one).toBeGreaterThan(0);
+  expect(widths.opening).toBeCloseTo(widths.one, 0);
+  expect(widths.two).toBeCloseTo(2 * widths.one, 0);
+
+  // the long text still wraps inside the card, which stays inside the 390 px screen
+  const fit = await message.evaluate((el) => {
+    const card = el.closest(".dialog-card")?.getBoundingClientRect();
+    const all = document.createRange();
+    all.selectNodeContents(el);
+    return {
+      lines: new Set([...all.getClientRects()].map((r) => Math.round(r.top))).size,
+      overflowX: el.scrollWidth - el.clientWidth,
+      left: card?.left ?? -1,
+      right: card?.right ?? 1e9,
+    };
+  });
+  expect(fit.lines).toBeGreaterThan(4);
+  expect(fit.overflowX).toBeLessThanOrEqual(0);
+  expect(fit.left).toBeGreaterThanOrEqual(0);
+  expect(fit.right).toBeLessThanOrEqual(390);
+  await page.screenshot({ path: `${SHOTS}-help-blanks.png` });
+
+  await dialog(page).getByRole("button", { name: OK }).click();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: FORM_TITLE })).toBeVisible();
+});
+
+test("a refusal whose message has long runs of blanks or of joined letters still wraps inside the card", async ({
+  page,
+}) => {
+  await openForm2(page);
+  const messages = [
+    `آغاز${" ".repeat(300)}پایان`,
+    `${" ".repeat(60)}سطری که با شصت فاصله آغاز می شود`,
+    `پیش ${"ب".repeat(700)} پس`,
+  ];
+  for (const [i, message] of messages.entries()) {
+    await page.unroute(`**${SAVE}**`);
+    await page.route(`**${SAVE}**`, refusal(message));
+    await saveButton(page).click();
+    const text = dialog(page).locator(".dialog-card-message");
+    await expect(text).toBeVisible();
+    const fit = await text.evaluate((el) => {
+      const card = el.closest(".dialog-card")?.getBoundingClientRect();
+      return {
+        overflowX: el.scrollWidth - el.clientWidth,
+        left: card?.left ?? -1,
+        right: card?.right ?? 1e9,
+      };
+    });
+    expect(fit.overflowX).toBeLessThanOrEqual(0);
+    expect(fit.left).toBeGreaterThanOrEqual(0);
+    expect(fit.right).toBeLessThanOrEqual(390);
+    await page.waitForTimeout(450);
+    await page.screenshot({ path: `${SHOTS}-long-${i + 1}.png` });
+    await dialog(page).getByRole("button", { name: OK }).click();
+    await expect(dialog(page)).toHaveCount(0);
+  }
+});
+
+/** The service accepts the save at once. */
+async function acceptAtOnce(page: Page): Promise<void> {
+  await page.route(`**${SAVE}**`, (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ message: SAVED, statusCode: 1, responseData: { id: 7 } }),
+    }),
+  );
+}
+
+/** Notes, in the page's time, when the dialog was first there and when each pointer went down. */
+async function watchTimes(page: Page): Promise<() => Promise<{ shown: number; downs: number[] }>> {
+  await page.evaluate(() => {
+    const w = window as unknown as { dialogTimes: { shown: number; downs: number[] } };
+    w.dialogTimes = { shown: -1, downs: [] };
+    window.addEventListener("pointerdown", () => w.dialogTimes.downs.push(performance.now()), true);
+    const seen = new MutationObserver(() => {
+      if (document.querySelector("[role=dialog]")) {
+        w.dialogTimes.shown = performance.now();
+        seen.disconnect();
+      }
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(
+      () => (window as unknown as { dialogTimes: { shown: number; downs: number[] } }).dialogTimes,
+    );
+}
+
+/** Still up: the success dialog over the open form. */
+async function outcomeStaysUp(page: Page): Promise<void> {
+  await expect(dialog(page)).toContainText(SAVED);
+  await expect(page.getByRole("heading", { name: FORM_TITLE })).toBeVisible();
+}
+
+/** A tap on the barrier, away from the card, closes the dialog and with it the form. */
+async function laterBarrierTapCloses(page: Page): Promise<void> {
+  await page.waitForTimeout(450);
+  await page.touchscreen.tap(195, 20);
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole("heading", { name: FORM_TITLE })).toHaveCount(0);
+  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
+}
+
+test("a double tap on 'ثبت' whose reply comes between the taps leaves the outcome up; a later barrier tap closes it", async ({
+  page,
+}) => {
+  await openForm2(page);
+  await acceptAtOnce(page);
+  const save = saveButton(page);
+  await save.scrollIntoViewIfNeeded();
+  const box = await save.boundingBox();
+  if (!box) throw new Error("no save button");
+  const times = await watchTimes(page);
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  await page.touchscreen.tap(x, y);
+  await page.touchscreen.tap(x, y);
+  await outcomeStaysUp(page);
+
+  // the second tap came once the dialog was there, well within its first moments, onto its barrier
+  const { shown, downs } = await times();
+  expect(downs).toHaveLength(2);
+  expect(downs[1]).toBeGreaterThan(shown);
+  expect((downs[1] ?? 0) - shown).toBeLessThan(400);
+  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y])).toBe(
+    "overlay-dialog-barrier",
+  );
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: `${SHOTS}-double-tap.png` });
+  await outcomeStaysUp(page);
+  await laterBarrierTapCloses(page);
+});
+
+test("a tap on the outcome's own button in its first moments does not press it; a later one does", async ({
+  page,
+}) => {
+  // the dialog's clock is held so that its first moments last while the card slides up and is tapped
+  await page.clock.install();
+  await openForm2(page);
+  await acceptAtOnce(page);
+  const now = await page.evaluate(() => Date.now());
+  await page.clock.pauseAt(now + 1000);
+  await saveButton(page).tap();
+  await expect(dialog(page)).toContainText(SAVED);
+  await dialog(page).getByRole("button", { name: OK }).tap();
+  await outcomeStaysUp(page);
+
+  await page.clock.runFor(400);
+  await dialog(page).getByRole("button", { name: OK }).tap();
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
+});
+
+// (a Space let go on the dialog's button after going down on "ثبت" is not tested here: Chromium
+// presses nothing then by itself)
+test("Enter held down on 'ثبت': its repeats on the outcome's focused button do not press it; a new press does", async ({
+  page,
+}) => {
+  await openForm2(page);
+  await acceptAtOnce(page);
+  await saveButton(page).focus();
+  await page.keyboard.down("Enter");
+  await expect(dialog(page).getByRole("button", { name: OK })).toBeFocused();
+  for (let i = 0; i < 5; i++) {
+    await page.keyboard.down("Enter");
+    await page.waitForTimeout(100);
+  }
+  await page.keyboard.up("Enter");
+  await outcomeStaysUp(page);
+  // a new press, once the dialog has settled, closes it and the form
+  await page.keyboard.press("Enter");
+  await expect(dialog(page)).toHaveCount(0);
+  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
+});
