@@ -3,6 +3,7 @@
 
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { signedIn } from "./main_support";
+import { back, bookmarkedNames, bookmarkFilm } from "./store_support";
 
 const WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
 
@@ -13,32 +14,6 @@ async function setQuota(cdp: CDPSession, page: Page, quotaSize?: number): Promis
     "Storage.overrideQuotaForOrigin",
     quotaSize === undefined ? { origin } : { origin, quotaSize },
   );
-}
-
-/** Opens the n-th film of the first row and taps its bookmark; returns the film's name. */
-async function bookmarkFilm(page: Page, n: number): Promise<string> {
-  const card = page.locator(".films-row__cards").first().getByRole("button").nth(n);
-  const name = (await card.getAttribute("aria-label")) ?? "";
-  await card.click();
-  await page.getByRole("button", { name: "نشان کردن" }).click();
-  return name;
-}
-
-async function back(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "بازگشت" }).click();
-}
-
-async function bookmarkedNames(page: Page): Promise<string[]> {
-  await page.getByRole("tab", { name: "پروفایل" }).click();
-  await page.getByRole("button", { name: "نشان شده ها" }).click();
-  await expect(page.getByRole("heading", { name: "نشان شده ها" })).toBeVisible();
-  const names = await page
-    .locator(".film-grid")
-    .getByRole("button")
-    .evaluateAll((cards) => cards.map((c) => c.getAttribute("aria-label") ?? ""));
-  await back(page);
-  await page.getByRole("tab", { name: "صفحه اصلی" }).click();
-  return names;
 }
 
 test("a refused write shows the toast once per run, and what it refused is not kept", async ({

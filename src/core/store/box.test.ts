@@ -6,6 +6,7 @@ import {
   type OpenFile,
   openLockedAllWith,
   openLockedWith,
+  openReplacementWith,
 } from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
 import type { Box, BoxEvent, WriteFailure } from "./box";
@@ -804,6 +805,7 @@ function faulty(
     exists: (p) => inner.exists(p),
     createFolder: (p) => inner.createFolder(p),
     openFile: async (p) => wrap(await inner.openFile(p)),
+    openReplacement: (p) => openReplacementWith(wrapped, p),
     readFile: (p) => inner.readFile(p),
     rename: (a, b) => inner.rename(a, b),
     deleteFile: (p) => inner.deleteFile(p),

@@ -588,9 +588,8 @@ export class Box<T> {
       }
       live.sort((a, b) => a[1].offset - b[1].offset);
       const { fs } = this.ctx;
-      const out = await fs.openFile(this.paths.compaction);
+      const out = await fs.openReplacement(this.paths.compaction, this.paths.box);
       try {
-        await out.truncate(0);
         await copyFrames(
           this.file,
           out,

@@ -62,9 +62,14 @@ export interface FileSystem {
   openFile(path: string): Promise<OpenFile>;
   /** The whole content of a file. */
   readFile(path: string): Promise<Uint8Array>;
+  /**
+   * Opens `replacement` emptied (creating it), to be filled with a whole new content of `target` and
+   * then renamed over it. A backend whose usage count the rename would wrong evens it out here.
+   */
+  openReplacement(replacement: string, target: string): Promise<OpenFile>;
   /** Moves a closed file to a new name, replacing any file there. */
   rename(from: string, to: string): Promise<void>;
-  /** Deletes a file; nothing happens when it is missing. */
+  /** Deletes a file, whose bytes are no longer wanted; nothing happens when it is missing. */
   deleteFile(path: string): Promise<void>;
   /**
    * Creates (or empties) the file and takes an exclusive lock on it.
@@ -112,6 +117,13 @@ export async function openLockedWith(fs: FileSystem, request: LockedFileRequest)
     await lock.release();
     throw e;
   }
+}
+
+/** `openReplacement` for backends whose usage count a rename cannot wrong. */
+export async function openReplacementWith(fs: FileSystem, replacement: string): Promise<OpenFile> {
+  const file = await fs.openFile(replacement);
+  await file.truncate(0);
+  return file;
 }
 
 /** `openLockedAll` from `openLocked`, for backends where a round trip costs nothing. */

@@ -92,6 +92,31 @@ export const FILE_SYSTEM_CONTRACT: readonly ContractCheck[] = [
     },
   },
   {
+    title: "opens a replacement emptied, which renamed over its target takes its place",
+    async run(fs, base) {
+      await fs.createFolder(base);
+      const [target, spare] = [`${base}/r.box`, `${base}/r.boxc`];
+      for (const [path, bytes] of [
+        [target, [1, 2, 3, 4, 5, 6]],
+        [spare, [9, 9]],
+      ] as const) {
+        const f = await fs.openFile(path);
+        await f.write(0, new Uint8Array(bytes));
+        await f.close();
+      }
+      const target0 = await fs.openFile(target);
+      const out = await fs.openReplacement(spare, target);
+      check((await out.length()) === 0, "a replacement left over is emptied");
+      await out.write(0, new Uint8Array([7, 8]));
+      await out.close();
+      check(same(await target0.read(0, 10), [1, 2, 3, 4, 5, 6]), "the target is untouched meanwhile");
+      await target0.close();
+      await fs.rename(spare, target);
+      check(same(await fs.readFile(target), [7, 8]), "the replacement took the target's place");
+      check(!(await fs.exists(spare)), "the replacement's name is free again");
+    },
+  },
+  {
     title: "a lock is exclusive, fails at once, and can be taken again once released",
     async run(fs, base) {
       await fs.createFolder(base);

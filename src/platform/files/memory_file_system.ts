@@ -9,6 +9,7 @@ import {
   type OpenFile,
   openLockedAllWith,
   openLockedWith,
+  openReplacementWith,
   pathParts,
 } from "./file_system";
 
@@ -73,6 +74,10 @@ export class MemoryFileSystem implements FileSystem {
     const file = this.files.get(normalizePath(path));
     if (!file) throw new FileNotFoundError(path);
     return file.bytes().slice();
+  }
+
+  openReplacement(replacement: string, _target: string): Promise<OpenFile> {
+    return openReplacementWith(this, replacement);
   }
 
   async rename(from: string, to: string): Promise<void> {

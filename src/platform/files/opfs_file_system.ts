@@ -78,6 +78,12 @@ export class OpfsFileSystem implements FileSystem {
     return new OpfsOpenFile(p, handle, (req, t) => this.call(req, t));
   }
 
+  async openReplacement(replacement: string, target: string): Promise<OpenFile> {
+    const p = normalizePath(replacement);
+    const handle = await this.call<number>({ op: "openReplacement", path: p, target: normalizePath(target) });
+    return new OpfsOpenFile(p, handle, (req, t) => this.call(req, t));
+  }
+
   readFile(path: string): Promise<Uint8Array> {
     return this.call({ op: "readFile", path: normalizePath(path) });
   }

@@ -4,6 +4,7 @@ export type OpfsRequest =
   | { op: "exists"; path: string }
   | { op: "createFolder"; path: string }
   | { op: "openFile"; path: string }
+  | { op: "openReplacement"; path: string; target: string }
   | { op: "readFile"; path: string }
   | { op: "rename"; from: string; to: string }
   | { op: "deleteFile"; path: string }

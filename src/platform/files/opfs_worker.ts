@@ -17,9 +17,15 @@ interface SyncHandle {
   flush(): void;
   close(): void;
 }
+interface Writable {
+  write(data: Uint8Array): Promise<void>;
+  close(): Promise<void>;
+  abort(): Promise<void>;
+}
 interface FileHandle {
   kind: "file";
   createSyncAccessHandle(): Promise<SyncHandle>;
+  createWritable?: () => Promise<Writable>;
   getFile(): Promise<File>;
   move(dir: DirHandle, name: string): Promise<void>;
 }
@@ -164,13 +170,19 @@ async function exists(path: string): Promise<boolean> {
   return false;
 }
 
-/** Opens the file (created empty, with its lock file) exclusively: fails at once when held. */
-async function lock(path: string): Promise<number> {
-  const id = await openSync(path);
-  // a lock file is empty but for damage; truncating costs a trip to the browser even when empty
+/** Opens the file exclusively and empties it; it is created when missing. */
+async function openEmptied(path: string, file?: FileHandle): Promise<number> {
+  const id = await openSync(path, file);
+  // truncating costs a trip to the browser even when the file is empty already
   const h = sync(id);
   if (h.getSize() > 0) h.truncate(0);
   return id;
+}
+
+/** Opens the file (created empty, with its lock file) exclusively: fails at once when held. */
+function lock(path: string): Promise<number> {
+  // a lock file is empty but for damage
+  return openEmptied(path);
 }
 
 function closeHandle(id: number): void {
@@ -203,6 +215,62 @@ async function existingFile(dir: DirHandle, name: string): Promise<FileHandle | 
   }
 }
 
+// Chromium's usage count of the origin keeps, across a restart, only what went through its regular
+// file operations; bytes written through sync handles are dropped from it at the next start. A file
+// removed or replaced with its bytes still in it takes its real size off the count all the same,
+// which drives the count below zero (read back as about 4 GiB: every write then exceeds the quota).
+// Emptying a file through a sync handle first takes nothing off the kept count, so that is how this
+// worker removes files whose bytes are no longer wanted.
+
+/** Removes a file, emptied first through a sync handle so the usage count keeps true. */
+async function removeFile(path: string, dir: DirHandle, name: string, file: FileHandle): Promise<void> {
+  closeHandle(await openEmptied(path, file));
+  await dir.removeEntry(name);
+}
+
+/**
+ * Bytes given to the kept usage count, by replacement path, through a writable that was then emptied:
+ * the size of the file the replacement is to be renamed over, which the rename takes off again.
+ * A replacement that failed before its rename keeps its credit for the next one in this run.
+ */
+const credit = new Map<string, number>();
+const ZEROS = new Uint8Array(1 << 20);
+
+/** The current size of a file, through the handle this worker holds on it when there is one. */
+async function sizeOf(path: string): Promise<number> {
+  for (const h of handles.values()) if (h.path === path) return h.handle.getSize();
+  const { dir, name } = await parentOf(path);
+  const file = await existingFile(dir, name);
+  return file ? (await file.getFile()).size : 0;
+}
+
+/**
+ * Opens the replacement of `target` emptied. It first writes as many bytes as the target holds
+ * through a writable, which the kept count does record, and empties them again through a sync handle:
+ * the rename over the target then takes off what was given here, and the count stays even.
+ */
+async function openReplacement(path: string, target: string): Promise<number> {
+  const { dir, name } = await parentOf(path);
+  const file = await dir.getFileHandle(name, { create: true });
+  const due = (await sizeOf(target)) - (credit.get(path) ?? 0);
+  if (due > 0 && typeof file.createWritable === "function") {
+    // the writable's close replaces the file: it must be empty, or its bytes would leave the count
+    closeHandle(await openEmptied(path, file));
+    const w = await file.createWritable();
+    try {
+      for (let left = due; left > 0; left -= ZEROS.length) {
+        await w.write(left >= ZEROS.length ? ZEROS : ZEROS.subarray(0, left));
+      }
+      await w.close();
+    } catch (e) {
+      await w.abort().catch(() => {});
+      throw e;
+    }
+    credit.set(path, (credit.get(path) ?? 0) + due);
+  }
+  return openEmptied(path, file);
+}
+
 /** What FileSystem.openLocked does, in one request. */
 async function openLocked(path: string, replacement: string, lockPath: string): Promise<OpfsLockedFile> {
   const p = parts(path);
@@ -219,7 +287,7 @@ async function openLocked(path: string, replacement: string, lockPath: string): 
     ]);
     let target = file;
     let restored = false;
-    if (file && spareFile) await spare.dir.removeEntry(spare.name);
+    if (file && spareFile) await removeFile(replacement, spare.dir, spare.name, spareFile);
     else if (!file && spareFile) {
       await spareFile.move(dir, name);
       restored = true;
@@ -285,25 +353,31 @@ async function handle(req: OpfsRequest): Promise<{ result: unknown; transfer?: T
     case "rename": {
       const from = await fileHandle(req.from, false);
       const to = await parentOf(req.to);
-      // replacing: drop the target first; an opening that finds only the source finishes the job
+      // replacing: drop the target first; an opening that finds only the source finishes the job.
+      // The target keeps its bytes until it goes (emptying it first would lose them to a crash):
+      // openReplacement gave the count what this takes off.
       try {
         await to.dir.removeEntry(to.name);
       } catch (e) {
         if (!isName(e, "NotFoundError")) throw e;
       }
       await from.move(to.dir, to.name);
+      credit.delete(req.from);
       return { result: null };
     }
     case "deleteFile": {
       try {
         const { dir, name } = await parentOf(req.path);
-        await dir.removeEntry(name);
+        const file = await existingFile(dir, name);
+        if (file) await removeFile(req.path, dir, name, file);
       } catch (e) {
         if (!isName(e, "NotFoundError") && !(e instanceof WorkerError && e.name === "FileNotFoundError"))
           throw e;
       }
       return { result: null };
     }
+    case "openReplacement":
+      return { result: await openReplacement(req.path, req.target) };
     case "length":
       return { result: sync(req.handle).getSize() };
     case "read": {

@@ -1,0 +1,29 @@
+// Steps of the store's end-to-end tests on the main page: bookmarks set and read through the UI.
+
+import { expect, type Page } from "@playwright/test";
+
+/** Opens the n-th film of the first row and taps its bookmark; returns the film's name. */
+export async function bookmarkFilm(page: Page, n: number): Promise<string> {
+  const card = page.locator(".films-row__cards").first().getByRole("button").nth(n);
+  const name = (await card.getAttribute("aria-label")) ?? "";
+  await card.click();
+  await page.getByRole("button", { name: "نشان کردن" }).click();
+  return name;
+}
+
+export async function back(page: Page): Promise<void> {
+  await page.getByRole("button", { name: "بازگشت" }).click();
+}
+
+export async function bookmarkedNames(page: Page): Promise<string[]> {
+  await page.getByRole("tab", { name: "پروفایل" }).click();
+  await page.getByRole("button", { name: "نشان شده ها" }).click();
+  await expect(page.getByRole("heading", { name: "نشان شده ها" })).toBeVisible();
+  const names = await page
+    .locator(".film-grid")
+    .getByRole("button")
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute("aria-label") ?? ""));
+  await back(page);
+  await page.getByRole("tab", { name: "صفحه اصلی" }).click();
+  return names;
+}
