@@ -18,7 +18,7 @@ interface SyncHandle {
   close(): void;
 }
 interface Writable {
-  write(data: Uint8Array): Promise<void>;
+  truncate(size: number): Promise<void>;
   close(): Promise<void>;
   abort(): Promise<void>;
 }
@@ -234,7 +234,6 @@ async function removeFile(path: string, dir: DirHandle, name: string, file: File
  * A replacement that failed before its rename keeps its credit for the next one in this run.
  */
 const credit = new Map<string, number>();
-const ZEROS = new Uint8Array(1 << 20);
 
 /** The current size of a file, through the handle this worker holds on it when there is one. */
 async function sizeOf(path: string): Promise<number> {
@@ -245,8 +244,8 @@ async function sizeOf(path: string): Promise<number> {
 }
 
 /**
- * Opens the replacement of `target` emptied. It first writes as many bytes as the target holds
- * through a writable, which the kept count does record, and empties them again through a sync handle:
+ * Opens the replacement of `target` emptied. It first grows it by as many bytes as the target holds
+ * through a writable, which the kept count does record, and empties it again through a sync handle:
  * the rename over the target then takes off what was given here, and the count stays even.
  */
 async function openReplacement(path: string, target: string): Promise<number> {
@@ -258,9 +257,8 @@ async function openReplacement(path: string, target: string): Promise<number> {
     closeHandle(await openEmptied(path, file));
     const w = await file.createWritable();
     try {
-      for (let left = due; left > 0; left -= ZEROS.length) {
-        await w.write(left >= ZEROS.length ? ZEROS : ZEROS.subarray(0, left));
-      }
+      // growing the file through the writable counts as writing that many bytes
+      await w.truncate(due);
       await w.close();
     } catch (e) {
       await w.abort().catch(() => {});
