@@ -126,7 +126,7 @@ async function churnBookmark(page: Page, cycles: number): Promise<string> {
   return name;
 }
 
-test("the usage count stays true over restarts with compactions and compaction files left behind", async ({
+test("the usage count stays even over restarts with compactions and compaction files left behind", async ({
   request,
 }) => {
   test.setTimeout(240_000);
@@ -200,6 +200,8 @@ test("the usage count stays true over restarts with compactions and compaction f
     starts.forEach((s, i) => {
       expect(s.usage, `usage at start ${i + 1}`).toBeLessThanOrEqual(s.bytes + ENTRIES_ALLOWANCE);
     });
+    // the same files each time: compactions and the files left behind take nothing off the count
+    expect(new Set(starts.slice(1).map((s) => s.usage)).size).toBe(1);
   } finally {
     rmSync(profile, { recursive: true, force: true });
   }
