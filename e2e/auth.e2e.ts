@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 
 const NUMBER = "09355557788";
 const NUMBER_FIELD = "شماره تلفن همراه";
@@ -151,6 +152,7 @@ for (const c of REFUSED_OR_FAILED) {
     const dialog = page.getByRole("dialog");
     await expect(dialog.getByText(refused ? "پاسخ ردشده آزمایشی" : SERVER_ERROR)).toBeVisible();
     expect(queries).toEqual([`?mobileNumber=${NUMBER}`]);
+    await dialogSettled(page);
     await dialog.getByRole("button", { name: "متوجه شدم" }).click();
     await expect(page.getByLabel(NUMBER_FIELD)).toHaveValue(NUMBER);
   });

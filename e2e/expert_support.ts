@@ -1,6 +1,7 @@
 // What the expert forms' end-to-end tests share: an expert's account and its registration, the road from the main page to a festival film's forms list, and the cards.
 
 import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 
 export interface ExpertAccount {
   readonly mobileNumber: string;
@@ -83,7 +84,7 @@ export const radio = (page: Page, word: string, name: string) =>
 
 /** Checks the dialog's text and closes it with its one button. */
 export async function dismiss(page: Page, text: string): Promise<void> {
-  const dialog = page.getByRole("dialog");
+  const dialog = await dialogSettled(page);
   await expect(dialog).toContainText(text);
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await expect(dialog).toHaveCount(0);

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 
 // Each test signs up a number of its own: the stand-in keeps one catalogue and its saves in memory.
 let nextNumber = 0;
@@ -58,6 +59,7 @@ test("a public user analyses a festival film and then sees the answers on its pa
   // an unanswered form is refused on the page
   await page.getByRole("button", { name: /ثبت/ }).click();
   await expect(page.getByText("لطفا به تمامی پرسش ها پاسخ دهید.")).toBeVisible();
+  await dialogSettled(page);
   await page.getByRole("button", { name: "متوجه شدم" }).click();
 
   const questions = [
@@ -106,6 +108,7 @@ test("a public user analyses a festival film and then sees the answers on its pa
   ]);
 
   await expect(page.getByText("نظر شما با موفقیت ثبت شد.")).toBeVisible();
+  await dialogSettled(page);
   await page.getByRole("button", { name: "متوجه شدم" }).click();
 
   // back on the film page, which now offers the answers instead of the button

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 import { signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -52,6 +53,7 @@ test.describe("version check", () => {
       await expect(page.getByTestId("page-loading")).toHaveCount(0);
       expect(queries).toEqual(["?version=1.6"]);
       const close = texts.length > 1 ? "بعدا دانلود میکنم" : "متوجه شدم";
+      await dialogSettled(page);
       await page.getByRole("button", { name: close }).click();
       await expect(page.getByText(texts[0] ?? "", { exact: true })).toHaveCount(0);
       // the drawer stays open behind the dialog

@@ -2,6 +2,7 @@
 // they showed, an open dialog holds it, and the main page's tabs step back home before leaving.
 
 import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 import { signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -111,6 +112,7 @@ test("back leaves a dialog open on the main page; then it closes the drawer, goe
   await expectTab(page, FILTER);
   await page.screenshot({ path: test.info().outputPath("dialog_after_back.png") });
 
+  await dialogSettled(page);
   await dialog.getByRole("button", { name: /متوجه شدم|بعدا دانلود میکنم/ }).click();
   await expect(dialog).toHaveCount(0);
   await page.goBack();
@@ -147,6 +149,7 @@ test("back leaves a dialog open on a pushed page; once it is dismissed back pops
   await expect(dialog).toBeVisible();
   await expect(form).toBeVisible();
 
+  await dialogSettled(page);
   await dialog.getByRole("button", { name: "متوجه شدم" }).click();
   await expect(dialog).toHaveCount(0);
   await expect(form).toBeVisible();

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 import { signedIn, signIn } from "./main_support";
 
 const EMPTY = "موردی برای نمایش وجود ندارد.";
@@ -21,6 +22,7 @@ test("an edited profile shows on the profile tab and in the drawer", async ({ pa
   await page.getByLabel("مقطع تحصیلی").selectOption("دکتری");
   await page.getByRole("button", { name: "به روز رسانی" }).click();
   await expect(page.getByText("عملیات با موفقیت انجام شد.")).toBeVisible();
+  await dialogSettled(page);
   await page.getByRole("button", { name: "متوجه شدم" }).click();
   await expect(page.locator(".profile-page__name").getByText("نگار احمدی", { exact: true })).toBeVisible();
   await page.getByRole("button", { name: "منو" }).click();
@@ -69,10 +71,12 @@ test("sign-out asks, clears the user's data and leaves no way back; the user can
   await page.getByRole("button", { name: "خروج از حساب کاربری" }).click();
   await expect(page.getByText("آیا می خواهید از برنامه خارج شوید؟")).toBeVisible();
   await page.screenshot({ path: test.info().outputPath("sign_out.png") });
+  await dialogSettled(page);
   await page.getByRole("button", { name: "انصراف" }).click();
   await expect(page.getByText("آیا می خواهید از برنامه خارج شوید؟")).toHaveCount(0);
 
   await page.getByRole("button", { name: "خروج از حساب کاربری" }).click();
+  await dialogSettled(page);
   await page.getByRole("button", { name: "خروج از برنامه" }).click();
   await expect(page.getByPlaceholder("شماره تلفن همراه")).toBeVisible();
   await page.goBack();

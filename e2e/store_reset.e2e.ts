@@ -4,6 +4,7 @@
 
 import { crc32 } from "node:zlib";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
+import { dialogSettled } from "./a11y_support";
 import { signedIn } from "./main_support";
 
 const BOX = "bookmark.box";
@@ -83,12 +84,14 @@ test("an unreadable frame: the failure page clears the stored data only once con
   const dialog = app.getByRole("dialog");
   await expect(dialog).toContainText("باید دوباره وارد شوید");
   await app.screenshot({ path: test.info().outputPath("confirm.png") });
+  await dialogSettled(app);
   await dialog.getByRole("button", { name: "انصراف" }).click();
   await expect(dialog).toHaveCount(0);
   expect(await databaseFiles(app)).toEqual(before);
 
   // confirmed: the store starts empty, from the splash screen to the sign-in page
   await clear.click();
+  await dialogSettled(app);
   await dialog.getByRole("button", { name: "پاک شود" }).click();
   await expect(app.getByPlaceholder("شماره تلفن همراه")).toBeVisible({ timeout: 15_000 });
   const after = await databaseFiles(app);

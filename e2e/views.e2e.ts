@@ -3,6 +3,7 @@ import { extname, join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
+import { dialogSettled } from "./a11y_support";
 
 // The gallery page is built here, into a folder of its own, and served under "/__views/" by
 // intercepting the requests; pictures and the service's media come from the running app.
@@ -72,6 +73,7 @@ test.describe("message dialog", () => {
     await page.goBack();
     await expect(page.getByRole("dialog")).toBeVisible();
     expect(await page.evaluate(() => window.gallery.depth())).toBe(2);
+    await dialogSettled(page);
     await page.mouse.click(195, 20);
     await expect(page.getByRole("dialog")).toHaveCount(0);
     await expect.poll(() => page.evaluate(() => window.gallery.depth())).toBe(1);
