@@ -137,24 +137,42 @@ async function acceptAtOnce(page: Page): Promise<void> {
   );
 }
 
-/** Notes, in the page's time, when the dialog was first there and when each pointer went down. */
-async function watchTimes(page: Page): Promise<() => Promise<{ shown: number; downs: number[] }>> {
+/** Replies to the save only once `reply` is called, so that the reply comes between two taps. */
+async function acceptOnCue(page: Page): Promise<{ requested: Promise<void>; reply: () => void }> {
+  let reply = () => {};
+  const cue = new Promise<void>((resolve) => {
+    reply = resolve;
+  });
+  let requested!: () => void;
+  const seen = new Promise<void>((resolve) => {
+    requested = resolve;
+  });
+  await page.route(`**${SAVE}**`, async (route) => {
+    requested();
+    await cue;
+    await route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ message: SAVED, statusCode: 1, responseData: { id: 7 } }),
+    });
+  });
+  return { requested: seen, reply };
+}
+
+/** Notes, in order, each pointer going down and the dialog's showing. */
+async function watchOrder(page: Page): Promise<() => Promise<string[]>> {
   await page.evaluate(() => {
-    const w = window as unknown as { dialogTimes: { shown: number; downs: number[] } };
-    w.dialogTimes = { shown: -1, downs: [] };
-    window.addEventListener("pointerdown", () => w.dialogTimes.downs.push(performance.now()), true);
+    const w = window as unknown as { dialogOrder: string[] };
+    w.dialogOrder = [];
+    window.addEventListener("pointerdown", () => w.dialogOrder.push("down"), true);
     const seen = new MutationObserver(() => {
       if (document.querySelector("[role=dialog]")) {
-        w.dialogTimes.shown = performance.now();
+        w.dialogOrder.push("shown");
         seen.disconnect();
       }
     });
     seen.observe(document.body, { childList: true, subtree: true });
   });
-  return () =>
-    page.evaluate(
-      () => (window as unknown as { dialogTimes: { shown: number; downs: number[] } }).dialogTimes,
-    );
+  return () => page.evaluate(() => (window as unknown as { dialogOrder: string[] }).dialogOrder);
 }
 
 /** Still up: the success dialog over the open form. */
@@ -163,64 +181,58 @@ async function outcomeStaysUp(page: Page): Promise<void> {
   await expect(page.getByRole("heading", { name: FORM_TITLE })).toBeVisible();
 }
 
-/** A tap on the barrier, away from the card, closes the dialog and with it the form. */
-async function laterBarrierTapCloses(page: Page): Promise<void> {
-  await page.waitForTimeout(450);
-  await page.touchscreen.tap(195, 20);
+/** The dialog has closed, and with it the form. */
+async function formLeft(page: Page): Promise<void> {
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: FORM_TITLE })).toHaveCount(0);
   await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
 }
 
-test("a double tap on 'ثبت' whose reply comes between the taps leaves the outcome up; a later barrier tap closes it", async ({
-  page,
-}) => {
-  await openForm2(page);
-  await acceptAtOnce(page);
-  const save = saveButton(page);
-  await save.scrollIntoViewIfNeeded();
-  const box = await save.boundingBox();
-  if (!box) throw new Error("no save button");
-  const times = await watchTimes(page);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await page.touchscreen.tap(x, y);
-  await page.touchscreen.tap(x, y);
-  await outcomeStaysUp(page);
+// The page's clock is held from just before the first tap: the dialog's first moments last as long as
+// the test needs, however slow the machine, and end with `runFor`.
+const secondTaps = [
+  { lands: "the barrier, where 'ثبت' was", onButton: false },
+  { lands: "the dialog's button, once slid in", onButton: true },
+];
+for (const { lands, onButton } of secondTaps) {
+  test(`a double tap on 'ثبت' whose reply comes between the taps, the second on ${lands}, leaves the outcome up; a later tap closes it`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await openForm2(page);
+    const save = saveButton(page);
+    await save.scrollIntoViewIfNeeded();
+    const box = await save.boundingBox();
+    if (!box) throw new Error("no save button");
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    const { requested, reply } = await acceptOnCue(page);
+    const order = await watchOrder(page);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 
-  // the second tap came once the dialog was there, well within its first moments, onto its barrier
-  const { shown, downs } = await times();
-  expect(downs).toHaveLength(2);
-  expect(downs[1]).toBeGreaterThan(shown);
-  expect((downs[1] ?? 0) - shown).toBeLessThan(400);
-  expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y])).toBe(
-    "overlay-dialog-barrier",
-  );
-  await page.waitForTimeout(300);
-  await page.screenshot({ path: `${SHOTS}-double-tap.png` });
-  await outcomeStaysUp(page);
-  await laterBarrierTapCloses(page);
-});
+    await page.touchscreen.tap(x, y);
+    await requested;
+    reply();
+    await expect(dialog(page)).toContainText(SAVED);
+    const ok = dialog(page).getByRole("button", { name: OK });
+    if (onButton) await ok.tap();
+    else await page.touchscreen.tap(x, y);
+    await outcomeStaysUp(page);
+    expect(await order()).toEqual(["down", "shown", "down"]);
+    if (!onButton) {
+      expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y])).toBe(
+        "overlay-dialog-barrier",
+      );
+      await page.waitForTimeout(300);
+      await page.screenshot({ path: `${SHOTS}-double-tap.png` });
+    }
 
-test("a tap on the outcome's own button in its first moments does not press it; a later one does", async ({
-  page,
-}) => {
-  // the dialog's clock is held so that its first moments last while the card slides up and is tapped
-  await page.clock.install();
-  await openForm2(page);
-  await acceptAtOnce(page);
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
-  await saveButton(page).tap();
-  await expect(dialog(page)).toContainText(SAVED);
-  await dialog(page).getByRole("button", { name: OK }).tap();
-  await outcomeStaysUp(page);
-
-  await page.clock.runFor(400);
-  await dialog(page).getByRole("button", { name: OK }).tap();
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
-});
+    await page.clock.runFor(400);
+    if (onButton) await ok.tap();
+    else await page.touchscreen.tap(195, 20);
+    await formLeft(page);
+  });
+}
 
 // (a Space let go on the dialog's button after going down on "ثبت" is not tested here: Chromium
 // presses nothing then by itself)
@@ -240,6 +252,5 @@ test("Enter held down on 'ثبت': its repeats on the outcome's focused button d
   await outcomeStaysUp(page);
   // a new press, once the dialog has settled, closes it and the form
   await page.keyboard.press("Enter");
-  await expect(dialog(page)).toHaveCount(0);
-  await expect(page.getByRole("button", { name: ENTRY })).toBeVisible();
+  await formLeft(page);
 });
