@@ -32,6 +32,8 @@ test("a refused write shows the toast once per run, and what it refused is not k
   const toast = page.getByRole("status").getByText(WRITE_FAILED);
   await expect(toast).toBeVisible();
   expect(failures.join("\n")).toContain("QuotaExceededError");
+  // the refused bookmark is undone, and the button says so
+  await expect(page.getByRole("button", { name: "نشان کردن" })).toHaveAttribute("aria-pressed", "false");
   await page.screenshot({ path: test.info().outputPath("toast.png") });
   await back(page);
   await expect(toast).toBeHidden({ timeout: 5_000 });

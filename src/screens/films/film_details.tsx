@@ -147,9 +147,14 @@ export function FilmDetailsPage({ film }: { film: Film }) {
 
   const toggleBookmark = () => {
     const box = store.box<BookMark>("bookmark");
+    // a write the device refuses is undone by the store: the button then shows the box again
+    const failed = (what: string) => (e: unknown) => {
+      logFailure(what)(e);
+      setIsBookmarked(bookmarkPosition(box.values, film.id) >= 0);
+    };
     if (isBookmarked) {
       const at = bookmarkPosition(box.values, film.id);
-      if (at >= 0) box.deleteAt(at).catch(logFailure("Removing the bookmark"));
+      if (at >= 0) box.deleteAt(at).catch(failed("Removing the bookmark"));
       setIsBookmarked(false);
       return;
     }
@@ -157,8 +162,8 @@ export function FilmDetailsPage({ film }: { film: Film }) {
     const mark = new BookMark();
     mark.id = film.id;
     mark.film = film;
-    box.add(mark).catch(logFailure("Adding the bookmark"));
-    mark.save().catch(logFailure("Saving the bookmark"));
+    box.add(mark).catch(failed("Adding the bookmark"));
+    mark.save().catch(failed("Saving the bookmark"));
   };
 
   const startAnalysis = () => {
