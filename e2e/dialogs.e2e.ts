@@ -1,7 +1,7 @@
 // The message dialog as drawn and tapped: help texts keep their blanks, and a tap or key press that
 // began before a save's outcome dialog showed (the second tap of a double tap on "ثبت") does not close it.
 
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { card, fileExpert, openForm, openFormsList, refusal } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
@@ -21,6 +21,25 @@ async function openForm2(page: Page): Promise<void> {
   await signIn(page, EXPERT);
   await openFormsList(page);
   await openForm(page, ENTRY, FORM_TITLE);
+}
+
+/** Checks that the message wraps inside its card, within the 390 px screen; gives its number of lines. */
+async function fitsScreen(message: Locator): Promise<number> {
+  const fit = await message.evaluate((el) => {
+    const card = el.closest(".dialog-card")?.getBoundingClientRect();
+    const all = document.createRange();
+    all.selectNodeContents(el);
+    return {
+      lines: new Set([...all.getClientRects()].map((r) => Math.round(r.top))).size,
+      overflowX: el.scrollWidth - el.clientWidth,
+      left: card?.left ?? -1,
+      right: card?.right ?? 1e9,
+    };
+  });
+  expect(fit.overflowX).toBeLessThanOrEqual(0);
+  expect(fit.left).toBeGreaterThanOrEqual(0);
+  expect(fit.right).toBeLessThanOrEqual(390);
+  return fit.lines;
 }
 
 test("card 8's help is drawn with its blanks: two after a colon, one opening its second line", async ({
@@ -71,22 +90,8 @@ test("card 8's help is drawn with its blanks: two after a colon, one opening its
   expect(widths.opening).toBeCloseTo(widths.one, 0);
   expect(widths.two).toBeCloseTo(2 * widths.one, 0);
 
-  // the long text still wraps inside the card, which stays inside the 390 px screen
-  const fit = await message.evaluate((el) => {
-    const card = el.closest(".dialog-card")?.getBoundingClientRect();
-    const all = document.createRange();
-    all.selectNodeContents(el);
-    return {
-      lines: new Set([...all.getClientRects()].map((r) => Math.round(r.top))).size,
-      overflowX: el.scrollWidth - el.clientWidth,
-      left: card?.left ?? -1,
-      right: card?.right ?? 1e9,
-    };
-  });
-  expect(fit.lines).toBeGreaterThan(4);
-  expect(fit.overflowX).toBeLessThanOrEqual(0);
-  expect(fit.left).toBeGreaterThanOrEqual(0);
-  expect(fit.right).toBeLessThanOrEqual(390);
+  // the long text still wraps inside the card
+  expect(await fitsScreen(message)).toBeGreaterThan(4);
   await page.screenshot({ path: `${SHOTS}-help-blanks.png` });
 
   await dialog(page).getByRole("button", { name: OK }).click();
@@ -109,17 +114,7 @@ test("a refusal whose message has long runs of blanks or of joined letters still
     await saveButton(page).click();
     const text = dialog(page).locator(".dialog-card-message");
     await expect(text).toBeVisible();
-    const fit = await text.evaluate((el) => {
-      const card = el.closest(".dialog-card")?.getBoundingClientRect();
-      return {
-        overflowX: el.scrollWidth - el.clientWidth,
-        left: card?.left ?? -1,
-        right: card?.right ?? 1e9,
-      };
-    });
-    expect(fit.overflowX).toBeLessThanOrEqual(0);
-    expect(fit.left).toBeGreaterThanOrEqual(0);
-    expect(fit.right).toBeLessThanOrEqual(390);
+    await fitsScreen(text);
     await page.waitForTimeout(450);
     await page.screenshot({ path: `${SHOTS}-long-${i + 1}.png` });
     await dialog(page).getByRole("button", { name: OK }).click();
