@@ -5,16 +5,15 @@
 // `joinList` and `upsertById`.
 
 import {
-  acceptedData,
   type FieldValue,
   type JsonObject,
   type NetworkRequestState,
-  postRequest,
   type RequestFields,
   RequestStateNotifier,
   startSave,
   USER_API_TOKEN,
 } from "../../../../core/service/network";
+import { postReply } from "../../../../core/service/network/post_reply";
 import { type Box, type BoxObject, store } from "../../../../core/store";
 import type { FieldSpec, FieldValues } from "../../../../core/store_records/fields";
 import type { User } from "../../../../core/store_records/user";
@@ -203,12 +202,9 @@ export class ExpertSaveRepository<
   async save(filmId: number, recordId: number, answers: AnswersOf<F, C>): Promise<R> {
     const sender = currentSender();
     const fields = expertQuery(this.form, filmId, recordId, answers);
-    const reply = this.form.reply.fromJson(await postRequest(this.form.path, fields, this.reader));
-    if (reply.statusCode === 1) {
-      const { id } = acceptedData(reply.responseData);
-      startSave(() => writeForSender(sender, () => saveExpertRecord(this.form, id, filmId, answers)));
-    }
-    return reply;
+    return postReply(this.form.path, fields, this.reader, this.form.reply.fromJson, ({ id }) =>
+      startSave(() => writeForSender(sender, () => saveExpertRecord(this.form, id, filmId, answers))),
+    );
   }
 }
 

@@ -2,14 +2,13 @@
 // stored under the service's id in the box "filmCharacterRecognition" (updated, or added).
 
 import {
-  acceptedData,
   type FieldValue,
-  postRequest,
   type RequestFields,
   RequestStateNotifier,
   startSave,
   USER_API_TOKEN,
 } from "../../../../../../../core/service/network";
+import { postReply } from "../../../../../../../core/service/network/post_reply";
 import { store } from "../../../../../../../core/store";
 import { FilmCharacterRecognition } from "../../../../../../../core/store_records/film_character_recognition";
 import { provider, type Reader, stateNotifierProvider } from "../../../../../../../platform/state";
@@ -97,16 +96,16 @@ export class AddCharacterRecognitionRepository {
     // no signed-in user, or one without a token: fail before anything is sent
     const sender = currentSender();
     const fields = characterRecognitionQuery(filmId, profileId, alpha, characterName, answers, others);
-    const reply = AddCharacterRecognitionResponse.fromJson(
-      await postRequest("saveCharacterRecognition", fields, this.reader),
+    return postReply(
+      "saveCharacterRecognition",
+      fields,
+      this.reader,
+      AddCharacterRecognitionResponse.fromJson,
+      (data) =>
+        startSave(() =>
+          writeForSender(sender, () => saveData(data, filmId, alpha, characterName, answers, others)),
+        ),
     );
-    if (reply.statusCode === 1) {
-      const data = acceptedData(reply.responseData);
-      startSave(() =>
-        writeForSender(sender, () => saveData(data, filmId, alpha, characterName, answers, others)),
-      );
-    }
-    return reply;
   }
 }
 
