@@ -15,7 +15,7 @@ import {
 } from "./json_read";
 
 /** One row of a record's table: the field's name and its JSON key. */
-export type FieldRow<F> = readonly [field: keyof F & string, jsonKey: string];
+type FieldRow<F> = readonly [field: keyof F & string, jsonKey: string];
 
 export interface ReplyRecord extends ValueEquatable {
   toJson(): JsonObject;
@@ -32,7 +32,7 @@ function text(v: unknown): string {
  * Makes the base class of one reply record kind. `kind` is the text form's name (kept literal:
  * class names do not survive minifying); `rows` give the fields in table order.
  */
-export function replyRecord<F extends object>(kind: string, rows: readonly FieldRow<F>[]) {
+function replyRecord<F extends object>(kind: string, rows: readonly FieldRow<F>[]) {
   const values = (r: object): unknown[] => rows.map(([f]) => (r as Record<string, unknown>)[f]);
   class Kind implements ReplyRecord {
     constructor(fields: F) {

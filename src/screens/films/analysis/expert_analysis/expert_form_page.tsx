@@ -2,7 +2,7 @@
 // stored record, the answer and switch handlers, the guarded submit, and the reply's dialogs.
 // A form adds only its cards.
 
-import { type ComponentType, type ReactNode, useState } from "react";
+import { type ComponentType, type CSSProperties, type ReactNode, useState } from "react";
 import { LIGHT_GREY } from "../../../../core/consts/colors";
 import type { NetworkRequestState, RequestStateNotifier } from "../../../../core/service/network";
 import { useOwnRequest } from "../../../../core/service/provider/use_own_request";
@@ -13,7 +13,9 @@ import {
   type FormMemberProps,
   HelpIcon,
   LetteredRow,
+  OptionButton,
   oneLine,
+  RadioGroup,
   RowLine,
   type SingleQuestionCardProps,
   useSubmitGuard,
@@ -138,6 +140,34 @@ export type ContentItem =
       readonly poleSize?: number;
     }
   | { readonly kind: "line" };
+
+/**
+ * The choices a score asks for when it is negative, one of which is the answer: a radio group
+ * named as the row they follow.
+ */
+export function FollowUpChoices({
+  label,
+  choices,
+  value,
+  onChanged,
+  className = "efp-sub-choices",
+  style,
+}: {
+  label: string;
+  choices: readonly string[];
+  value: string;
+  onChanged: (value: string) => void;
+  className?: string;
+  style?: CSSProperties;
+}) {
+  return (
+    <RadioGroup className={className} style={style} label={label}>
+      {choices.map((text) => (
+        <OptionButton key={text} text={text} selected={value === text} onTap={() => onChanged(text)} />
+      ))}
+    </RadioGroup>
+  );
+}
 
 /** A sub-question inside a card, with a help icon at its end when it has help. */
 export function SubQuestion({ text, help = "", size }: { text: string; help?: string; size: number }) {

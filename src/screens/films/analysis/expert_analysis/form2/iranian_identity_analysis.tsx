@@ -1,6 +1,11 @@
-import { OptionButton, RadioGroup } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
-import { ExpertFormScaffold, type SingleCardText, singleCard, useExpertFormPage } from "../expert_form_page";
+import {
+  ExpertFormScaffold,
+  FollowUpChoices,
+  type SingleCardText,
+  singleCard,
+  useExpertFormPage,
+} from "../expert_form_page";
 import {
   VAnimationContainer,
   QuestionContentCard as VAnimationContainerType3,
@@ -183,16 +188,13 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
             onChanged={answer("five")}
           />
           {subChoicesShown ? (
-            <RadioGroup className="efp-sub-choices iia-sub-choices" label={CARD_FIVE.title}>
-              {CARD_FIVE.subChoices.map((text) => (
-                <OptionButton
-                  key={text}
-                  text={text}
-                  selected={answers.fiveA === text}
-                  onTap={() => answer("fiveA")(text)}
-                />
-              ))}
-            </RadioGroup>
+            <FollowUpChoices
+              className="efp-sub-choices iia-sub-choices"
+              label={CARD_FIVE.title}
+              choices={CARD_FIVE.subChoices}
+              value={answers.fiveA as string}
+              onChanged={answer("fiveA")}
+            />
           ) : null}
         </>
       }

@@ -1,12 +1,9 @@
-import {
-  OptionButton,
-  RadioGroup,
-  VAnimationContainerMultiItem,
-} from "../../../../../core/widgets/answer_controls";
+import { VAnimationContainerMultiItem } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
   ExpertFormScaffold,
+  FollowUpChoices,
   SubQuestion,
   singleCard,
   useExpertFormPage,
@@ -90,16 +87,13 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
               onChanged={page.answer("sevenA")}
             />
             {choicesShown ? (
-              <RadioGroup className="efp-sub-choices" style={{ paddingTop: 15 }} label={seven.firstQuestion}>
-                {seven.choices.map((text) => (
-                  <OptionButton
-                    key={text}
-                    text={text}
-                    selected={answers.sevenB === text}
-                    onTap={() => page.answer("sevenB")(text)}
-                  />
-                ))}
-              </RadioGroup>
+              <FollowUpChoices
+                style={{ paddingTop: 15 }}
+                label={seven.firstQuestion}
+                choices={seven.choices}
+                value={answers.sevenB as string}
+                onChanged={page.answer("sevenB")}
+              />
             ) : null}
             <SubQuestion text={seven.secondQuestion} size={texts.INNER_QUESTION_SIZE} />
             <VRadioButtonGroupType3

@@ -1,10 +1,11 @@
 import type { ReactNode } from "react";
-import { ContentCard, OptionButton, RadioGroup } from "../../../../../core/widgets/answer_controls";
+import { ContentCard } from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
   type ExpertFormPage,
   ExpertFormScaffold,
+  FollowUpChoices,
   SubQuestion,
   singleCard,
   useExpertFormPage,
@@ -115,16 +116,12 @@ function cardFour(page: Page) {
         onChanged={page.answer("fourA")}
       />
       {choicesShown ? (
-        <RadioGroup className="efp-sub-choices" label={c.firstQuestion}>
-          {c.choices.map((text) => (
-            <OptionButton
-              key={text}
-              text={text}
-              selected={page.answers.fourB === text}
-              onTap={() => page.answer("fourB")(text)}
-            />
-          ))}
-        </RadioGroup>
+        <FollowUpChoices
+          label={c.firstQuestion}
+          choices={c.choices}
+          value={page.answers.fourB as string}
+          onChanged={page.answer("fourB")}
+        />
       ) : null}
       <CardItems items={c.items} page={page} questionSize={Q} />
     </>,

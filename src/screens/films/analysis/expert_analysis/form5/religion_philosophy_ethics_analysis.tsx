@@ -6,7 +6,6 @@ import {
   formMember,
   OptionButton,
   OptionGroup,
-  RadioGroup,
   RowLine,
   type RowProps,
   ScoreCircle,
@@ -15,7 +14,13 @@ import {
 } from "../../../../../core/widgets/answer_controls";
 import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
 import { showsFollowUp } from "../answer_state";
-import { ExpertFormScaffold, SubQuestion, singleCard, useExpertFormPage } from "../expert_form_page";
+import {
+  ExpertFormScaffold,
+  FollowUpChoices,
+  SubQuestion,
+  singleCard,
+  useExpertFormPage,
+} from "../expert_form_page";
 import { ExpertTextField } from "../expert_text_field";
 import {
   chooseFeeling,
@@ -201,16 +206,13 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
             onChanged={page.answer("seven")}
           />
           {optionsShown ? (
-            <RadioGroup className="rpe-options" label={CARD_SEVEN.question}>
-              {CARD_SEVEN.options.map((option) => (
-                <OptionButton
-                  key={option}
-                  text={option}
-                  selected={answers.sevenA === option}
-                  onTap={() => page.answer("sevenA")(option)}
-                />
-              ))}
-            </RadioGroup>
+            <FollowUpChoices
+              className="rpe-options"
+              label={CARD_SEVEN.question}
+              choices={CARD_SEVEN.options}
+              value={answers.sevenA as string}
+              onChanged={page.answer("sevenA")}
+            />
           ) : null}
         </>
       }
