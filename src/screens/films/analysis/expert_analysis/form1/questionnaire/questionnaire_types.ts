@@ -158,6 +158,8 @@ export interface FreeText {
   readonly field: Exclude<FreeTextField, "characterName">;
   /** The field's fill: light grey at 20 % (sections 20 to 22) or white (section 24). */
   readonly fill: "faintGrey" | "white";
+  /** The hint "سایر" in navy at full strength (section 24), not at 75 %. */
+  readonly strongHint?: boolean;
 }
 
 /** One accordion section of the questionnaire. */

@@ -14,7 +14,6 @@ import { ExpertTextField } from "../../expert_text_field";
 import { isChosen, isDisabled, shownSet } from "./character_answers";
 import { SECTIONS } from "./questionnaire_sections";
 import type { CharacterAnswers, FreeText, Layout, Option, Part, Section } from "./questionnaire_types";
-import { TRAITS } from "./traits_section";
 import "./questionnaire_view.css";
 
 /** The option row a form draws its options with (the core row, or the edit form's copy). */
@@ -254,8 +253,7 @@ export function Questionnaire({
                 <ExpertTextField
                   controller={freeTexts[section.freeText.field]}
                   hint="سایر"
-                  // the traits' field draws its hint in navy at full strength
-                  strongHint={section.number === TRAITS.number}
+                  strongHint={section.freeText.strongHint ?? false}
                   fill={section.freeText.fill === "white" ? "#FFFFFF" : "rgba(229, 229, 229, 0.2)"}
                 />
               </div>

@@ -55,5 +55,5 @@ export const TRAITS: Section = {
   marker: multipleChoice(12),
   help: TRAITS_HELP,
   parts: TRAIT_ROWS.map(traitRow),
-  freeText: { field: "otherGoodCharacteristics", fill: "white" },
+  freeText: { field: "otherGoodCharacteristics", fill: "white", strongHint: true },
 };
