@@ -4,6 +4,7 @@ import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../../../platform/navigator";
 import { DialogKind, Functions } from "../../functions";
+import { holdDialogClock, passDialogGuard } from "../dialog_clock_testing";
 import { OK_LABEL } from "../message_dialog";
 import { closeAllDialogs, OverlayHost } from "../overlay_host";
 import {
@@ -341,8 +342,12 @@ describe("help icon", () => {
     void pageStack.push(<p>list</p>);
     void pageStack.push(<p>form</p>);
   });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
 
   it("opens the help without a header, chooses nothing, and leaves the page open when dismissed", async () => {
+    holdDialogClock();
     const shown = vi.spyOn(Functions, "showDialog");
     const onStatusChanged = vi.fn();
     render(
@@ -362,8 +367,7 @@ describe("help icon", () => {
     fireEvent.click(screen.getByRole("button", { name: "راهنمای سوال پنج" }));
     expect(shown).toHaveBeenCalledWith("سطر یک\nسطر دو", DialogKind.noHeader);
     expect(onStatusChanged).not.toHaveBeenCalled();
-    // the dialog takes no tap in its first moments
-    await act(() => new Promise((r) => setTimeout(r, 450)));
+    passDialogGuard();
     act(() => fireEvent.click(screen.getByRole("button", { name: OK_LABEL })));
     await act(async () => {
       await shown.mock.results[0]!.value;
