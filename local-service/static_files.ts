@@ -50,9 +50,12 @@ export async function serveStatic(dist: string, req: IncomingMessage, res: Serve
     return;
   }
   let target = file;
+  // the file's size and time, when the path is a file (a folder or a page path is looked up again)
+  let info: { size: number; mtimeMs: number } | undefined;
   try {
     const s = await stat(target);
     if (s.isDirectory()) target = join(target, "index.html");
+    else info = s;
   } catch {
     // unknown paths get the app itself (client-side pages)
     target = extname(file) ? "" : join(dist, "index.html");
@@ -62,9 +65,9 @@ export async function serveStatic(dist: string, req: IncomingMessage, res: Serve
     return;
   }
   let body: Buffer;
-  let info: { size: number; mtimeMs: number };
+  let kept: { size: number; mtimeMs: number };
   try {
-    info = await stat(target);
+    kept = info ?? (await stat(target));
     body = await readFile(target);
   } catch {
     res.writeHead(404).end();
@@ -74,5 +77,5 @@ export async function serveStatic(dist: string, req: IncomingMessage, res: Serve
     "Content-Type": TYPES[extname(target)] ?? "application/octet-stream",
     "Cache-Control": target.endsWith("index.html") || target.endsWith("sw.js") ? "no-cache" : "max-age=3600",
   };
-  await sendBody(req, res, 200, headers, body, () => zippedOnce(target, info.size, info.mtimeMs, body));
+  await sendBody(req, res, 200, headers, body, () => zippedOnce(target, kept.size, kept.mtimeMs, body));
 }
