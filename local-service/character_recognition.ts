@@ -4,6 +4,7 @@
 // the id of one of the caller's own profiles of that film updates it. Option texts are not
 // checked: what the app stores is what it gets back.
 
+import { PROFILE_FIELDS } from "../src/screens/films/analysis/expert_analysis/form1/add_character_recognition/repository/character_profile_fields";
 import { checkFestivalFilm, expertAccount, type SaveContext } from "./expert_saves";
 import { MESSAGES } from "./messages";
 
@@ -23,43 +24,8 @@ export const MAX_EMOTIONS = 2;
 /** Long answers are welcome: a free text or a long list may run to thousands of characters. */
 export const MAX_FIELD_LENGTH = 8000;
 
-/**
- * The profile's fields in request order, after "apiToken" and "filmId", personality type last
- * (character_recognition.test.ts holds them against the app's own list).
- */
-export const PROFILE_FIELDS: readonly string[] = [
-  "characterName",
-  ID_FIELD,
-  "characterAlpha",
-  "revaeePersonality",
-  "gender",
-  "age",
-  "maritalStatus",
-  "childStatus",
-  "socialClass",
-  "originality",
-  "nationality",
-  "religiosityStatus",
-  "womenClothing",
-  "menClothing",
-  "marriageType",
-  "couplesEmotionalConnection",
-  "oppositeSexRelationship",
-  "maleGenderRole",
-  "femaleGenderRole",
-  "livingEnvironment",
-  "bodyMakeup",
-  "socialHarm",
-  "sexualInjury",
-  "economicDamage",
-  "ghalebExcitement",
-  ...Array.from({ length: 15 }, (_, i) => `goodCharacteristics${i + 1}`),
-  "otherGoodCharacteristics",
-  "otherSocialHarm",
-  "otherEconomicDamage",
-  "otherSexualInjury",
-  "personalityType",
-];
+/** The profile's fields in request order, after "apiToken" and "filmId": the app's own list. */
+export { PROFILE_FIELDS };
 
 interface Profile {
   id: number;

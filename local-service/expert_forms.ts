@@ -2,6 +2,13 @@
 // order the app sends them, each with the values it may hold. The empty text is always allowed
 // (an open card with nothing chosen sends it).
 
+import { CARD_SEVEN as ISLAMIC_REPUBLIC_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
+import { CARD_FOUR as FAMILY_AND_GENDER_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
+import {
+  CARD_SEVEN as RELIGION_PHILOSOPHY_CARD_SEVEN,
+  CARD_THIRTEEN as RELIGION_PHILOSOPHY_CARD_THIRTEEN,
+} from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_texts";
+
 import { MAX_FIELD_LENGTH } from "./character_recognition";
 
 export const IRRELEVANT = "نامرتبط";
@@ -24,40 +31,17 @@ export interface ExpertFormTable {
   readonly fields: ReadonlyArray<readonly [name: string, rule: FieldRule]>;
 }
 
-// The option texts of the choices, character for character as the forms send them
-// (expert_forms.test.ts holds them against the app's own tables).
+// The option texts of the choices: the app's own tables, which the forms send character for character.
 
 /** Form 3, card 7: under a negative first score. */
-export const ISLAMIC_REPUBLIC_SEVEN_B: readonly string[] = [
-  "سیستم غیر متعهد؛ مسئول متعهد",
-  "مسئول غیر متعهد؛ سیستم متعهد",
-  "سیستم و مسئول هر دو غیر متعهد",
-];
+export const ISLAMIC_REPUBLIC_SEVEN_B: readonly string[] = ISLAMIC_REPUBLIC_CARD_SEVEN.choices;
 /** Form 4, card 4: under a negative first score. */
-export const FAMILY_AND_GENDER_FOUR_B: readonly string[] = [
-  "شوهر قوی (فرادست)؛ زن ضعیف (فرودست)",
-  "زن قوی (فرادست)؛ شوهر ضعیف (فرودست)",
-  "برابری فمینیستی",
-  "هر دو ضعیف",
-  "هر دو مستبد",
-];
+export const FAMILY_AND_GENDER_FOUR_B: readonly string[] = FAMILY_AND_GENDER_CARD_FOUR.choices;
 /** Form 5, card 7: under a negative score. */
-export const RELIGION_PHILOSOPHY_SEVEN_A: readonly string[] = [
-  "تلاش بدون توکل",
-  "توکل بدون تلاش",
-  "بدون توکل و بدون تلاش",
-];
+export const RELIGION_PHILOSOPHY_SEVEN_A: readonly string[] = RELIGION_PHILOSOPHY_CARD_SEVEN.options;
 /** Form 5, card 13: the dominant feelings, two at most. */
-export const RELIGION_PHILOSOPHY_THIRTEEN: readonly string[] = [
-  "خشم",
-  "غم",
-  "ترس",
-  "نفرت",
-  "عشق و علاقه",
-  "شادی و خوشی و لذت",
-  "غرور و افتخار",
-  "خجالت، شرم و احساس گناه",
-];
+export const RELIGION_PHILOSOPHY_THIRTEEN: readonly string[] =
+  RELIGION_PHILOSOPHY_CARD_THIRTEEN.columns.flat();
 
 export const score = (name: string) => [name, { kind: "choice", values: SCORES }] as const;
 export const choice = (name: string, values: readonly string[]) =>
