@@ -1,5 +1,5 @@
-// What the keyboard and accessibility tests of the forms share: opening every card, walking the
-// Tab order, and the dialogs' first moments.
+// What the keyboard and accessibility tests of the forms share: opening every card and walking the
+// Tab order.
 
 import { expect, type Locator, type Page } from "@playwright/test";
 
@@ -51,12 +51,4 @@ export async function groupIndices(page: Page): Promise<number[]> {
       g.closest("[inert]") === null ? [i] : [],
     ),
   );
-}
-
-/** A dialog takes no input in its first moments: wait them out before pressing in it. */
-export async function dialogSettled(page: Page): Promise<Locator> {
-  const dialog = page.getByRole("dialog");
-  await expect(dialog).toBeVisible();
-  await page.waitForTimeout(500);
-  return dialog;
 }

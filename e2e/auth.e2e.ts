@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 
 const NUMBER = "09355557788";
 const NUMBER_FIELD = "شماره تلفن همراه";

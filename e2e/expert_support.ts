@@ -1,7 +1,7 @@
 // What the expert forms' end-to-end tests share: an expert's account and its registration, the road from the main page to a festival film's forms list, and the cards.
 
 import { type APIRequestContext, expect, type Page, type Route, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 
 export interface ExpertAccount {
   readonly mobileNumber: string;

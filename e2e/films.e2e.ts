@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 
 // Each test signs up a number of its own: the stand-in keeps one catalogue and its saves in memory.
 let nextNumber = 0;

@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled, groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
+import { groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, openProfiles, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 import { signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });

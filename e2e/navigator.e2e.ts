@@ -2,7 +2,7 @@
 // they showed, an open dialog holds it, and the main page's tabs step back home before leaving.
 
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 import { signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });

@@ -1,5 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 import { signedIn, signIn } from "./main_support";
 
 const EMPTY = "موردی برای نمایش وجود ندارد.";

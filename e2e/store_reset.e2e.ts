@@ -4,7 +4,7 @@
 
 import { crc32 } from "node:zlib";
 import { type BrowserContext, expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 import { signedIn } from "./main_support";
 
 const BOX = "bookmark.box";

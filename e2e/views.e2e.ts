@@ -3,7 +3,7 @@ import { extname, join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import { dialogSettled } from "./a11y_support";
+import { dialogSettled } from "./dialog_support";
 
 // The gallery page is built here, into a folder of its own, and served under "/__views/" by
 // intercepting the requests; pictures and the service's media come from the running app.
