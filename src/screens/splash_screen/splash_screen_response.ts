@@ -11,14 +11,17 @@ import {
   recordKind,
 } from "../../core/service/network/reply_record";
 
-interface CategoryFields {
+/** The fields of a category and of a keyword: an id and a title. */
+interface TitledFields {
   id: number;
   title: string;
 }
-export const Category = recordKind<CategoryFields>("Category", {
+const TITLED_TABLE: RecordTable<TitledFields> = {
   id: ["id", reqInt],
   title: ["title", reqString],
-});
+};
+
+export const Category = recordKind("Category", TITLED_TABLE);
 export type Category = InstanceType<typeof Category>;
 
 interface GenreFields {
@@ -31,14 +34,7 @@ export const Genre = recordKind<GenreFields>("Genre", {
 });
 export type Genre = InstanceType<typeof Genre>;
 
-interface KeyWordFields {
-  id: number;
-  title: string;
-}
-export const KeyWord = recordKind<KeyWordFields>("KeyWord", {
-  id: ["id", reqInt],
-  title: ["title", reqString],
-});
+export const KeyWord = recordKind("KeyWord", TITLED_TABLE);
 export type KeyWord = InstanceType<typeof KeyWord>;
 
 /** A person of a film in one role; the role is given by the list that holds it. */
