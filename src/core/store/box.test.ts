@@ -697,6 +697,48 @@ describe("compaction", () => {
   });
 });
 
+describe("a compaction whose rename fails after dropping the box file", () => {
+  /** A "tag" box on a file system whose renames drop their target, then fail `failures` times. */
+  async function droppingRenames(failures: number) {
+    const mem = new MemoryFileSystem();
+    let left = failures;
+    const fs: FileSystem = {
+      ...delegate(mem),
+      rename: async (from, to) => {
+        if (left > 0) {
+          left--;
+          await mem.deleteFile(to);
+          throw new Error("The move was refused.");
+        }
+        return mem.rename(from, to);
+      },
+    };
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    return { s, mem, box: await s.openBox<Tag>("tag") };
+  }
+
+  it.each([
+    { failures: 1, title: "once: the move is tried again and the box is compacted" },
+    { failures: 2, title: "twice: the box goes on in its compaction file" },
+  ])("$title; the next opening has every record", async ({ failures }) => {
+    const { s, mem, box } = await droppingRenames(failures);
+    for (let i = 0; i < 10; i++) await box.add(tag(i, `v${i}`));
+    for (let i = 0; i < 61; i++) await box.put(0, tag(i, `w${i}`));
+    await box.add(tag(99, "after"));
+    const expected = ["w60", ...Array.from({ length: 9 }, (_, i) => `v${i + 1}`), "after"];
+    expect(box.values.map((t) => t.title)).toEqual(expected);
+    expect(box.deadFrameCount).toBe(0);
+    expect(mem.peek(TAG_FILE) !== null).toBe(failures === 1);
+    await s.closeAll();
+    const again = await s.openBox<Tag>("tag");
+    expect(again.values.map((t) => t.title)).toEqual(expected);
+  });
+});
+
 describe("reference lists", () => {
   it("resolve on first use and drop records that left their box", async () => {
     await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
@@ -814,4 +856,21 @@ function faulty(
     openLockedAll: (rs) => openLockedAllWith(wrapped, rs),
   };
   return wrapped;
+}
+
+/** Every operation of the file system, passed through as it is; `openLocked` goes through the copy. */
+function delegate(inner: FileSystem): FileSystem {
+  const d: FileSystem = {
+    exists: (p) => inner.exists(p),
+    createFolder: (p) => inner.createFolder(p),
+    openFile: (p) => inner.openFile(p),
+    openReplacement: (p) => openReplacementWith(d, p),
+    readFile: (p) => inner.readFile(p),
+    rename: (a, b) => inner.rename(a, b),
+    deleteFile: (p) => inner.deleteFile(p),
+    lock: (p) => inner.lock(p),
+    openLocked: (r) => openLockedWith(d, r),
+    openLockedAll: (rs) => openLockedAllWith(d, rs),
+  };
+  return d;
 }

@@ -122,6 +122,8 @@ export class Box<T> {
   private readonly listeners = new Set<BoxListener<T>>();
   private opened = true;
   private compacting = false;
+  /** After a rename that failed twice: the box's records live in its compaction file for this run. */
+  private inCompactionFile = false;
 
   private constructor(
     readonly name: string,
@@ -579,7 +581,7 @@ export class Box<T> {
 
   /** Runs inside the box's queue, so no other file operation of the box proceeds meanwhile. */
   private async compact(): Promise<void> {
-    if (this.compacting || this.dead === 0) return;
+    if (this.compacting || this.dead === 0 || this.inCompactionFile) return;
     this.compacting = true;
     try {
       const live: [BoxKey, FramePos][] = [];
@@ -600,12 +602,8 @@ export class Box<T> {
         await out.close();
       }
       await this.file.close();
-      try {
-        await fs.rename(this.paths.compaction, this.paths.box);
-      } finally {
-        this.file = await fs.openFile(this.paths.box);
-        this.writePos = await this.file.length();
-      }
+      this.file = await this.replaceBoxFile();
+      this.writePos = await this.file.length();
       let offset = 0;
       for (const [key, pos] of live) {
         this.frameOffsets.set(key, offset);
@@ -615,6 +613,37 @@ export class Box<T> {
     } finally {
       this.compacting = false;
     }
+  }
+
+  /**
+   * Renames the compaction file over the box file and opens the result. A rename can fail after it
+   * dropped the box file: the compaction file then holds every live frame, so the move is tried
+   * again, as the next opening would, and the box file is never created anew empty beside it.
+   * When the box file is still there, it is untouched: it is opened again and the failure thrown.
+   */
+  private async replaceBoxFile(): Promise<OpenFile> {
+    const { fs } = this.ctx;
+    const { box, compaction } = this.paths;
+    try {
+      await fs.rename(compaction, box);
+    } catch (e) {
+      if (await fs.exists(box)) {
+        this.file = await fs.openFile(box);
+        this.writePos = await this.file.length();
+        throw e;
+      }
+      console.error(`Moving the compacted file of box "${this.name}" failed; trying again:`, e);
+      try {
+        await fs.rename(compaction, box);
+      } catch (again) {
+        // the records are in the compaction file alone, which the next opening restores: keep
+        // appending there and compact no more in this run
+        console.error(`Box "${this.name}" goes on in its compaction file until the next start:`, again);
+        this.inCompactionFile = true;
+        return fs.openFile(compaction);
+      }
+    }
+    return fs.openFile(box);
   }
 
   // --- for tests and diagnostics ---
