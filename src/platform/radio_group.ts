@@ -1,34 +1,72 @@
 // Keyboard use of a group of radios drawn by the app (WAI-ARIA radio group): one Tab stop per
-// group, the arrow keys and Home and End move the choice along it.
+// group, on the checked radio; the arrow keys and Home and End move the focus along it, and only
+// Space, Enter or a tap chooses, since a choice may empty other answers.
 
-import { type KeyboardEvent, type RefObject, useLayoutEffect } from "react";
+import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
 
 const RADIO = '[role="radio"]';
 const GROUP = '[role="radiogroup"]';
 
-/** The group's radios that can take the focus, in reading order (those of a group inside it left out). */
+/** What can change a group's Tab stop: a choice, a radio turned off or on, radios added or removed. */
+const WATCHED: MutationObserverInit = {
+  subtree: true,
+  childList: true,
+  attributes: true,
+  attributeFilter: ["aria-checked", "aria-disabled", "disabled", "role"],
+};
+
+/** The group's own radios, those of a group inside it left out. */
+function ownRadios(group: HTMLElement): HTMLElement[] {
+  return [...group.querySelectorAll<HTMLElement>(RADIO)].filter((r) => r.closest(GROUP) === group);
+}
+
+function isEnabled(r: HTMLElement): boolean {
+  return !(r instanceof HTMLButtonElement && r.disabled) && r.getAttribute("aria-disabled") !== "true";
+}
+
+/** The group's radios that can take the focus, in reading order. */
 export function radiosOf(group: HTMLElement): HTMLElement[] {
-  return [...group.querySelectorAll<HTMLElement>(RADIO)].filter(
-    (r) =>
-      r.closest(GROUP) === group &&
-      !r.closest("[inert]") &&
-      !(r instanceof HTMLButtonElement && r.disabled) &&
-      r.getAttribute("aria-disabled") !== "true",
-  );
+  return ownRadios(group).filter((r) => isEnabled(r) && !r.closest("[inert]"));
 }
 
-/** Gives Tab one stop in the group: the checked radio, or the first while none is checked. */
+/**
+ * Gives Tab one stop in the group: the checked radio, or the first while none is checked; a
+ * `tabindex` is written only where it changes. An inert group is set all the same (its radios
+ * cannot take the focus anyway), so that it is right once it is live again.
+ */
 export function setTabStop(group: HTMLElement): void {
-  const radios = radiosOf(group);
-  const stop = radios.find((r) => r.getAttribute("aria-checked") === "true") ?? radios[0];
-  for (const r of radios) r.tabIndex = r === stop ? 0 : -1;
+  const radios = ownRadios(group);
+  const enabled = radios.filter(isEnabled);
+  const stop = enabled.find((r) => r.getAttribute("aria-checked") === "true") ?? enabled[0];
+  for (const r of radios) {
+    const want = r === stop ? "0" : "-1";
+    if (r.getAttribute("tabindex") !== want) r.setAttribute("tabindex", want);
+  }
 }
 
-/** Keeps the tab stop of `group` on its checked radio after every build of the group's view. */
+/**
+ * Keeps the tab stop of `group` on its checked radio. Only a group whose radios changed is looked
+ * at again: at once after a build that changed it, and after any other change of its radios.
+ */
 export function useRadioTabStop(group: RefObject<HTMLElement | null>): void {
-  // the radios' checked state is drawn by the same build, so it is read after each commit
+  const watch = useRef<MutationObserver | null>(null);
   useLayoutEffect(() => {
-    if (group.current) setTabStop(group.current);
+    const el = group.current;
+    if (!el) return;
+    setTabStop(el);
+    const observer = new MutationObserver(() => setTabStop(el));
+    observer.observe(el, WATCHED);
+    watch.current = observer;
+    return () => {
+      observer.disconnect();
+      watch.current = null;
+    };
+  }, [group]);
+  // a build that changed the group sets its stop before the browser takes the next key, not a
+  // microtask later; a build that changed nothing costs one empty look at the records
+  useLayoutEffect(() => {
+    const el = group.current;
+    if (el && watch.current && watch.current.takeRecords().length > 0) setTabStop(el);
   });
 }
 
@@ -39,7 +77,7 @@ function isRtl(el: HTMLElement): boolean {
 /**
  * The key handler of a radio group: Down, Up, Home and End, and Left and Right in the page's
  * direction (right to left: Left goes on), wrapping at the ends. The radio reached gets the focus
- * and a click, so it is chosen exactly as a tap would choose it.
+ * only; Space and Enter (the radios are buttons) choose it.
  */
 export function onRadioGroupKeyDown(e: KeyboardEvent<HTMLElement>): void {
   if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
@@ -72,8 +110,5 @@ export function onRadioGroupKeyDown(e: KeyboardEvent<HTMLElement>): void {
   }
   // the page would scroll otherwise
   e.preventDefault();
-  const to = radios[(next + radios.length) % radios.length];
-  if (!to) return;
-  to.focus();
-  to.click();
+  radios[(next + radios.length) % radios.length]?.focus();
 }

@@ -149,17 +149,21 @@ describe("rows", () => {
   });
 
   type KeyCase = { start: string; key: string; reports: string[]; focused: string };
-  // right to left: Left goes on towards "-3" and the eighth circle, Right goes back; both wrap
+  // right to left: Left goes on towards "-3" and the eighth circle, Right goes back; both wrap.
+  // The arrows only move the focus: Space or Enter chooses the circle reached.
   const keys: KeyCase[] = [
-    { start: "3", key: "{ArrowLeft}", reports: ["2"], focused: "2" },
-    { start: "2", key: "{ArrowRight}", reports: ["3"], focused: "3" },
-    { start: "3", key: "{ArrowDown}{ArrowDown}", reports: ["2", "1"], focused: "1" },
-    { start: "2", key: "{ArrowUp}", reports: ["3"], focused: "3" },
-    { start: "-3", key: "{ArrowLeft}", reports: [IRRELEVANT], focused: IRRELEVANT },
-    { start: IRRELEVANT, key: "{ArrowLeft}", reports: ["3"], focused: "3" },
-    { start: "3", key: "{ArrowRight}", reports: [IRRELEVANT], focused: IRRELEVANT },
-    { start: "1", key: "{End}", reports: [IRRELEVANT], focused: IRRELEVANT },
-    { start: "-1", key: "{Home}", reports: ["3"], focused: "3" },
+    { start: "3", key: "{ArrowLeft}", reports: [], focused: "2" },
+    { start: "2", key: "{ArrowRight}", reports: [], focused: "3" },
+    { start: "3", key: "{ArrowDown}{ArrowDown}", reports: [], focused: "1" },
+    { start: "2", key: "{ArrowUp}", reports: [], focused: "3" },
+    { start: "-3", key: "{ArrowLeft}", reports: [], focused: IRRELEVANT },
+    { start: IRRELEVANT, key: "{ArrowLeft}", reports: [], focused: "3" },
+    { start: "3", key: "{ArrowRight}", reports: [], focused: IRRELEVANT },
+    { start: "1", key: "{End}", reports: [], focused: IRRELEVANT },
+    { start: "-1", key: "{Home}", reports: [], focused: "3" },
+    { start: "3", key: "{ArrowLeft} ", reports: ["2"], focused: "2" },
+    { start: "-3", key: "{ArrowLeft}{Enter}", reports: [IRRELEVANT], focused: IRRELEVANT },
+    { start: "-1", key: "{Home}{ArrowDown}{ArrowDown} ", reports: ["1"], focused: "1" },
     { start: "0", key: " ", reports: ["0"], focused: "0" },
     { start: "0", key: "{Enter}", reports: ["0"], focused: "0" },
   ];
@@ -176,7 +180,7 @@ describe("rows", () => {
     await user.keyboard(c.key);
     expect(onChanged.mock.calls).toEqual(c.reports.map((r) => [r]));
     expect(document.activeElement).toBe(radio(c.focused));
-    expect(checked()).toEqual([c.focused]);
+    expect(checked()).toEqual([c.reports.at(-1) ?? c.start]);
   });
 
   it("names each row by what the user reads beside it", () => {

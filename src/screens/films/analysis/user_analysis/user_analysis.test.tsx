@@ -152,14 +152,23 @@ describe("UserAnalysisForm", () => {
     expect(fetchMock).toHaveBeenCalledTimes(2);
   });
 
-  it("takes a question's answer by keys: one stop, Left goes on, and the chosen option again changes nothing", async () => {
+  it("takes a question's answer by keys: one stop, Left goes on, Space chooses, and the chosen option again changes nothing", async () => {
     const user = userEvent.setup();
     renderForm();
     const group = screen.getByRole("radiogroup", { name: QUESTIONS[0]!.title });
     const options = within(group).getAllByRole("radio");
     expect(options.map((o) => o.tabIndex)).toEqual([0, -1, -1, -1, -1]);
     await user.click(options[0]!);
-    await user.keyboard("{ArrowLeft}{ArrowLeft}{ArrowRight} ");
+    // the arrows pass over the options without choosing them
+    await user.keyboard("{ArrowLeft}{ArrowLeft}");
+    expect(options.map((o) => o.getAttribute("aria-checked"))).toEqual([
+      "true",
+      "false",
+      "false",
+      "false",
+      "false",
+    ]);
+    await user.keyboard("{ArrowRight} ");
     expect(options.map((o) => o.getAttribute("aria-checked"))).toEqual([
       "false",
       "true",

@@ -133,6 +133,9 @@ describe("the questionnaire", () => {
     ).toEqual([0, -1, -1]);
     await user.click(within(role).getByRole("radio", { name: "مکمل" }));
     await user.keyboard("{ArrowLeft}");
+    expect(document.activeElement).toBe(within(role).getByRole("radio", { name: "قهرمان" }));
+    expect(within(role).getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("false");
+    await user.keyboard(" ");
     expect(within(role).getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("true");
 
     fireEvent.click(head("وضعیت ازدواج"));

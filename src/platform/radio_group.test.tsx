@@ -1,0 +1,160 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useRef, useState } from "react";
+import { describe, expect, it, vi } from "vitest";
+import { onRadioGroupKeyDown, useRadioTabStop } from "./radio_group";
+
+const LABELS = ["a", "b", "c", "d"] as const;
+
+/** A group whose page holds the choice; `onChoose` hears every choice, `disabled` turns radios off. */
+function Group({
+  start = "",
+  onChoose = () => {},
+  disabled = [],
+  shown = LABELS,
+}: {
+  start?: string;
+  onChoose?: (v: string) => void;
+  disabled?: readonly string[];
+  shown?: readonly string[];
+}) {
+  const [value, setValue] = useState(start);
+  const ref = useRef<HTMLDivElement>(null);
+  useRadioTabStop(ref);
+  return (
+    <div ref={ref} role="radiogroup" aria-label="g" onKeyDown={onRadioGroupKeyDown}>
+      {shown.map((l) => (
+        // biome-ignore lint/a11y/useSemanticElements: drawn radios, as the app's are
+        <button
+          key={l}
+          type="button"
+          role="radio"
+          aria-checked={value === l}
+          aria-label={l}
+          disabled={disabled.includes(l)}
+          onClick={() => {
+            setValue(l);
+            onChoose(l);
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+const radio = (l: string) => screen.getByRole("radio", { name: l });
+const stops = () => screen.getAllByRole("radio").map((r) => r.getAttribute("tabindex"));
+const checked = () =>
+  screen
+    .getAllByRole("radio")
+    .filter((r) => r.getAttribute("aria-checked") === "true")
+    .map((r) => r.getAttribute("aria-label"));
+
+describe("radio group keys", () => {
+  type Case = { dir: "rtl" | "ltr"; start: string; keys: string; focused: string; chosen: string[] };
+  // right to left, Left goes on and Right goes back; every move wraps at the ends
+  const cases: Case[] = [
+    { dir: "rtl", start: "a", keys: "{ArrowLeft}", focused: "b", chosen: [] },
+    { dir: "rtl", start: "b", keys: "{ArrowRight}", focused: "a", chosen: [] },
+    { dir: "rtl", start: "a", keys: "{ArrowRight}", focused: "d", chosen: [] },
+    { dir: "rtl", start: "d", keys: "{ArrowLeft}", focused: "a", chosen: [] },
+    { dir: "ltr", start: "a", keys: "{ArrowRight}", focused: "b", chosen: [] },
+    { dir: "rtl", start: "a", keys: "{ArrowDown}{ArrowDown}", focused: "c", chosen: [] },
+    { dir: "rtl", start: "c", keys: "{ArrowUp}", focused: "b", chosen: [] },
+    { dir: "rtl", start: "b", keys: "{End}", focused: "d", chosen: [] },
+    { dir: "rtl", start: "c", keys: "{Home}", focused: "a", chosen: [] },
+    { dir: "rtl", start: "a", keys: "{ArrowLeft} ", focused: "b", chosen: ["b"] },
+    { dir: "rtl", start: "a", keys: "{ArrowLeft}{Enter}", focused: "b", chosen: ["b"] },
+    { dir: "rtl", start: "a", keys: "{End}{ArrowRight}{Enter}", focused: "c", chosen: ["c"] },
+  ];
+  it.each(cases)("$dir, from '$start' the keys $keys focus '$focused' and choose $chosen", async (c) => {
+    const user = userEvent.setup();
+    const onChoose = vi.fn();
+    render(
+      <div dir={c.dir}>
+        <Group start={c.start} onChoose={onChoose} />
+      </div>,
+    );
+    await user.tab();
+    expect(document.activeElement).toBe(radio(c.start));
+    await user.keyboard(c.keys);
+    expect(document.activeElement).toBe(radio(c.focused));
+    expect(onChoose.mock.calls.map(([v]) => v)).toEqual(c.chosen);
+    expect(checked()).toEqual(c.chosen.length > 0 ? c.chosen : [c.start]);
+  });
+
+  it("lets keys with a modifier and other keys through untouched", () => {
+    render(
+      <div dir="rtl">
+        <Group start="a" />
+      </div>,
+    );
+    radio("a").focus();
+    for (const init of [
+      { key: "ArrowLeft", shiftKey: true },
+      { key: "ArrowLeft", altKey: true },
+      { key: "x" },
+    ]) {
+      const notPrevented = fireEvent.keyDown(radio("a"), init);
+      expect(notPrevented).toBe(true);
+      expect(document.activeElement).toBe(radio("a"));
+    }
+  });
+
+  it("skips a disabled radio", async () => {
+    const user = userEvent.setup();
+    render(
+      <div dir="rtl">
+        <Group start="a" disabled={["b"]} />
+      </div>,
+    );
+    await user.tab();
+    await user.keyboard("{ArrowLeft}");
+    expect(document.activeElement).toBe(radio("c"));
+  });
+});
+
+describe("radio group Tab stop", () => {
+  it("is the first radio while none is chosen, then the chosen one, set by the build that chose it", () => {
+    render(<Group />);
+    expect(stops()).toEqual(["0", "-1", "-1", "-1"]);
+    fireEvent.click(radio("c"));
+    // no microtask waited for: the next key already finds the stop
+    expect(stops()).toEqual(["-1", "-1", "0", "-1"]);
+  });
+
+  it("writes a tabindex only where it changes, and looks at no other group", () => {
+    render(
+      <>
+        <Group />
+        <Group />
+      </>,
+    );
+    const [first, second] = screen.getAllByRole("radiogroup") as [HTMLElement, HTMLElement];
+    const writes = vi.spyOn(Element.prototype, "setAttribute");
+    const looks = vi.spyOn(second, "querySelectorAll");
+    fireEvent.click(first.querySelectorAll("button")[1] as HTMLElement);
+    const tabindexWrites = writes.mock.calls.filter(([name]) => name === "tabindex");
+    // "a" loses the stop and "b" takes it: two writes, none for "c" and "d"
+    expect(tabindexWrites.map(([, v]) => v)).toEqual(["-1", "0"]);
+    expect(looks).not.toHaveBeenCalled();
+  });
+
+  it("follows radios that are turned off, added and removed", async () => {
+    const { rerender } = render(<Group />);
+    rerender(<Group disabled={["a"]} />);
+    expect(stops()).toEqual(["-1", "0", "-1", "-1"]);
+    rerender(<Group disabled={["a"]} shown={["c", "d"]} />);
+    expect(stops()).toEqual(["0", "-1"]);
+    rerender(<Group shown={["x", "c", "d"]} />);
+    expect(stops()).toEqual(["0", "-1", "-1"]);
+  });
+
+  it("follows a radio changed outside a build of its group", async () => {
+    render(<Group />);
+    await act(async () => {
+      radio("d").setAttribute("aria-checked", "true");
+    });
+    expect(stops()).toEqual(["-1", "-1", "-1", "0"]);
+  });
+});
