@@ -3,6 +3,7 @@
 
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { signedIn } from "./main_support";
+import { buildStorePage, routeStorePage, STORE_PAGE_PATH } from "./pages/build_store_page";
 import { back, bookmarkedNames, bookmarkFilm } from "./store_support";
 
 const WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
@@ -55,4 +56,58 @@ test("a refused write shows the toast once per run, and what it refused is not k
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
   expect(await bookmarkedNames(page)).toEqual([kept]);
   await expect(page.getByText(WRITE_FAILED)).toHaveCount(0);
+});
+
+type StoreTest = {
+  open(name: string): Promise<{ ok: true } | { error: string }>;
+  rewrite(name: string, key: number, times: number, size?: number): Promise<void>;
+  deadFrames(name: string): number;
+  titles(name: string): string[];
+  fileLength(path: string): Promise<number>;
+};
+type WithStore = { storeTest: StoreTest };
+
+test("near a full quota a box still compacts, freeing the space its dead frames held", async ({ page }) => {
+  test.setTimeout(120_000);
+  await routeStorePage(page.context(), await buildStorePage());
+  await page.goto(STORE_PAGE_PATH);
+  await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
+  const compactionFailures: string[] = [];
+  page.on("console", (m) => {
+    if (m.text().includes("Compaction of box")) compactionFailures.push(m.text());
+  });
+  const FRAME = 4000;
+  const BOX = "/database/tag.box";
+  const boxState = () =>
+    page.evaluate(async (path) => {
+      const t = (window as unknown as WithStore).storeTest;
+      return { dead: t.deadFrames("tag"), bytes: await t.fileLength(path) };
+    }, BOX);
+  // 61 frames under one key: 60 dead, one short of a compaction
+  await page.evaluate(async (size) => {
+    const t = (window as unknown as WithStore).storeTest;
+    await t.open("tag");
+    await t.rewrite("tag", 0, 61, size);
+  }, FRAME);
+  expect((await boxState()).bytes).toBeGreaterThan(60 * FRAME);
+  // room for a few frames and the compacted file, far from the box file's size
+  const usage = await page.evaluate(async () => (await navigator.storage.estimate()).usage ?? 0);
+  const cdp = await page.context().newCDPSession(page);
+  await setQuota(cdp, page, usage + 10 * FRAME);
+
+  await page.evaluate((size) => (window as unknown as WithStore).storeTest.rewrite("tag", 0, 1, size), FRAME);
+  const after = await boxState();
+  expect(after.dead).toBe(0);
+  expect(after.bytes).toBeLessThan(2 * FRAME);
+  expect(compactionFailures).toEqual([]);
+
+  await page.reload();
+  await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
+  const titles = await page.evaluate(async () => {
+    const t = (window as unknown as WithStore).storeTest;
+    await t.open("tag");
+    return t.titles("tag").map((x) => x.replace(/-+$/, ""));
+  });
+  expect(titles).toEqual(["v0"]);
+  await setQuota(cdp, page);
 });

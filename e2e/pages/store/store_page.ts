@@ -75,9 +75,13 @@ const api = {
   async add(name: string, title: string): Promise<number> {
     return store.box<Tag>(name).add(tag(0, title));
   },
-  /** Puts `times` records under one key, each awaited: enough dead frames to compact. */
-  async rewrite(name: string, key: number, times: number): Promise<void> {
-    for (let i = 0; i < times; i++) await store.box<Tag>(name).put(key, tag(i, `v${i}`));
+  /** Puts `times` records under one key, each awaited: enough dead frames to compact. Titles are
+   * padded to `size` characters when given. */
+  async rewrite(name: string, key: number, times: number, size = 0): Promise<void> {
+    for (let i = 0; i < times; i++) await store.box<Tag>(name).put(key, tag(i, `v${i}`.padEnd(size, "-")));
+  },
+  deadFrames(name: string): number {
+    return store.box<Tag>(name).deadFrameCount;
   },
   titles(name: string): string[] {
     return store.box<Tag>(name).values.map((t) => t.title);

@@ -255,18 +255,32 @@ async function openReplacement(path: string, target: string): Promise<number> {
   if (due > 0 && typeof file.createWritable === "function") {
     // the writable's close replaces the file: it must be empty, or its bytes would leave the count
     closeHandle(await openEmptied(path, file));
-    const w = await file.createWritable();
     try {
-      // growing the file through the writable counts as writing that many bytes
-      await w.truncate(due);
-      await w.close();
+      await growThroughWritable(file, due);
+      credit.set(path, (credit.get(path) ?? 0) + due);
     } catch (e) {
-      await w.abort().catch(() => {});
-      throw e;
+      // near a full quota the browser refuses the growth, yet the replacement itself needs only the
+      // live frames and frees the rest: go on without it, at the cost of a count that may drift
+      console.warn(
+        `Compacting "${target}" without evening out the usage count (it may drift until the files are rewritten):`,
+        e,
+      );
     }
-    credit.set(path, (credit.get(path) ?? 0) + due);
   }
   return openEmptied(path, file);
+}
+
+/** Grows an empty file to `size` bytes through a writable, which counts as writing them. */
+async function growThroughWritable(file: FileHandle, size: number): Promise<void> {
+  if (!file.createWritable) return;
+  const w = await file.createWritable();
+  try {
+    await w.truncate(size);
+    await w.close();
+  } catch (e) {
+    await w.abort().catch(() => {});
+    throw e;
+  }
 }
 
 /** What FileSystem.openLocked does, in one request. */
