@@ -4,7 +4,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { signedIn } from "./main_support";
 import { buildStorePage, routeStorePage, STORE_PAGE_PATH } from "./pages/build_store_page";
-import { back, bookmarkedNames, bookmarkFilm } from "./store_support";
+import { back, bookmarkedNames, bookmarkFilm, storeIdle } from "./store_support";
 
 const WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
 
@@ -43,7 +43,11 @@ test("a refused write shows the toast once per run, and what it refused is not k
   const logged = failures.length;
   await bookmarkFilm(page, 1);
   await expect.poll(() => failures.length).toBeGreaterThan(logged);
-  await page.waitForTimeout(500);
+  // the refusal has been heard; a toast it gave would be drawn by the second frame after
+  await storeIdle(page);
+  await page.evaluate(
+    () => new Promise((drawn) => requestAnimationFrame(() => requestAnimationFrame(drawn))),
+  );
   await expect(page.getByText(WRITE_FAILED)).toHaveCount(0);
   await back(page);
   expect(await bookmarkedNames(page)).toEqual([]);

@@ -11,6 +11,11 @@ export async function bookmarkFilm(page: Page, n: number): Promise<string> {
   return name;
 }
 
+/** Waits until the app's store has written, and compacted, all it was asked to. */
+export async function storeIdle(page: Page): Promise<void> {
+  await page.evaluate(() => (globalThis as unknown as { storeIdle(): Promise<void> }).storeIdle());
+}
+
 export async function back(page: Page): Promise<void> {
   await page.getByRole("button", { name: "بازگشت" }).click();
 }

@@ -10,7 +10,7 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { type Account, registerAccount, signIn } from "./main_support";
-import { back, bookmarkedNames } from "./store_support";
+import { back, bookmarkedNames, storeIdle } from "./store_support";
 
 const BOX = "/database/bookmark.box";
 const BLANK = "/__blank__";
@@ -87,15 +87,10 @@ async function boxBytes(page: Page): Promise<number> {
   }, BOX);
 }
 
-/** The box file's size once it has stopped changing. */
+/** The box file's size once the store has written all it was asked to. */
 async function settledBoxBytes(page: Page): Promise<number> {
-  let last = -1;
-  for (;;) {
-    const now = await boxBytes(page);
-    if (now === last) return now;
-    last = now;
-    await page.waitForTimeout(300);
-  }
+  await storeIdle(page);
+  return boxBytes(page);
 }
 
 /** A deletion frame of an integer key: length, key and checksum. */

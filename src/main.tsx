@@ -106,6 +106,8 @@ export function main(): void {
   Routes.createRoutes();
   void lockPortrait();
   toastFirstWriteFailure();
+  // end-to-end tests wait on this rather than on time: it resolves once the store has nothing to write
+  Object.defineProperty(globalThis, "storeIdle", { value: () => store.whenIdle() });
   void start();
 }
 

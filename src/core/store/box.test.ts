@@ -697,6 +697,24 @@ describe("compaction", () => {
   });
 });
 
+describe("whenIdle", () => {
+  it("resolves once every write, the compaction it sets off and the writes of watchers are in the files", async () => {
+    const { fs } = await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
+    const tags = store.box<Tag>("tag");
+    const items = store.box<Item>("item");
+    // a watcher that writes elsewhere, after the first write has been made
+    tags.watch(({ key }) => {
+      if (key === 0) void Promise.resolve().then(() => items.put(7, Object.assign(new Item(), { id: 7 })));
+    });
+    for (let i = 0; i < 62; i++) void tags.put(0, tag(i, `v${i}`));
+    await store.whenIdle();
+    expect([tags.busy, items.busy]).toEqual([false, false]);
+    expect(tags.deadFrameCount).toBe(0);
+    expect(framesOf(fs.peek(TAG_FILE)).frames).toEqual([[0, false]]);
+    expect(framesOf(fs.peek(`${TEST_HOME}/item.box`)).frames.length).toBeGreaterThan(0);
+  });
+});
+
 describe("a compaction whose rename fails after dropping the box file", () => {
   /** A "tag" box on a file system whose renames drop their target, then fail `failures` times. */
   async function droppingRenames(failures: number) {

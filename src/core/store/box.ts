@@ -117,6 +117,8 @@ export class Box<T> {
   private writePos = 0;
   private seq = 0;
   private queue: Promise<unknown> = Promise.resolve();
+  /** File operations queued and not yet ended. */
+  private queued = 0;
   /** Operations called since the last queued batch began; they go to the file in one write. */
   private batch: WriteJob<T>[] | null = null;
   private readonly listeners = new Set<BoxListener<T>>();
@@ -558,7 +560,13 @@ export class Box<T> {
   }
 
   private enqueue<R>(task: () => Promise<R>): Promise<R> {
+    this.queued++;
     const run = this.queue.then(task);
+    // counted down before any caller that awaits `run` goes on
+    run.then(
+      () => this.queued--,
+      () => this.queued--,
+    );
     this.queue = run.catch(() => {});
     return run;
   }
@@ -661,6 +669,11 @@ export class Box<T> {
   /** Resolves when every operation called so far has ended. */
   async flushed(): Promise<void> {
     await this.enqueue(async () => {});
+  }
+
+  /** True while a write, clear, compaction or close of the box is queued or running. */
+  get busy(): boolean {
+    return this.queued > 0;
   }
 }
 

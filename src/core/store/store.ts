@@ -122,6 +122,19 @@ export class Store implements BoxResolver {
     return p;
   }
 
+  /**
+   * Resolves once no box has a write, clear or compaction queued or running, openings included;
+   * work called while it waits (a watcher's write, say) is waited for too.
+   */
+  async whenIdle(): Promise<void> {
+    for (;;) {
+      await Promise.allSettled(this.opening.values());
+      const boxes = [...this.boxes.values()];
+      await Promise.all(boxes.map((b) => b.flushed()));
+      if (this.opening.size === 0 && ![...this.boxes.values()].some((b) => b.busy)) return;
+    }
+  }
+
   /** An open box by name, in any case of letters. */
   box<T>(name: string): Box<T> {
     const box = this.boxes.get(name.toLowerCase());
