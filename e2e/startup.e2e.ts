@@ -53,7 +53,7 @@ test("a second tab shows that the app is already open elsewhere", async ({ page,
   const second = await context.newPage();
   await second.goto("/");
   const failure = second.getByRole("alert");
-  await expect(failure).toContainText("زبانهٔ دیگری باز است");
+  await expect(failure).toContainText("زبانهٔ دیگری باز است", { timeout: 15_000 });
   await expect(second.locator(".page-stack")).toHaveCount(0);
   await second.screenshot({ path: "test-results/startup-second-tab.png" });
   // the first tab keeps working

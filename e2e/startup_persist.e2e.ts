@@ -109,7 +109,8 @@ test("a second tab shows the already-open page while the first goes on reading a
 
   const second = await context.newPage();
   await second.goto("/");
-  await expect(second.getByRole("alert")).toContainText("زبانهٔ دیگری باز است");
+  // told once its wait for a page letting go of the files is over
+  await expect(second.getByRole("alert")).toContainText("زبانهٔ دیگری باز است", { timeout: 15_000 });
   await expect(second.locator(".page-stack")).toHaveCount(0);
   await second.screenshot({ path: test.info().outputPath("second_tab.png") });
 
@@ -128,4 +129,80 @@ test("a second tab shows the already-open page while the first goes on reading a
   await second.getByRole("button", { name: "تلاش دوباره" }).click();
   await expect(second.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
   await expectBookmarked(second, filmName);
+});
+
+test("a reload while the catalogue is being saved opens the app again, not the already-open page", async ({
+  page,
+  request,
+}) => {
+  test.setTimeout(90_000);
+  await signedIn(page, request);
+  // long film descriptions, about 480 kB in all, so the save outlasts the main page's first showing
+  await page.route("**/api/v1/splashScreenIndexData**", async (route) => {
+    const reply = await route.fetch();
+    const body = await reply.json();
+    const films = body.responseData.films as { description: string }[];
+    const size = Math.ceil(480_000 / films.length);
+    for (const [i, f] of films.entries()) f.description = `${i} ${f.description} `.padEnd(size, "ـ");
+    await route.fulfill({ response: reply, json: body });
+  });
+  const failure = page.getByRole("alert");
+  const home = page.getByRole("tab", { name: "صفحه اصلی" });
+  for (let round = 0; round < 3; round++) {
+    await page.reload();
+    await expect(home).toBeVisible({ timeout: 15_000 });
+    const saving = await page.evaluate(() =>
+      Promise.race([
+        (globalThis as unknown as { storeIdle(): Promise<void> }).storeIdle().then(() => false),
+        Promise.resolve(true),
+      ]),
+    );
+    expect(saving, "the save still runs when the reload comes").toBe(true);
+    await page.reload();
+    await expect(home.or(failure)).toBeVisible({ timeout: 15_000 });
+    await expect(failure).toHaveCount(0);
+    await expect(home).toBeVisible();
+  }
+});
+
+test("a start that finds the store's files held waits, and opens once they are let go", async ({
+  page,
+  context,
+}) => {
+  // a page of the origin that holds one lock file, as the page a reload replaces still does
+  const holder = await context.newPage();
+  await holder.route("**/__holder__", (r) =>
+    r.fulfill({ contentType: "text/html", body: "<!doctype html>" }),
+  );
+  await holder.goto("/__holder__");
+  await holder.evaluate(() => {
+    const body = `onmessage = async () => {
+      let dir = await navigator.storage.getDirectory();
+      dir = await dir.getDirectoryHandle("database", { create: true });
+      const file = await dir.getFileHandle("film.lock", { create: true });
+      const handle = await file.createSyncAccessHandle();
+      postMessage("held");
+      onmessage = () => { handle.close(); postMessage("released"); };
+    };`;
+    const worker = new Worker(URL.createObjectURL(new Blob([body])));
+    const w = window as unknown as { holder: Worker; next(): Promise<string> };
+    w.holder = worker;
+    w.next = () =>
+      new Promise((done) => worker.addEventListener("message", (e) => done(e.data), { once: true }));
+    const held = w.next();
+    worker.postMessage("hold");
+    return held;
+  });
+  const waiting = page.waitForEvent("console", (m) => m.text().includes("held by another page"));
+  await page.goto("/");
+  await waiting;
+  await expect(page.getByRole("alert")).toHaveCount(0);
+  await holder.evaluate(() => {
+    const w = window as unknown as { holder: Worker; next(): Promise<string> };
+    const released = w.next();
+    w.holder.postMessage("release");
+    return released;
+  });
+  await expect(page.locator(".page-stack")).toBeAttached({ timeout: 15_000 });
+  await expect(page.getByRole("alert")).toHaveCount(0);
 });

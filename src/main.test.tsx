@@ -6,7 +6,7 @@ import { User } from "./core/store_records/user";
 import { holdDialogClock, passDialogGuard } from "./core/widgets/dialog_clock_testing";
 import { closeAllDialogs } from "./core/widgets/overlay_host";
 import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
-import { StoreFailurePage } from "./main_app";
+import { isLockFailure, StoreFailurePage } from "./main_app";
 import { FileLockedError } from "./platform/files/file_system";
 import { MemoryFileSystem } from "./platform/files/memory_file_system";
 
@@ -47,6 +47,47 @@ describe("initStoreDriver", () => {
     await store.reset();
     await initStoreDriver(fs);
     expect(store.box<User>("user").getAt(0)?.mobileNumber).toBe("09120000000");
+  });
+});
+
+describe("initStoreDriver while another page holds a box", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it("waits for a page that lets go of the files a moment later (a reload), then opens every box", async () => {
+    vi.useFakeTimers();
+    const fs = new MemoryFileSystem();
+    await fs.createFolder(DATABASE_FOLDER);
+    const held = await fs.lock(`${DATABASE_FOLDER}/bookmark.lock`);
+    let opened = false;
+    const opening = initStoreDriver(fs).then(() => (opened = true));
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(opened).toBe(false);
+    await held.release();
+    await vi.advanceTimersByTimeAsync(1000);
+    await opening;
+    for (const name of BOX_NAMES) expect(store.isBoxOpen(name)).toBe(true);
+  });
+
+  it("fails as held elsewhere once the wait is over, holding no lock, and opens on a later try", async () => {
+    vi.useFakeTimers();
+    const fs = new MemoryFileSystem();
+    await fs.createFolder(DATABASE_FOLDER);
+    const held = await fs.lock(`${DATABASE_FOLDER}/version.lock`);
+    const opening = initStoreDriver(fs, 2000);
+    const outcome = opening.catch((e: unknown) => e);
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(store.isBoxOpen("user")).toBe(false);
+    await vi.advanceTimersByTimeAsync(200);
+    const error = await outcome;
+    expect(isLockFailure(error)).toBe(true);
+    expect((error as Error).message).toContain('"version"');
+    await fs.lock(`${DATABASE_FOLDER}/user.lock`).then((l) => l.release());
+    await held.release();
+    await store.reset();
+    await initStoreDriver(fs, 0);
+    expect(store.isBoxOpen("version")).toBe(true);
   });
 });
 

@@ -14,15 +14,36 @@ import { lockPortrait } from "./platform/orientation";
 export const DATABASE_FOLDER = "/database";
 
 /**
+ * How long a start waits for the store's files while another page holds them: the page a reload
+ * replaces lets go of them only a moment after the new one starts.
+ */
+export const STORE_LOCK_WAIT_MS = 3000;
+const FIRST_LOCK_PAUSE_MS = 50;
+export const STORE_HELD_WAITING = "The store's files are held by another page; waiting for it to let go.";
+const LONGEST_LOCK_PAUSE_MS = 800;
+
+/**
  * Opens the local store: every adapter registered, then every box opened, side by side (each
  * opening is a round trip to the file worker; waiting for each in turn only adds them up).
- * Fails with the store's first failure, after closing the boxes that did open.
+ * Fails with the store's first failure, after closing the boxes that did open. Boxes held by
+ * another page are tried again, at growing pauses, for up to `lockWaitMs`.
  */
-export async function initStoreDriver(fs?: FileSystem): Promise<void> {
+export async function initStoreDriver(fs?: FileSystem, lockWaitMs = STORE_LOCK_WAIT_MS): Promise<void> {
   const files = fs ?? (await documentsFolder());
   store.init(DATABASE_FOLDER, files);
   for (const adapter of ALL_ADAPTERS) store.registerAdapter(adapter);
-  await store.openBoxes(BOX_NAMES);
+  const deadline = Date.now() + lockWaitMs;
+  for (let pause = FIRST_LOCK_PAUSE_MS; ; pause = Math.min(2 * pause, LONGEST_LOCK_PAUSE_MS)) {
+    try {
+      await store.openBoxes(BOX_NAMES);
+      return;
+    } catch (e) {
+      const left = deadline - Date.now();
+      if (!isLockFailure(e) || left <= 0) throw e;
+      if (pause === FIRST_LOCK_PAUSE_MS) console.info(STORE_HELD_WAITING);
+      await new Promise((later) => setTimeout(later, Math.min(pause, left)));
+    }
+  }
 }
 
 /**
@@ -92,7 +113,9 @@ async function start(given?: FileSystem): Promise<void> {
  * Tells the user, with the red toast, of the first store write that the device refuses in this run
  * of the app; the store logs that one and every later one. Returns the unsubscribe.
  */
-export function toastFirstWriteFailure(show: (text: string) => void = Functions.newToast): () => void {
+export function toastFirstWriteFailure(
+  show: (text: string) => void = (text) => Functions.newToast(text, "error"),
+): () => void {
   let told = false;
   return store.onWriteFailure(() => {
     if (told) return;
