@@ -57,6 +57,7 @@ describe("HomeImageSlider", () => {
     pageStack.reset();
   });
   afterEach(async () => {
+    vi.restoreAllMocks();
     vi.useRealTimers();
     vi.unstubAllGlobals();
     pageStack.reset();
@@ -92,6 +93,56 @@ describe("HomeImageSlider", () => {
     expect(shown.getAttribute("aria-label")).toBe("دو");
     fireEvent.click(shown);
     expect(pageStack.depth).toBe(1);
+  });
+
+  // the test engine never tells keyboard focus; here every focus is by keyboard
+  function focusIsVisible() {
+    const matches = Element.prototype.matches;
+    vi.spyOn(Element.prototype, "matches").mockImplementation(function (this: Element, selector: string) {
+      return selector === ":focus-visible" ? document.activeElement === this : matches.call(this, selector);
+    });
+  }
+
+  it("keyboard focus on the shown banner holds the turning; leaving it starts the 4 s afresh", async () => {
+    for (const [id, t] of [
+      [1, "یک"],
+      [2, "دو"],
+      [3, "سه"],
+    ] as const)
+      await store.box("slider").add(banner(id, t));
+    focusIsVisible();
+    render(
+      <>
+        <HomeImageSlider />
+        <button type="button">بیرون</button>
+      </>,
+    );
+    const shown = () => document.querySelector<HTMLElement>(".home-slider__slide[aria-hidden=false] button");
+    act(() => shown()?.focus());
+    act(() => vi.advanceTimersByTime(2 * (TURN_EVERY_MS + 900)));
+    expect(current()).toBe(0);
+    expect(document.activeElement).toBe(shown());
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("یک");
+
+    act(() => screen.getByRole("button", { name: "بیرون" }).focus());
+    act(() => vi.advanceTimersByTime(TURN_EVERY_MS - 100));
+    expect(current()).toBe(0);
+    act(() => vi.advanceTimersByTime(100 + 900));
+    expect(current()).toBe(1);
+  });
+
+  it("a banner focused while a turn is under way hands the focus to the banner that ends up shown", async () => {
+    await store.box("slider").add(banner(1, "یک"));
+    await store.box("slider").add(banner(2, "دو"));
+    focusIsVisible();
+    render(<HomeImageSlider />);
+    act(() => vi.advanceTimersByTime(TURN_EVERY_MS + 100));
+    const first = document.querySelector<HTMLElement>(".home-slider__slide[aria-hidden=false] button");
+    act(() => first?.focus());
+    act(() => vi.advanceTimersByTime(900));
+    expect(current()).toBe(1);
+    expect(document.activeElement?.getAttribute("aria-label")).toBe("دو");
+    expect(document.activeElement?.closest(".home-slider__slide")?.getAttribute("aria-hidden")).toBe("false");
   });
 
   it("one banner: one orange dot, still turning onto the same banner", async () => {

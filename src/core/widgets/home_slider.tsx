@@ -5,7 +5,7 @@
 // the slot at whole position k shows banner k mod n, so the ring is endless even for one or two
 // banners, and every turn is timed and eased exactly.
 
-import { useCallback, useEffect, useRef, useState } from "react";
+import { type FocusEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { pageStack } from "../../platform/navigator";
 import { type Curve, cubic, easeOut } from "../../screens/main_page/curves";
 import { MyWebView } from "../../screens/web_view";
@@ -65,6 +65,16 @@ function BannerImage({ url }: { url: string | null }) {
   );
 }
 
+/** Whether the focus came by keyboard (a tap's focus shows no ring and holds nothing). */
+function keyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    // an engine that cannot tell: treat it as keyboard focus, the safe side for a reader
+    return true;
+  }
+}
+
 function openBanner(banner: VSlider): void {
   void pageStack.push(<MyWebView url={banner.url ?? ""} title={banner.title ?? ""} />);
 }
@@ -80,6 +90,8 @@ export function HomeImageSlider() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const countRef = useRef(count);
   countRef.current = count;
+  // the keyboard focus inside the carousel holds the automatic turning, as a finger does
+  const focusHeld = useRef(false);
 
   const place = useCallback((p: number) => {
     pos.current = p;
@@ -123,6 +135,7 @@ export function HomeImageSlider() {
   // every 4 s the next banner, whatever the last turn's length
   const startTurning = useCallback(() => {
     stopTurning();
+    if (focusHeld.current) return;
     const tick = () => {
       timer.current = setTimeout(tick, TURN_EVERY_MS);
       if (countRef.current > 0) animateTo(Math.round(pos.current) + 1, TURN_MS, fastOutSlowIn);
@@ -172,11 +185,45 @@ export function HomeImageSlider() {
     },
   });
 
+  // a focused banner or dot taken away with a change of the box lets the turning go on
+  const root = useRef<HTMLDivElement>(null);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: checked after each change of the banners
+  useEffect(() => {
+    if (!focusHeld.current) return;
+    if (root.current?.contains(document.activeElement)) return;
+    focusHeld.current = false;
+    if (countRef.current > 0) startTurning();
+  }, [sliders, startTurning]);
+
+  const onFocus = (e: FocusEvent<HTMLDivElement>) => {
+    if (focusHeld.current || !keyboardFocus(e.target)) return;
+    focusHeld.current = true;
+    stopTurning();
+  };
+  const onBlur = (e: FocusEvent<HTMLDivElement>) => {
+    if (!focusHeld.current || e.currentTarget.contains(e.relatedTarget as Node | null)) return;
+    focusHeld.current = false;
+    if (countRef.current > 0) startTurning();
+  };
+
+  // A banner that leaves the centre (a turn under way when the focus came, a drag) hands the focus
+  // to the one now shown, so the focus never rests on a banner out of view.
+  const centredSlot = count > 0 ? Math.round(position) : 0;
+  useLayoutEffect(() => {
+    const active = document.activeElement;
+    if (!(active instanceof HTMLElement) || !viewport.current?.contains(active)) return;
+    const slot = active.closest<HTMLElement>(".home-slider__slide");
+    if (!slot || Number(slot.dataset.slot) === centredSlot) return;
+    viewport.current
+      .querySelector<HTMLElement>(`.home-slider__slide[data-slot="${centredSlot}"] button`)
+      ?.focus({ preventScroll: true });
+  }, [centredSlot]);
+
   const slots: number[] = [];
   if (count > 0) for (let k = Math.floor(position) - 2; k <= Math.ceil(position) + 2; k++) slots.push(k);
 
   return (
-    <div className="home-slider">
+    <div ref={root} className="home-slider" onFocus={onFocus} onBlur={onBlur}>
       <div ref={viewport} className="home-slider__viewport" data-own-drag="carousel" {...dragHandlers}>
         {slots.map((k) => {
           const banner = sliders[wrap(k, count)] as VSlider;
