@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { describe, expect, it, vi } from "vitest";
 import { MultiSelectDropDown, SingleSelectDropDown } from "./filter_drop_downs";
@@ -48,6 +48,34 @@ describe("MultiSelectDropDown", () => {
     expect(face.textContent).toBe("دسته بندی");
   });
 
+  it("is one Tab stop with arrow keys; Enter ticks and keeps it open, Escape gives the face the focus", () => {
+    const onChange = vi.fn();
+    render(<Multi onChange={onChange} />);
+    const face = screen.getByRole("button", { name: "دسته بندی" });
+    act(() => face.focus());
+    fireEvent.keyDown(face, { key: "ArrowDown" });
+    const list = screen.getByRole("listbox", { name: "دسته بندی" });
+    expect(document.activeElement).toBe(list);
+    expect(list.getAttribute("aria-multiselectable")).toBe("true");
+    const active = () =>
+      document.getElementById(list.getAttribute("aria-activedescendant") ?? "")?.textContent;
+    expect(active()).toBe("سینمایی");
+    fireEvent.keyDown(list, { key: "End" });
+    expect(active()).toBe("نمایش خانگی");
+    fireEvent.keyDown(list, { key: "Enter" });
+    fireEvent.keyDown(list, { key: "Home" });
+    fireEvent.keyDown(list, { key: " " });
+    expect(onChange).toHaveBeenLastCalledWith(["نمایش خانگی", "سینمایی"]);
+    expect(document.activeElement).toBe(list);
+    fireEvent.keyDown(list, { key: "Escape" });
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(document.activeElement).toBe(face);
+    expect([...face.querySelectorAll(".fdd-chip")].map((c) => c.textContent)).toEqual([
+      "نمایش خانگی",
+      "سینمایی",
+    ]);
+  });
+
   it("closes on a tap outside", () => {
     render(<Multi onChange={() => {}} />);
     fireEvent.click(screen.getByRole("button", { name: "دسته بندی" }));
@@ -87,5 +115,54 @@ describe("SingleSelectDropDown", () => {
     fireEvent.click(screen.getByRole("button", { name: "پاک کردن سال انتشار از" }));
     expect(onChange).toHaveBeenLastCalledWith(null);
     expect(screen.getByRole("button", { name: "سال انتشار از" }).textContent).toBe("سال انتشار از");
+  });
+
+  it.each<[string, (list: HTMLElement) => void]>([
+    ["a pick with Enter", (list) => fireEvent.keyDown(list, { key: "Enter" })],
+    ["a tap on an option", () => fireEvent.click(screen.getByRole("option", { name: "1387" }))],
+    ["Escape", (list) => fireEvent.keyDown(list, { key: "Escape" })],
+  ])("after %s the face has the focus again", (_title, close) => {
+    render(<Single onChange={() => {}} />);
+    const face = screen.getByRole("button", { name: "سال انتشار از" });
+    act(() => face.focus());
+    fireEvent.click(face);
+    const list = screen.getByRole("listbox");
+    expect(document.activeElement).toBe(list);
+    fireEvent.keyDown(list, { key: "ArrowDown" });
+    close(list);
+    expect(screen.queryByRole("listbox")).toBeNull();
+    expect(document.activeElement).toBe(face);
+  });
+
+  it("opens on the chosen year, marks it selected, and stops at the ends", () => {
+    const onChange = vi.fn();
+    render(<Single onChange={onChange} />);
+    const face = screen.getByRole("button", { name: "سال انتشار از" });
+    fireEvent.click(face);
+    fireEvent.click(screen.getByRole("option", { name: "1387" }));
+    fireEvent.keyDown(face, { key: "ArrowDown" });
+    const list = screen.getByRole("listbox");
+    const active = () => document.getElementById(list.getAttribute("aria-activedescendant") ?? "");
+    expect(active()?.textContent).toBe("1387");
+    expect(active()?.getAttribute("aria-selected")).toBe("true");
+    fireEvent.keyDown(list, { key: "ArrowDown" });
+    fireEvent.keyDown(list, { key: "ArrowDown" });
+    expect(active()?.textContent).toBe("1401");
+    fireEvent.keyDown(list, { key: "Home" });
+    fireEvent.keyDown(list, { key: "ArrowUp" });
+    expect(active()?.textContent).toBe("1386");
+    fireEvent.keyDown(list, { key: " " });
+    expect(onChange).toHaveBeenLastCalledWith("1386");
+  });
+
+  it("the clear button hands the focus to the face, which stays in the page", () => {
+    render(<Single onChange={() => {}} />);
+    fireEvent.click(screen.getByRole("button", { name: "سال انتشار از" }));
+    fireEvent.click(screen.getByRole("option", { name: "1401" }));
+    const clear = screen.getByRole("button", { name: "پاک کردن سال انتشار از" });
+    act(() => clear.focus());
+    fireEvent.click(clear);
+    expect(screen.queryByRole("button", { name: "پاک کردن سال انتشار از" })).toBeNull();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "سال انتشار از" }));
   });
 });

@@ -1,29 +1,192 @@
 // The drop-downs of the filter tab: a multiple choice with chips on its face and a single
-// choice with a hint and a clear button. Both open a menu under the face and close on a
+// choice with a hint and a clear button. Both open a list under the face and close on a
 // tap outside, on Escape, or (single choice) on a pick.
+//
+// The open list is one Tab stop (a listbox whose active option is named by
+// aria-activedescendant): the arrow keys, Home and End move along it, Enter or Space picks.
+// Whatever closes it by keyboard or by a pick hands the focus back to the face.
 
 import { Check, ChevronDown, X } from "lucide-react";
-import { type CSSProperties, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import {
+  type CSSProperties,
+  type FocusEvent,
+  type KeyboardEvent,
+  type ReactNode,
+  type RefObject,
+  useEffect,
+  useId,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
 import "./filter_drop_downs.css";
 
-function useOutsideClose(open: boolean, close: () => void) {
+interface ListState {
+  open: boolean;
+  active: number;
+  menuId: string;
+  optionId: (index: number) => string;
+  root: RefObject<HTMLDivElement | null>;
+  face: RefObject<HTMLButtonElement | null>;
+  list: RefObject<HTMLDivElement | null>;
+  /** Opens the list with `active` as its active option and moves the focus into it. */
+  openAt: (active: number) => void;
+  /** Closes the list; with `refocus`, the face takes the focus back. */
+  close: (refocus: boolean) => void;
+  setActive: (index: number) => void;
+}
+
+function useListState(): ListState {
+  const [open, setOpen] = useState(false);
+  const [active, setActive] = useState(0);
+  const menuId = useId();
   const root = useRef<HTMLDivElement>(null);
+  const face = useRef<HTMLButtonElement>(null);
+  const list = useRef<HTMLDivElement>(null);
+  const state: ListState = {
+    open,
+    active,
+    menuId,
+    optionId: (index) => `${menuId}-${index}`,
+    root,
+    face,
+    list,
+    openAt: (index) => {
+      setActive(index);
+      setOpen(true);
+    },
+    close: (refocus) => {
+      setOpen(false);
+      if (refocus) face.current?.focus({ preventScroll: true });
+    },
+    setActive,
+  };
+
+  // the list is drawn by the same commit that opens it, so it takes the focus right after
+  useLayoutEffect(() => {
+    if (open) list.current?.focus({ preventScroll: true });
+  }, [open]);
+
+  useLayoutEffect(() => {
+    if (!open) return;
+    document.getElementById(`${menuId}-${active}`)?.scrollIntoView?.({ block: "nearest" });
+  }, [open, active, menuId]);
+
+  // a tap outside closes the list and leaves the focus where the tap put it
   useEffect(() => {
     if (!open) return;
     const onDown = (e: PointerEvent) => {
-      if (root.current && !root.current.contains(e.target as Node)) close();
-    };
-    const onKey = (e: KeyboardEvent) => {
-      if (e.key === "Escape") close();
+      if (root.current && !root.current.contains(e.target as Node)) setOpen(false);
     };
     document.addEventListener("pointerdown", onDown);
-    document.addEventListener("keydown", onKey);
-    return () => {
-      document.removeEventListener("pointerdown", onDown);
-      document.removeEventListener("keydown", onKey);
-    };
-  }, [open, close]);
-  return root;
+    return () => document.removeEventListener("pointerdown", onDown);
+  }, [open]);
+
+  return state;
+}
+
+/**
+ * The list's keys: Down and Up move (stopping at the ends), Home and End jump, Enter and Space
+ * pick the active option, Escape closes. Tab moves on, and the list closes behind it.
+ */
+function onListKey(e: KeyboardEvent<HTMLDivElement>, s: ListState, count: number, pick: (i: number) => void) {
+  let next: number | null = null;
+  switch (e.key) {
+    case "ArrowDown":
+      next = Math.min(s.active + 1, count - 1);
+      break;
+    case "ArrowUp":
+      next = Math.max(s.active - 1, 0);
+      break;
+    case "Home":
+      next = 0;
+      break;
+    case "End":
+      next = count - 1;
+      break;
+    case "Enter":
+    case " ":
+      e.preventDefault();
+      pick(s.active);
+      return;
+    case "Escape":
+      e.preventDefault();
+      e.stopPropagation();
+      s.close(true);
+      return;
+    default:
+      return;
+  }
+  e.preventDefault();
+  s.setActive(next);
+}
+
+/** The face's keys: Down or Up opens the list, as a tap does. */
+function onFaceKey(e: KeyboardEvent<HTMLButtonElement>, s: ListState, first: number) {
+  if (e.key === "ArrowDown" || e.key === "ArrowUp") {
+    e.preventDefault();
+    s.openAt(first);
+  } else if (e.key === "Escape" && s.open) {
+    e.preventDefault();
+    s.close(true);
+  }
+}
+
+/** The focus gone out of the drop-down (Tab, a tap elsewhere) closes its list. */
+function onRootBlur(e: FocusEvent<HTMLDivElement>, s: ListState) {
+  if (s.open && !e.currentTarget.contains(e.relatedTarget as Node | null)) s.close(false);
+}
+
+function ListBox({
+  s,
+  label,
+  multiple,
+  onKeyDown,
+  children,
+}: {
+  s: ListState;
+  label: string;
+  multiple: boolean;
+  onKeyDown: (e: KeyboardEvent<HTMLDivElement>) => void;
+  children: ReactNode;
+}) {
+  return (
+    <div
+      ref={s.list}
+      id={s.menuId}
+      className="fdd-menu"
+      role="listbox"
+      tabIndex={0}
+      aria-label={label}
+      aria-multiselectable={multiple || undefined}
+      aria-activedescendant={s.optionId(s.active)}
+      onKeyDown={onKeyDown}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** One option of the list; the list holds the focus and names this one as its active option. */
+function OptionRow({
+  id,
+  selected,
+  className,
+  onPick,
+  children,
+}: {
+  id: string;
+  selected: boolean;
+  className: string;
+  onPick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    // biome-ignore lint/a11y/useFocusableInteractive: the listbox keeps the focus (aria-activedescendant)
+    <div id={id} role="option" aria-selected={selected} className={className} onClick={onPick}>
+      {children}
+    </div>
+  );
 }
 
 export interface MultiSelectDropDownProps {
@@ -40,66 +203,62 @@ export interface MultiSelectDropDownProps {
 /** Multiple choice; each change reports the ticked options in the order they were ticked. */
 export function MultiSelectDropDown(props: MultiSelectDropDownProps) {
   const { options, selected, onChange, placeholder, placeholderStyle, icon, label } = props;
-  const [open, setOpen] = useState(false);
-  const root = useOutsideClose(open, () => setOpen(false));
-  const menuId = useId();
+  const s = useListState();
 
-  const toggle = (option: string) => {
+  const toggle = (index: number) => {
+    const option = options[index];
+    if (option === undefined) return;
+    s.setActive(index);
     onChange(selected.includes(option) ? selected.filter((o) => o !== option) : [...selected, option]);
   };
 
   return (
-    <div className="fdd" ref={root}>
+    <div className="fdd" ref={s.root} onBlur={(e) => onRootBlur(e, s)}>
       <button
+        ref={s.face}
         type="button"
         className="fdd-face"
         aria-label={label}
         aria-haspopup="listbox"
-        aria-expanded={open}
-        aria-controls={menuId}
-        onClick={() => setOpen((o) => !o)}
+        aria-expanded={s.open}
+        aria-controls={s.open ? s.menuId : undefined}
+        onClick={() => (s.open ? s.close(true) : s.openAt(0))}
+        onKeyDown={(e) => onFaceKey(e, s, 0)}
       >
         <span className="fdd-icon">{icon}</span>
         {selected.length === 0 ? (
           <span style={placeholderStyle}>{placeholder}</span>
         ) : (
           <span className="fdd-chips">
-            {selected.map((s) => (
-              <span key={s} className="fdd-chip">
-                {s}
+            {selected.map((o) => (
+              <span key={o} className="fdd-chip">
+                {o}
               </span>
             ))}
           </span>
         )}
         <ChevronDown className="fdd-arrow" size={20} color="#FFFFFF" aria-hidden="true" />
       </button>
-      {open ? (
-        <div id={menuId} className="fdd-menu" role="listbox" aria-multiselectable="true" aria-label={label}>
-          {options.map((option) => {
+      {s.open ? (
+        <ListBox s={s} label={label} multiple onKeyDown={(e) => onListKey(e, s, options.length, toggle)}>
+          {options.map((option, index) => {
             const ticked = selected.includes(option);
             return (
-              <div
+              <OptionRow
                 key={option}
-                role="option"
-                tabIndex={0}
-                aria-selected={ticked}
-                className="fdd-option"
-                onClick={() => toggle(option)}
-                onKeyDown={(e) => {
-                  if (e.key === "Enter" || e.key === " ") {
-                    e.preventDefault();
-                    toggle(option);
-                  }
-                }}
+                id={s.optionId(index)}
+                selected={ticked}
+                className={index === s.active ? "fdd-option fdd-option-active" : "fdd-option"}
+                onPick={() => toggle(index)}
               >
                 <span className={ticked ? "fdd-tick fdd-tick-on" : "fdd-tick"} aria-hidden="true">
                   {ticked ? <Check size={16} color="#FFFFFF" strokeWidth={3} /> : null}
                 </span>
                 {option}
-              </div>
+              </OptionRow>
             );
           })}
-        </div>
+        </ListBox>
       ) : null}
     </div>
   );
@@ -117,26 +276,30 @@ export interface SingleSelectDropDownProps {
 /** Single choice with a hint while nothing is chosen and a clear button once something is. */
 export function SingleSelectDropDown(props: SingleSelectDropDownProps) {
   const { options, value, onChange, hint, hintStyle, icon } = props;
-  const [open, setOpen] = useState(false);
-  const root = useOutsideClose(open, () => setOpen(false));
-  const menuId = useId();
+  const s = useListState();
+  const chosen = value === null ? -1 : options.indexOf(value);
+  const first = Math.max(chosen, 0);
 
-  const pick = (option: string) => {
-    setOpen(false);
+  const pick = (index: number) => {
+    const option = options[index];
+    if (option === undefined) return;
+    s.close(true);
     onChange(option);
   };
 
   return (
-    <div className="fdd" ref={root}>
+    <div className="fdd" ref={s.root} onBlur={(e) => onRootBlur(e, s)}>
       <div className="fdd-face-row">
         <button
+          ref={s.face}
           type="button"
           className="fdd-face"
           aria-label={hint}
           aria-haspopup="listbox"
-          aria-expanded={open}
-          aria-controls={menuId}
-          onClick={() => setOpen((o) => !o)}
+          aria-expanded={s.open}
+          aria-controls={s.open ? s.menuId : undefined}
+          onClick={() => (s.open ? s.close(true) : s.openAt(first))}
+          onKeyDown={(e) => onFaceKey(e, s, first)}
         >
           <span className="fdd-icon">{icon}</span>
           {value === null ? (
@@ -154,7 +317,8 @@ export function SingleSelectDropDown(props: SingleSelectDropDownProps) {
             className="fdd-clear"
             aria-label={`پاک کردن ${hint}`}
             onClick={() => {
-              setOpen(false);
+              // the clear button goes with the value: the focus stays in the drop-down
+              s.close(true);
               onChange(null);
             }}
           >
@@ -162,27 +326,26 @@ export function SingleSelectDropDown(props: SingleSelectDropDownProps) {
           </button>
         ) : null}
       </div>
-      {open ? (
-        <div id={menuId} className="fdd-menu" role="listbox" aria-label={hint}>
-          {options.map((option) => (
-            <div
+      {s.open ? (
+        <ListBox s={s} label={hint} multiple={false} onKeyDown={(e) => onListKey(e, s, options.length, pick)}>
+          {options.map((option, index) => (
+            <OptionRow
               key={option}
-              role="option"
-              tabIndex={0}
-              aria-selected={option === value}
-              className={option === value ? "fdd-option fdd-option-on" : "fdd-option"}
-              onClick={() => pick(option)}
-              onKeyDown={(e) => {
-                if (e.key === "Enter" || e.key === " ") {
-                  e.preventDefault();
-                  pick(option);
-                }
-              }}
+              id={s.optionId(index)}
+              selected={index === chosen}
+              className={[
+                "fdd-option",
+                index === chosen ? "fdd-option-on" : "",
+                index === s.active ? "fdd-option-active" : "",
+              ]
+                .filter(Boolean)
+                .join(" ")}
+              onPick={() => pick(index)}
             >
               {option}
-            </div>
+            </OptionRow>
           ))}
-        </div>
+        </ListBox>
       ) : null}
     </div>
   );
