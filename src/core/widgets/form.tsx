@@ -5,17 +5,23 @@ export interface FormFieldHandle {
   /** Runs the validator, shows its message; true when there is none. */
   validate(): boolean;
   reset(): void;
+  /** Takes the focus, so that a screen reader reads the field with its message. */
+  focus(): void;
 }
 
 /** The page's handle on its form: `formKey.validate()` checks every field inside it. */
 export class FormKey {
   #fields = new Set<FormFieldHandle>();
 
-  /** Validates every field (all of them, so each shows its message); true when all pass. */
+  /**
+   * Validates every field (all of them, so each shows its message); true when all pass. Otherwise
+   * the first field in error takes the focus.
+   */
   validate(): boolean {
-    let valid = true;
-    for (const f of this.#fields) if (!f.validate()) valid = false;
-    return valid;
+    let firstInError: FormFieldHandle | null = null;
+    for (const f of this.#fields) if (!f.validate()) firstInError ??= f;
+    firstInError?.focus();
+    return firstInError === null;
   }
 
   /** Clears every field's message. */

@@ -123,8 +123,10 @@ describe("the underlined text fields", () => {
     handles().focus.addListener(() => seen.push(handles().focus.hasFocus));
     act(() => handles().focus.requestFocus());
     expect(document.activeElement).toBe(name);
-    expect(name.style.boxShadow).toBe("inset 0 -1px 0 #FFFFFF");
+    // the white underline, and the shared focus ring's band, which an inline shadow would hide
+    expect(name.style.boxShadow).toBe("inset 0 -1px 0 #FFFFFF, var(--focus-ring-band)");
     act(() => handles().focus.unfocus());
+    expect(name.style.boxShadow).toBe("inset 0 -1px 0 #9E9E9E");
     expect(seen).toEqual([true, false]);
   });
 });

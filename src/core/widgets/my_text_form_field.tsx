@@ -8,6 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
+import { flushSync } from "react-dom";
 import { GREY, ORANGE, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
 import { type FormFieldHandle, useFormField } from "./form";
@@ -81,11 +82,15 @@ function UnderlinedField({
       validate() {
         const message = latest.current.validator?.(latest.current.controller.text);
         const shown = message ? message : null;
-        setError(shown);
+        // drawn at once, so a field that takes the focus next already names its message
+        flushSync(() => setError(shown));
         return shown === null;
       },
       reset() {
         setError(null);
+      },
+      focus() {
+        input.current?.focus();
       },
     }),
     [],
@@ -110,8 +115,11 @@ function UnderlinedField({
   const inputStyle: CSSProperties = {
     ...FontStyles.h4(WHITE),
     textAlign,
-    // drawn as a shadow: a 1.5 border would be snapped to whole pixels
-    boxShadow: `inset 0 -${width}px 0 ${colour}`,
+    // drawn as a shadow: a 1.5 border would be snapped to whole pixels; focused, the shared focus
+    // ring's band joins it (an inline shadow would hide the ring's own)
+    boxShadow: focused
+      ? `inset 0 -${width}px 0 ${colour}, var(--focus-ring-band)`
+      : `inset 0 -${width}px 0 ${colour}`,
   };
 
   return (
