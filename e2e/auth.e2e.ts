@@ -106,7 +106,7 @@ test("a new number signs in with the code, registers, and a reload downloads the
 
   await page.getByLabel("نام خود را وارد کنید").fill("سارا");
   await page.getByLabel("نام خانوادگی خود را وارد کنید").fill("احمدی");
-  await page.getByRole("button", { name: /زن/ }).click();
+  await page.getByRole("radio", { name: "زن" }).click();
   const registered = page.waitForRequest((r) => r.url().includes("/api/v1/register"));
   await page.getByRole("button", { name: "ثبت نام" }).click();
   expect(new URL((await registered).url()).search).toBe(

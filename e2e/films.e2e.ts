@@ -23,7 +23,7 @@ async function signUp(page: Page): Promise<void> {
   await expect(name).toBeVisible();
   await name.fill("سارا");
   await page.getByPlaceholder("نام خانوادگی خود را وارد کنید").fill("رادمهر");
-  await page.getByRole("button", { name: "زن" }).click();
+  await page.getByRole("radio", { name: "زن" }).click();
   await page.getByRole("button", { name: "ثبت نام" }).click();
   await expect(page.getByRole("region", { name: "جشنواره فجر" })).toBeVisible({ timeout: 15_000 });
 }

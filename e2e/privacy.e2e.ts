@@ -83,7 +83,7 @@ test("no console line holds the API token or a sign-in code, from sign-in to a p
   await page.getByRole("button", { name: "ورود" }).click();
   await page.getByLabel("نام خود را وارد کنید").fill("سارا");
   await page.getByLabel("نام خانوادگی خود را وارد کنید").fill("رادمهر");
-  await page.getByRole("button", { name: /زن/ }).click();
+  await page.getByRole("radio", { name: "زن" }).click();
   await page.getByRole("button", { name: "ثبت نام" }).click();
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible();
 

@@ -16,7 +16,7 @@ test("an edited profile shows on the profile tab and in the drawer", async ({ pa
   const name = page.getByPlaceholder("نام خود را وارد کنید");
   await expect(name).toHaveValue("مریم");
   await expect(page.getByLabel("سال تولد")).toHaveValue("1370");
-  await expect(page.getByRole("button", { name: "زن" })).toHaveAttribute("aria-pressed", "true");
+  await expect(page.getByRole("radio", { name: "زن" })).toHaveAttribute("aria-checked", "true");
   await page.screenshot({ path: test.info().outputPath("edit_profile.png") });
   await name.fill("نگار");
   await page.getByLabel("مقطع تحصیلی").selectOption("دکتری");

@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -241,6 +241,41 @@ describe("RegisterPage", () => {
     expect(http.calls).toEqual([]);
   });
 
+  it.each<[string, string, string]>([
+    ["nothing typed", "", NAME],
+    ["only a name", "علی", FAMILY],
+  ])(
+    "%s: the first field in error takes the focus and is described by its message",
+    async (_t, name, first) => {
+      const user = userEvent.setup();
+      mount(<RegisterPage userId={77} />);
+      if (name) await user.type(screen.getByLabelText(NAME), name);
+      const submit = screen.getByRole("button", { name: "ثبت نام" });
+      await user.click(submit);
+      const field = screen.getByLabelText(first);
+      expect(document.activeElement).toBe(field);
+      expect(field.getAttribute("aria-invalid")).toBe("true");
+      expect(document.getElementById(field.getAttribute("aria-describedby") ?? "")?.textContent).toBe(first);
+      expect(http.calls).toEqual([]);
+    },
+  );
+
+  it("the genders are one radio group named by its label", async () => {
+    const user = userEvent.setup();
+    mount(<RegisterPage userId={77} />);
+    const group = screen.getByRole("radiogroup", { name: "جنسیت :" });
+    const radios = within(group).getAllByRole("radio");
+    expect(radios.map((r) => [r.textContent, r.getAttribute("aria-checked"), r.tabIndex])).toEqual([
+      ["زن", "false", 0],
+      ["مرد", "false", -1],
+    ]);
+    await user.click(within(group).getByRole("radio", { name: "مرد" }));
+    expect(radios.map((r) => [r.getAttribute("aria-checked"), r.tabIndex])).toEqual([
+      ["false", -1],
+      ["true", 0],
+    ]);
+  });
+
   it("untouched controls send empty texts and the year 1401", async () => {
     const user = userEvent.setup();
     mount(<RegisterPage userId={77} />);
@@ -259,8 +294,8 @@ describe("RegisterPage", () => {
     await user.type(screen.getByLabelText(NAME), "abcdefghijklmnopqrstuvwxy");
     expect(screen.getByLabelText<HTMLInputElement>(NAME).value).toBe("abcdefghijklmnopqrst");
     await user.type(screen.getByLabelText(FAMILY), "b");
-    await user.click(screen.getByRole("button", { name: /مرد/ }));
-    await user.click(screen.getByRole("button", { name: /زن/ }));
+    await user.click(screen.getByRole("radio", { name: "مرد" }));
+    await user.click(screen.getByRole("radio", { name: "زن" }));
     await user.selectOptions(screen.getByLabelText("سال تولد"), "1370");
     const degree = screen.getByLabelText("مقطع تحصیلی");
     await user.selectOptions(degree, "فوق لیسانس");

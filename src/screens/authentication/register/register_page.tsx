@@ -4,6 +4,8 @@ import { FontStyles } from "../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../core/functions";
 import { Routes } from "../../../core/routes";
 import type { NetworkRequestState } from "../../../core/service/network";
+import { oneLine } from "../../../core/text";
+import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
 import { VRadioButton } from "../../../core/widgets/my_radio_button";
 import { LoginTextFormField } from "../../../core/widgets/my_text_form_field";
@@ -97,7 +99,7 @@ export function RegisterPage({ userId }: { userId: number }) {
       },
       error: () => {
         setBusy(false);
-        Functions.newToast(SERVER_ERROR);
+        Functions.newToast(SERVER_ERROR, "error");
       },
     });
   });
@@ -119,10 +121,12 @@ export function RegisterPage({ userId }: { userId: number }) {
   };
 
   const chip = (label: string, value: string) => (
+    // biome-ignore lint/a11y/useSemanticElements: the chip is drawn by the app, not by a native radio
     <button
       type="button"
+      role="radio"
       className="register-chip"
-      aria-pressed={gender === value}
+      aria-checked={gender === value}
       onClick={() => setGender(value)}
     >
       <VRadioButton label={label} selected={gender === value} />
@@ -149,13 +153,14 @@ export function RegisterPage({ userId }: { userId: number }) {
             textAlign="right"
             inputFormatters={[editFilter(family, registerFieldFilter)]}
           />
-          <div className="register-row">
-            <span className="register-label" style={FontStyles.h5("#9E9E9E")}>
+          {/* the label names the group, so a reader does not hear it twice */}
+          <RadioGroup label={oneLine(GENDER_LABEL)} className="register-row">
+            <span className="register-label" style={FontStyles.h5("#9E9E9E")} aria-hidden="true">
               {GENDER_LABEL}
             </span>
             {chip(FEMALE_LABEL, "zan")}
             {chip(MALE_LABEL, "mard")}
-          </div>
+          </RadioGroup>
           <div className="register-rule" />
           <Dropdown label={YEAR_LABEL} options={BIRTH_YEARS} value={yearOfBirth} onChange={setYearOfBirth} />
           <div className="register-rule" />

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "../../../core/store";
 import { resetTestStore } from "../../../core/store/testing";
@@ -51,7 +51,10 @@ async function mount(fields: Partial<Record<keyof User, string | null>> = {}) {
 
 const input = (hint: string) => screen.getByPlaceholderText(hint) as HTMLInputElement;
 const select = (label: string) => screen.getByLabelText(label) as HTMLSelectElement;
-const pressed = (label: string) => screen.getByRole("button", { name: label }).getAttribute("aria-pressed");
+const pressed = (label: string) =>
+  within(screen.getByRole("radiogroup", { name: "جنسیت :" }))
+    .getByRole("radio", { name: label })
+    .getAttribute("aria-checked");
 
 function query(): [string, string][] {
   const url = new URL(calls[0] ?? "http://x/");
@@ -127,7 +130,7 @@ describe("EditProfilePage submit", () => {
   it("sends the whole profile in order, with the token, and the placeholder degree as empty", async () => {
     await mount({ degree: "لیسانس", address: null, fieldOfStudy: null });
     fireEvent.change(select("مقطع تحصیلی"), { target: { value: "مقطع تحصیلی" } });
-    fireEvent.click(screen.getByRole("button", { name: "مرد" }));
+    fireEvent.click(screen.getByRole("radio", { name: "مرد" }));
     fireEvent.change(input("رشته تحصیلی خود را وارد کنید"), { target: { value: "ادبیات نمایشی" } });
     fireEvent.click(screen.getByRole("button", { name: "به روز رسانی" }));
     await settle();

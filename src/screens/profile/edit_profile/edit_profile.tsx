@@ -7,6 +7,8 @@ import { DialogKind, Functions } from "../../../core/functions";
 import type { NetworkRequestState } from "../../../core/service/network/network_request_state";
 import { store } from "../../../core/store/store";
 import type { User } from "../../../core/store_records/user";
+import { oneLine } from "../../../core/text";
+import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
 import { VRadioButton } from "../../../core/widgets/my_radio_button";
 import {
@@ -220,6 +222,19 @@ export function EditProfilePage() {
     if (active instanceof HTMLInputElement) active.blur();
   };
 
+  const chip = (label: string, value: string) => (
+    // biome-ignore lint/a11y/useSemanticElements: the chip is drawn by the app, not by a native radio
+    <button
+      type="button"
+      role="radio"
+      className="edit-profile__chip"
+      aria-checked={gender === value}
+      onClick={() => setGender(value)}
+    >
+      <VRadioButton label={label} selected={gender === value} />
+    </button>
+  );
+
   const field = (
     hint: string,
     controller: TextController,
@@ -251,25 +266,14 @@ export function EditProfilePage() {
             {field(NAME_HINT, nameController, nameFocusNode, nameValidator)}
             {field(FAMILY_HINT, familyController, familyFocusNode, familyValidator)}
             <div style={{ height: 5 }} />
-            <div className="edit-profile__row edit-profile__row--spread">
-              <span style={FontStyles.h5(GREY)}>{GENDER_LABEL}</span>
-              <button
-                type="button"
-                className="edit-profile__chip"
-                aria-pressed={gender === "zan"}
-                onClick={() => setGender("zan")}
-              >
-                <VRadioButton label={FEMALE_LABEL} selected={gender === "zan"} />
-              </button>
-              <button
-                type="button"
-                className="edit-profile__chip"
-                aria-pressed={gender === "mard"}
-                onClick={() => setGender("mard")}
-              >
-                <VRadioButton label={MALE_LABEL} selected={gender === "mard"} />
-              </button>
-            </div>
+            {/* the label names the group, so a reader does not hear it twice */}
+            <RadioGroup label={oneLine(GENDER_LABEL)} className="edit-profile__row edit-profile__row--spread">
+              <span style={FontStyles.h5(GREY)} aria-hidden="true">
+                {GENDER_LABEL}
+              </span>
+              {chip(FEMALE_LABEL, "zan")}
+              {chip(MALE_LABEL, "mard")}
+            </RadioGroup>
             <div style={{ ...RULE, marginTop: 2, marginBottom: 5 }} />
             <div className="edit-profile__row">
               <span style={FontStyles.h5(GREY)}>{YEAR_LABEL}</span>
