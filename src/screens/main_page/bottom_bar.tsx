@@ -1,6 +1,7 @@
-// The main page's animated bottom tab bar.
+// The main page's animated bottom tab bar: a tab list with one Tab stop, on the tab shown; the
+// arrow keys, Home and End show another tab, as a tap does.
 
-import type { ReactNode } from "react";
+import type { KeyboardEvent, ReactNode } from "react";
 import "./bottom_bar.css";
 
 /** One tab of the bar: an icon and its title. */
@@ -22,8 +23,28 @@ export function CustomAnimatedBottomBar({
   items,
   onItemSelected,
 }: CustomAnimatedBottomBarProps) {
+  const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
+    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
+    const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
+    const count = tabs.length;
+    const at = Math.max(tabs.indexOf(e.target as HTMLElement), 0);
+    // right to left: the next tab lies to the left
+    const rtl = e.currentTarget.closest("[dir]")?.getAttribute("dir") === "rtl";
+    const next = rtl ? "ArrowLeft" : "ArrowRight";
+    const back = rtl ? "ArrowRight" : "ArrowLeft";
+    let to: number;
+    if (e.key === next) to = (at + 1) % count;
+    else if (e.key === back) to = (at - 1 + count) % count;
+    else if (e.key === "Home") to = 0;
+    else if (e.key === "End") to = count - 1;
+    else return;
+    e.preventDefault();
+    tabs[to]?.focus();
+    if (to !== selectedIndex) onItemSelected(to);
+  };
+
   return (
-    <div className="bottom-bar" role="tablist">
+    <div className="bottom-bar" role="tablist" onKeyDown={onKeyDown}>
       {items.map((item, index) => (
         <ItemWidget
           key={item.title}
@@ -49,6 +70,7 @@ export function ItemWidget({ item, isSelected, onTap }: ItemWidgetProps) {
       role="tab"
       aria-selected={isSelected}
       aria-label={item.title}
+      tabIndex={isSelected ? 0 : -1}
       className={isSelected ? "bottom-bar__item bottom-bar__item--selected" : "bottom-bar__item"}
       onClick={onTap}
     >

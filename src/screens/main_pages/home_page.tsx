@@ -35,9 +35,15 @@ export function CategoryTitle({ title, iconPath, catId }: HomeSection) {
     <div className="category-title">
       <div className="category-title__start">
         <img className="category-title__icon" src={`/${iconPath}`} alt="" width={35} />
-        <span style={{ ...FontStyles.h3("rgba(0, 0, 0, 0.87)", 700) }}>{title}</span>
+        <h2 style={{ ...FontStyles.h3("rgba(0, 0, 0, 0.87)", 700), margin: 0 }}>{title}</h2>
       </div>
-      <button type="button" className="category-title__more" onClick={() => openMoreFilms(title, catId)}>
+      {/* the visible text first, then which row it opens */}
+      <button
+        type="button"
+        className="category-title__more"
+        aria-label={`${MORE_TEXT} ${title}`}
+        onClick={() => openMoreFilms(title, catId)}
+      >
         <span style={{ ...FontStyles.h5(MORE_COLOUR), marginBottom: 5 }}>{MORE_TEXT}</span>
         <Glyph codePoint={MORE_ICON} size={16} color={MORE_COLOUR} />
       </button>
