@@ -1,5 +1,6 @@
 // Dialogs take no tap or key press in their first moments (a guard against the second tap of a
-// double tap): a test waits them out before pressing in one.
+// double tap): a test waits them out before pressing in one. The dialog marks itself
+// `data-settled` once they are over, on the page's clock (held by `page.clock` when installed).
 
 import { expect, type Locator, type Page } from "@playwright/test";
 
@@ -7,6 +8,16 @@ import { expect, type Locator, type Page } from "@playwright/test";
 export async function dialogSettled(page: Page): Promise<Locator> {
   const dialog = page.getByRole("dialog");
   await expect(dialog).toBeVisible();
-  await page.waitForTimeout(500);
+  await expect(dialog).toHaveAttribute("data-settled", "true");
   return dialog;
+}
+
+/** Waits for the page's animations that end (a dialog's entry, its header's mark) to end: before a screenshot. */
+export async function animationsDone(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const ending = document
+      .getAnimations()
+      .filter((a) => Number.isFinite(Number(a.effect?.getComputedTiming().endTime ?? 0)));
+    await Promise.all(ending.map((a) => a.finished));
+  });
 }

@@ -1,7 +1,9 @@
-// The message dialog as drawn and tapped: help texts keep their blanks, and a tap or key press that
-// began before a save's outcome dialog showed (the second tap of a double tap on "ثبت") does not close it.
+// The message dialog as drawn, tapped and read: help texts keep their blanks, a long one scrolls by
+// key, and a tap or key press that began before a save's outcome dialog showed (the second tap of a
+// double tap on "ثبت") does not close it, while a key held down once it has settled does.
 
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { animationsDone, dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, refusal } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
@@ -13,6 +15,7 @@ const SAVE = "/api/v1/saveIranianIdentity";
 const SAVED = "تحلیل شما با موفقیت ثبت شد.";
 const OK = "متوجه شدم";
 const SHOTS = "test-results/dialogs";
+const FORM5_ENTRY = "تحلیل دین، فلسفه و اخلاق";
 
 const dialog = (page: Page) => page.getByRole("dialog");
 const saveButton = (page: Page) => page.getByRole("button", { name: "ثبت", exact: true });
@@ -115,7 +118,8 @@ test("a refusal whose message has long runs of blanks or of joined letters still
     const text = dialog(page).locator(".dialog-card-message");
     await expect(text).toBeVisible();
     await fitsScreen(text);
-    await page.waitForTimeout(450);
+    await dialogSettled(page);
+    await animationsDone(page);
     await page.screenshot({ path: `${SHOTS}-long-${i + 1}.png` });
     await dialog(page).getByRole("button", { name: OK }).click();
     await expect(dialog(page)).toHaveCount(0);
@@ -218,7 +222,7 @@ for (const { lands, onButton } of secondTaps) {
       expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y])).toBe(
         "overlay-dialog-barrier",
       );
-      await page.waitForTimeout(300);
+      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}-double-tap.png` });
     }
 
@@ -234,18 +238,133 @@ for (const { lands, onButton } of secondTaps) {
 test("Enter held down on 'ثبت': its repeats on the outcome's focused button do not press it; a new press does", async ({
   page,
 }) => {
+  await page.clock.install();
   await openForm2(page);
   await acceptAtOnce(page);
   await saveButton(page).focus();
+  // the page's clock stands still from here: the repeats come at the times given below
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
   await page.keyboard.down("Enter");
   await expect(dialog(page).getByRole("button", { name: OK })).toBeFocused();
   for (let i = 0; i < 5; i++) {
     await page.keyboard.down("Enter");
-    await page.waitForTimeout(100);
+    await page.clock.runFor(100);
   }
+  // the last repeats came after the dialog's first moments
+  await expect(dialog(page)).toHaveAttribute("data-settled", "true");
+  await page.keyboard.down("Enter");
   await page.keyboard.up("Enter");
   await outcomeStaysUp(page);
-  // a new press, once the dialog has settled, closes it and the form
+  // a new press closes it and the form
   await page.keyboard.press("Enter");
   await formLeft(page);
+});
+
+test("Space held down on the settled outcome's button, repeating, presses it when let go", async ({
+  page,
+}) => {
+  await openForm2(page);
+  await acceptAtOnce(page);
+  await saveButton(page).click();
+  await dialogSettled(page);
+  const ok = dialog(page).getByRole("button", { name: OK });
+  await expect(ok).toBeFocused();
+  // counts the Space key's downs as the page gets them
+  await page.evaluate(() => {
+    const w = window as unknown as { spaceSeen: { downs: number; repeats: number } };
+    w.spaceSeen = { downs: 0, repeats: 0 };
+    window.addEventListener(
+      "keydown",
+      (e) => {
+        if (e.key !== " ") return;
+        w.spaceSeen.downs++;
+        if (e.repeat) w.spaceSeen.repeats++;
+      },
+      true,
+    );
+  });
+  for (let i = 0; i < 6; i++) await page.keyboard.down(" ");
+  await outcomeStaysUp(page);
+  expect(await page.evaluate(() => (window as unknown as { spaceSeen: unknown }).spaceSeen)).toEqual({
+    downs: 6,
+    repeats: 5,
+  });
+  await page.keyboard.up(" ");
+  await formLeft(page);
+});
+
+/** Where the last paragraph of a help text sits against the part of it that shows. */
+async function lastParagraph(message: Locator): Promise<{ above: number; below: number }> {
+  return message.evaluate((el) => {
+    const text = el.textContent ?? "";
+    const from = text.trimEnd().lastIndexOf("\n") + 1;
+    const walker = document.createTreeWalker(el, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    let at = 0;
+    let started = false;
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const length = node.textContent?.length ?? 0;
+      if (!started && from < at + length) {
+        range.setStart(node, from - at);
+        started = true;
+      }
+      range.setEnd(node, length);
+      at += length;
+    }
+    const shown = el.getBoundingClientRect();
+    const para = range.getBoundingClientRect();
+    // how far the paragraph runs past the top and the bottom of what shows (0 or less: in view)
+    return { above: shown.top - para.top, below: para.bottom - shown.bottom };
+  });
+}
+
+test("form 5's long help for card 1 is named short, told in full, and scrolls by key to its last paragraph", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page);
+  await openForm(page, FORM5_ENTRY);
+  const help = card(page, "یک").getByRole("button", { name: "راهنمای سوال یک", exact: true });
+  await help.focus();
+  await page.keyboard.press("Enter");
+  const shown = await dialogSettled(page);
+  await expect(page.getByRole("dialog", { name: "راهنما", exact: true })).toBeVisible();
+  await expect(shown).toHaveAccessibleDescription(/همان جهانبینی\.$/);
+  const ok = shown.getByRole("button", { name: OK });
+  await expect(ok).toBeFocused();
+  const message = shown.getByRole("region", { name: "متن پیام" });
+  const { scroll, client } = await message.evaluate((el) => ({
+    scroll: el.scrollHeight,
+    client: el.clientHeight,
+  }));
+  expect(scroll).toBeGreaterThan(client);
+  expect((await lastParagraph(message)).below).toBeGreaterThan(0);
+
+  // from the button, where focus starts: the arrows and the pages move the text
+  await page.keyboard.press("ArrowDown");
+  await expect.poll(() => message.evaluate((el) => el.scrollTop)).toBeGreaterThan(0);
+  await page.keyboard.press("PageDown");
+  await page.keyboard.press("PageDown");
+  await expect.poll(async () => (await lastParagraph(message)).below).toBeLessThanOrEqual(1);
+  expect((await lastParagraph(message)).above).toBeLessThanOrEqual(1);
+  await expect(ok).toBeFocused();
+  await animationsDone(page);
+  await page.screenshot({ path: `${SHOTS}-help-end.png` });
+
+  // the text itself takes focus, with a ring, and scrolls back up by its own keys
+  await page.keyboard.press("Shift+Tab");
+  await expect(message).toBeFocused();
+  await expect(message).toHaveCSS("outline-style", "solid");
+  await page.keyboard.press("PageUp");
+  await page.keyboard.press("PageUp");
+  await page.keyboard.press("ArrowUp");
+  await expect.poll(() => message.evaluate((el) => el.scrollTop)).toBe(0);
+  await page.screenshot({ path: `${SHOTS}-help-focused.png` });
+
+  // and the button is one Tab away
+  await page.keyboard.press("Tab");
+  await expect(ok).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(shown).toHaveCount(0);
+  await expect(help).toBeFocused();
 });

@@ -59,7 +59,7 @@ test.describe("a long message from the service", () => {
     await page.getByRole("button", { name: "ورود" }).click();
     await page.getByLabel(CODE_FIELD).fill("1234");
     await page.getByRole("button", { name: "ورود" }).click();
-    const shown = page.getByRole("status");
+    const shown = page.getByRole("alert");
     await expect(shown).toBeVisible();
     const text = (await shown.textContent()) ?? "";
     expect(text.length).toBeLessThan(200);

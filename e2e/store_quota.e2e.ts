@@ -30,7 +30,7 @@ test("a refused write shows the toast once per run, and what it refused is not k
   await setQuota(cdp, page, 1);
 
   await bookmarkFilm(page, 0);
-  const toast = page.getByRole("status").getByText(WRITE_FAILED);
+  const toast = page.getByRole("alert").getByText(WRITE_FAILED);
   await expect(toast).toBeVisible();
   expect(failures.join("\n")).toContain("QuotaExceededError");
   // the refused bookmark is undone, and the button says so

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../platform/navigator";
 import { VERSIONS_PAGE } from "./consts/settings";
 import { DialogKind, Functions } from "./functions";
+import { DIALOG_KIND_NAMES } from "./widgets/dialog_card";
 import { holdDialogClock, passDialogGuard } from "./widgets/dialog_clock_testing";
 import { OK_LABEL } from "./widgets/message_dialog";
 import {
@@ -125,6 +126,18 @@ describe("Functions.showDialog", () => {
     expect(dialog.getAttribute("dir")).toBe("rtl");
   });
 
+  it.each(Object.values(DialogKind))(
+    "a %s dialog is named by its kind and described by its message",
+    (kind) => {
+      mountWithPages();
+      act(() => {
+        void Functions.showDialog("پیام سرور", kind);
+      });
+      const dialog = screen.getByRole("dialog", { name: DIALOG_KIND_NAMES[kind] });
+      expect(screen.getByRole("dialog", { description: "پیام سرور" })).toBe(dialog);
+    },
+  );
+
   it("moves focus to its button and gives it back when closed", async () => {
     mountWithPages();
     const opener = document.createElement("button");
@@ -224,6 +237,17 @@ describe("Functions.newToast", () => {
     expect(screen.getByText("دوم")).toBeTruthy();
     act(() => vi.advanceTimersByTime(1000));
     expect(screen.queryByText("دوم")).toBeNull();
+  });
+
+  it.each([
+    { kind: "error", role: "alert", other: "status" },
+    { kind: "notice", role: "status", other: "alert" },
+    { kind: undefined, role: "status", other: "alert" },
+  ] as const)("a toast of kind $kind is said in the $role region", ({ kind, role, other }) => {
+    render(<OverlayHost />);
+    act(() => Functions.newToast("کد تایید اشتباه است.", kind));
+    expect(screen.getByRole(role).textContent).toContain("کد تایید اشتباه است.");
+    expect(screen.queryByRole(other)?.textContent ?? "").toBe("");
   });
 
   it("removeCustomToast with no toast shown does nothing", () => {

@@ -2,27 +2,29 @@ import { createElement } from "react";
 import { pageStack } from "../platform/navigator";
 import { canLaunch, launchExternal } from "../platform/url_opener";
 import { VERSIONS_PAGE } from "./consts/settings";
-import { DialogKind } from "./widgets/dialog_card";
-import { excerpt } from "./widgets/long_text";
+import { DIALOG_KIND_NAMES, DialogKind } from "./widgets/dialog_card";
 import { MessageDialog } from "./widgets/message_dialog";
 import { showCustomDialog, toast } from "./widgets/overlay_host";
 import { RedToast } from "./widgets/red_toast";
 
 export { DialogKind };
 
-const DIALOG_LABEL_CHARS = 160;
+/** A toast that tells of a failure (`error`) is said at once by assistive technology; a `notice` waits its turn. */
+export type ToastKind = "notice" | "error";
 
 async function showDialog(text: string, kind: DialogKind, popAfterDismiss = false): Promise<void> {
   await showCustomDialog<void>((close) => createElement(MessageDialog, { text, kind, onOk: () => close() }), {
-    // a service's message can be any length: the dialog's name is its beginning
-    label: excerpt(text, DIALOG_LABEL_CHARS),
+    // named short, by its kind; the message, of any length, is its description and is said once
+    label: DIALOG_KIND_NAMES[kind],
   });
   // however it closed: button or barrier
   if (popAfterDismiss) pageStack.pop();
 }
 
-function newToast(text: string): void {
-  toast.show(createElement(RedToast, { text, onClose: () => toast.removeCustomToast() }));
+function newToast(text: string, kind: ToastKind = "notice"): void {
+  toast.show(createElement(RedToast, { text, onClose: () => toast.removeCustomToast() }), {
+    urgent: kind === "error",
+  });
 }
 
 async function launchVersionsPage(): Promise<void> {
@@ -53,7 +55,7 @@ export class Functions {
    * Resolves once the dialog has closed; callers need not wait for it.
    */
   static showDialog = showDialog;
-  /** Shows the red toast with `text` (3 s, or until its close icon is tapped). */
+  /** Shows the red toast with `text` (3 s, or until its close icon is tapped); mark a failure's `error`. */
   static newToast = newToast;
   static urlLauncher = urlLauncher;
 
@@ -61,7 +63,7 @@ export class Functions {
     return showDialog(text, kind, popAfterDismiss);
   }
 
-  newToast(text: string): void {
-    newToast(text);
+  newToast(text: string, kind?: ToastKind): void {
+    newToast(text, kind);
   }
 }

@@ -1,6 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { DialogKind, Functions } from "../functions";
+import { DIALOG_KIND_NAMES } from "./dialog_card";
 import { excerpt, RUN_PIECE, runPieces } from "./long_text";
 import { closeAllDialogs, OverlayHost, toast } from "./overlay_host";
 import { TOAST_MAX_CHARS } from "./red_toast";
@@ -70,11 +71,11 @@ describe("long service messages", () => {
       void Functions.showDialog(long, DialogKind.warning);
     });
     const dialog = screen.getByRole("dialog");
-    const message = dialog.querySelector("p") as HTMLElement;
+    const message = dialog.querySelector(".dialog-card-message") as HTMLElement;
     expect(message.textContent).toBe(long);
     expect(message.querySelectorAll("wbr").length).toBeGreaterThan(5000 / RUN_PIECE - 2);
-    // its name is the beginning, not the whole text
-    expect((dialog.getAttribute("aria-label") ?? "").length).toBeLessThan(200);
+    // its name is short; the whole text describes it
+    expect(dialog.getAttribute("aria-label")).toBe(DIALOG_KIND_NAMES.warning);
   });
 
   it("the toast shows only the message's beginning", () => {

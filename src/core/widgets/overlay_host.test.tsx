@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from "vitest";
 import { pageStack } from "../../platform/navigator";
+import { DialogCard, DialogMessage } from "./dialog_card";
 import {
   closeAllDialogs,
   DIALOG_INPUT_GUARD_MS,
@@ -158,6 +159,67 @@ describe("the keys that press a focused button", () => {
     expect(fireEvent.keyDown(button(), { key: "Enter", repeat: true })).toBe(false);
   });
 
+  // a key goes down at `downAt` ms after the dialog showed, repeats as long as it is held (Chromium
+  // repeats after about 500 ms, every 30 ms), and comes up at `upAt`: whether its press is kept
+  type Hold = { name: string; key: string; downAt: number; repeats: number; upAt: number; presses: boolean };
+  const holds: Hold[] = [
+    {
+      name: "Space held long after the guard",
+      key: " ",
+      downAt: GUARD,
+      repeats: 40,
+      upAt: GUARD + 3000,
+      presses: true,
+    },
+    {
+      name: "Space held a little",
+      key: " ",
+      downAt: GUARD + 200,
+      repeats: 1,
+      upAt: GUARD + 800,
+      presses: true,
+    },
+    {
+      name: "Space down in the guard, up late",
+      key: " ",
+      downAt: GUARD - 1,
+      repeats: 40,
+      upAt: GUARD + 3000,
+      presses: false,
+    },
+    {
+      name: "Space down at once, up late",
+      key: " ",
+      downAt: 0,
+      repeats: 0,
+      upAt: GUARD + 100,
+      presses: false,
+    },
+  ];
+  it.each(holds)("$name ($repeats repeats) presses its button when let go: $presses", (h) => {
+    show();
+    wait(h.downAt);
+    expect(fireEvent.keyDown(button(), { key: h.key })).toBe(h.downAt >= GUARD);
+    const step = (h.upAt - h.downAt) / (h.repeats + 1);
+    for (let i = 0; i < h.repeats; i++) {
+      wait(step);
+      // no repeat presses anything by itself
+      expect(fireEvent.keyDown(button(), { key: h.key, repeat: true })).toBe(false);
+    }
+    wait(h.upAt - h.downAt - step * h.repeats);
+    expect(fireEvent.keyUp(button(), { key: h.key })).toBe(h.presses);
+  });
+
+  it("a held Space once let go leaves the next press to its own timing", () => {
+    show();
+    wait(GUARD);
+    fireEvent.keyDown(button(), { key: " " });
+    fireEvent.keyDown(button(), { key: " ", repeat: true });
+    expect(fireEvent.keyUp(button(), { key: " " })).toBe(true);
+    // an up with no down of its own (the down went to the page) presses nothing
+    expect(fireEvent.keyUp(button(), { key: " " })).toBe(false);
+  });
+
   it.each([" ", "Enter"])("%j in a text field of the dialog types from the start", (key) => {
     show();
     const field = screen.getByRole("textbox", { name: "متن" });
@@ -168,5 +230,54 @@ describe("the keys that press a focused button", () => {
   it("other keys pass", () => {
     show();
     expect(fireEvent.keyDown(button(), { key: "a" })).toBe(true);
+  });
+});
+
+describe("the settled mark", () => {
+  it("comes on the dialog once its first moments are over, when it takes input", () => {
+    vi.useFakeTimers({ toFake: ["performance", "setTimeout", "clearTimeout"] });
+    show();
+    const dialog = screen.getByRole("dialog");
+    wait(GUARD - 1);
+    expect(dialog.hasAttribute("data-settled")).toBe(false);
+    expect(fireEvent.keyDown(button(), { key: "Enter" })).toBe(false);
+    fireEvent.keyUp(button(), { key: "Enter" });
+    wait(1);
+    expect(dialog.getAttribute("data-settled")).toBe("true");
+    expect(fireEvent.keyDown(button(), { key: "Enter" })).toBe(true);
+  });
+});
+
+describe("names and descriptions", () => {
+  it("a dialog is named by its label and described by its message, said once", () => {
+    act(() => {
+      void showCustomDialog(
+        () => (
+          <DialogCard kind="warning">
+            <DialogMessage text="متن بلند پیام" />
+          </DialogCard>
+        ),
+        {
+          label: "هشدار",
+        },
+      );
+    });
+    const dialog = screen.getByRole("dialog", { name: "هشدار", description: "متن بلند پیام" });
+    // a dialog whose label is its message is not described by it again
+    act(() => {
+      void showCustomDialog(
+        () => (
+          <DialogCard kind="warning">
+            <DialogMessage text="پیام" />
+          </DialogCard>
+        ),
+        {
+          label: "پیام",
+        },
+      );
+    });
+    const [, second] = screen.getAllByRole("dialog", { hidden: true });
+    expect(second?.hasAttribute("aria-describedby")).toBe(false);
+    expect(dialog.getAttribute("aria-describedby")).not.toBeNull();
   });
 });

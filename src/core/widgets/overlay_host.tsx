@@ -1,8 +1,14 @@
 import {
+  createContext,
   type KeyboardEvent,
   type MouseEvent,
   type ReactNode,
+  type RefObject,
+  useContext,
   useEffect,
+  useId,
+  useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   useSyncExternalStore,
@@ -23,7 +29,7 @@ export interface CustomDialogOptions {
   transition?: DialogTransition;
   /** Entry time in ms (default 300 for `slideUp`, 200 for `fadeUp`). */
   durationMs?: number;
-  /** Accessible name of the dialog. */
+  /** Accessible name of the dialog: short (its kind or title); its message describes it. */
   label?: string;
   /** Browser back closes the dialog (default false: back is swallowed and the dialog stays). */
   closeOnBack?: boolean;
@@ -42,6 +48,7 @@ interface DialogEntry {
 interface ToastEntry {
   readonly id: number;
   readonly body: ReactNode;
+  readonly urgent: boolean;
 }
 
 interface OverlayState {
@@ -112,13 +119,20 @@ export function closeAllDialogs(): void {
 const TOAST_MS = 3000;
 let toastTimer: ReturnType<typeof setTimeout> | undefined;
 
+export interface ToastOptions {
+  /** Shown for this long (3 s by default). */
+  durationMs?: number;
+  /** Said by assistive technology at once, breaking into what it is reading (an error); else when it is free. */
+  urgent?: boolean;
+}
+
 /** The process-wide toast controller: one toast at a time, centred over everything. */
 export const toast = {
-  /** Shows `body` in place of any toast shown now, for `durationMs` (3 s by default). */
-  show(body: ReactNode, durationMs: number = TOAST_MS): void {
+  /** Shows `body` in place of any toast shown now. */
+  show(body: ReactNode, { durationMs = TOAST_MS, urgent = false }: ToastOptions = {}): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     const id = nextId++;
-    setState({ ...state, toast: { id, body } });
+    setState({ ...state, toast: { id, body, urgent } });
     toastTimer = setTimeout(() => {
       if (state.toast?.id === id) toast.removeCustomToast();
     }, durationMs);
@@ -152,8 +166,8 @@ const PRESSABLE_INPUTS = new Set([
   "range",
 ]);
 
-// a key held in a text field types; only a key meant to press something is held back
-function typesText(target: EventTarget): boolean {
+/** Whether a key pressed on `target` types (a text field) rather than pressing or moving something. */
+export function typesText(target: EventTarget): boolean {
   if (!(target instanceof HTMLElement)) return false;
   if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
   return target instanceof HTMLInputElement && !PRESSABLE_INPUTS.has(target.type);
@@ -165,8 +179,7 @@ function typesText(target: EventTarget): boolean {
  * button and let go on the dialog's focused button, a held Enter repeating. Such input neither
  * closes the dialog nor presses anything in it; later input does.
  */
-function useLateInputOnly() {
-  const [armedAt] = useState(() => performance.now() + DIALOG_INPUT_GUARD_MS);
+function useLateInputOnly(armedAt: number) {
   // whether the last pointer press inside the layer came once it was armed (none seen: no)
   const pointerLate = useRef(false);
   // press keys that went down inside the layer once it was armed and are still held
@@ -174,12 +187,17 @@ function useLateInputOnly() {
   const armed = () => performance.now() >= armedAt;
 
   const onKeyDownCapture = (e: KeyboardEvent<HTMLElement>) => {
+    // a key held in a text field types; only a key meant to press something is held back
     if (!PRESS_KEYS.has(e.key) || typesText(e.target)) return;
-    if (e.repeat || !armed()) {
+    if (e.repeat) {
+      // a held key presses once at most, when let go: its repeats are not presses, but a key that
+      // went down late stays late however long it is held (slow hands hold keys long)
+      e.preventDefault();
+    } else if (armed()) {
+      lateKeys.current.add(e.key);
+    } else {
       lateKeys.current.delete(e.key);
       e.preventDefault();
-    } else {
-      lateKeys.current.add(e.key);
     }
   };
   // a button that Space went down on is pressed when it comes up: not if it went down elsewhere
@@ -205,10 +223,59 @@ function useLateInputOnly() {
   };
 }
 
+/**
+ * Marks `panel` with `data-settled` once its first moments are over and it takes input: a plain
+ * DOM mark for tests and styles, drawn without a render.
+ */
+function useSettledMark(panel: RefObject<HTMLElement | null>, armedAt: number): void {
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout>;
+    const check = () => {
+      // a timer may fire a hair before the clock reads the time: then it waits the rest
+      const left = armedAt - performance.now();
+      if (left > 0) timer = setTimeout(check, left);
+      else panel.current?.setAttribute("data-settled", "true");
+    };
+    check();
+    return () => clearTimeout(timer);
+  }, [panel, armedAt]);
+}
+
+interface DialogParts {
+  readonly label: string | undefined;
+  readonly descriptionId: string;
+  readonly setDescribed: (described: boolean) => void;
+}
+
+const DialogPartsContext = createContext<DialogParts | null>(null);
+
+/**
+ * The id to give the element holding a dialog's message `text`, which then describes the dialog;
+ * undefined outside a dialog, or when the dialog is named by that very text (said once is enough).
+ */
+export function useDialogDescription(text: string): string | undefined {
+  const parts = useContext(DialogPartsContext);
+  const describes = parts !== null && parts.label !== text;
+  useLayoutEffect(() => {
+    if (!describes || parts === null) return;
+    parts.setDescribed(true);
+    return () => parts.setDescribed(false);
+  }, [describes, parts]);
+  return describes ? parts?.descriptionId : undefined;
+}
+
 function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   const panel = useRef<HTMLDivElement>(null);
-  const lateInputOnly = useLateInputOnly();
+  const [armedAt] = useState(() => performance.now() + DIALOG_INPUT_GUARD_MS);
+  const lateInputOnly = useLateInputOnly(armedAt);
+  useSettledMark(panel, armedAt);
+  const descriptionId = useId();
+  const [described, setDescribed] = useState(false);
   const { options } = entry;
+  const parts = useMemo<DialogParts>(
+    () => ({ label: options.label, descriptionId, setDescribed }),
+    [options.label, descriptionId],
+  );
   const transition = options.transition ?? "slideUp";
   const duration = options.durationMs ?? (transition === "slideUp" ? 300 : 200);
 
@@ -237,11 +304,12 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
         role="dialog"
         aria-modal="true"
         aria-label={options.label}
+        aria-describedby={described ? descriptionId : undefined}
         tabIndex={-1}
         dir="rtl"
         onKeyDown={onKeyDown}
       >
-        {entry.render(entry.close)}
+        <DialogPartsContext.Provider value={parts}>{entry.render(entry.close)}</DialogPartsContext.Provider>
       </div>
     </div>
   );
@@ -252,16 +320,23 @@ export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => state);
   const { dialogs, toast: shown } = current;
   useEffect(() => () => toast.removeCustomToast(), []);
+  const slot = shown && (
+    <div key={shown.id} className="overlay-toast-slot">
+      {shown.body}
+    </div>
+  );
   return (
     <>
       {dialogs.map((d, i) => (
         <DialogLayer key={d.id} entry={d} isTop={i === dialogs.length - 1} />
       ))}
-      {shown && (
-        <div className="overlay-toast-layer" role="status" aria-live="polite">
-          <div key={shown.id} className="overlay-toast-slot">
-            {shown.body}
-          </div>
+      {/* a polite region must be there before its text to be heard; an alert is heard as it comes */}
+      <div className="overlay-toast-layer" role="status" aria-live="polite">
+        {shown && !shown.urgent && slot}
+      </div>
+      {shown?.urgent && (
+        <div className="overlay-toast-layer" role="alert">
+          {slot}
         </div>
       )}
     </>

@@ -57,7 +57,7 @@ export function ValidateCodePage({ mobileNumber }: { mobileNumber: string }) {
       success: (reply) => {
         setBusy(false);
         if (reply.statusCode !== 1) {
-          Functions.newToast(reply.message);
+          Functions.newToast(reply.message, "error");
           return;
         }
         const user = reply.responseData?.user;
