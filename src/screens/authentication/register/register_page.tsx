@@ -4,7 +4,6 @@ import { FontStyles } from "../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../core/functions";
 import { Routes } from "../../../core/routes";
 import type { NetworkRequestState } from "../../../core/service/network";
-import { oneLine } from "../../../core/text";
 import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
 import { VRadioButton } from "../../../core/widgets/my_radio_button";
@@ -154,7 +153,7 @@ export function RegisterPage({ userId }: { userId: number }) {
             inputFormatters={[editFilter(family, registerFieldFilter)]}
           />
           {/* the label names the group, so a reader does not hear it twice */}
-          <RadioGroup label={oneLine(GENDER_LABEL)} className="register-row">
+          <RadioGroup label={GENDER_LABEL.trim()} className="register-row">
             <span className="register-label" style={FontStyles.h5("#9E9E9E")} aria-hidden="true">
               {GENDER_LABEL}
             </span>

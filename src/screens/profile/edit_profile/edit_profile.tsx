@@ -7,7 +7,6 @@ import { DialogKind, Functions } from "../../../core/functions";
 import type { NetworkRequestState } from "../../../core/service/network/network_request_state";
 import { store } from "../../../core/store/store";
 import type { User } from "../../../core/store_records/user";
-import { oneLine } from "../../../core/text";
 import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
 import { VRadioButton } from "../../../core/widgets/my_radio_button";
@@ -267,7 +266,7 @@ export function EditProfilePage() {
             {field(FAMILY_HINT, familyController, familyFocusNode, familyValidator)}
             <div style={{ height: 5 }} />
             {/* the label names the group, so a reader does not hear it twice */}
-            <RadioGroup label={oneLine(GENDER_LABEL)} className="edit-profile__row edit-profile__row--spread">
+            <RadioGroup label={GENDER_LABEL.trim()} className="edit-profile__row edit-profile__row--spread">
               <span style={FontStyles.h5(GREY)} aria-hidden="true">
                 {GENDER_LABEL}
               </span>
