@@ -97,6 +97,7 @@ test("card 8's help is drawn with its blanks: two after a colon, one opening its
   expect(await fitsScreen(message)).toBeGreaterThan(4);
   await page.screenshot({ path: `${SHOTS}-help-blanks.png` });
 
+  await dialogSettled(page);
   await dialog(page).getByRole("button", { name: OK }).click();
   await expect(dialog(page)).toHaveCount(0);
   await expect(page.getByRole("heading", { name: FORM_TITLE })).toBeVisible();
