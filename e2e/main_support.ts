@@ -73,3 +73,13 @@ export async function signedIn(page: Page, request: APIRequestContext): Promise<
   await signIn(page, account);
   return account;
 }
+
+/** A new number signed in through the sign-in and code pages, left on the registration form. */
+export async function openRegistration(page: Page): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("شماره تلفن همراه").fill(freshMobile());
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
+  await page.getByRole("button", { name: "ورود" }).click();
+  await expect(page.getByRole("button", { name: "ثبت نام" })).toBeVisible();
+}

@@ -1,0 +1,377 @@
+// The keyboard alone on the main page, the filter tab and the registration form: where the focus
+// goes, that it is never dropped on the page body, and that its ring shows on each background.
+
+import { expect, type Page, test } from "@playwright/test";
+import { openRegistration, signedIn } from "./main_support";
+
+const tab = (page: Page, name: string) => page.getByRole("tab", { name });
+
+async function expectFocusInPage(page: Page, after = ""): Promise<void> {
+  const inPage = await page.evaluate(() => document.activeElement !== document.body && document.hasFocus());
+  expect(inPage, `the focus left the page after ${after}`).toBe(true);
+}
+
+test.describe("carousel", () => {
+  test.beforeEach(async ({ page }) => {
+    // headless Chromium may mark a page hidden while the clock is paused; keep it visible
+    await page.addInitScript(() => {
+      Object.defineProperty(document, "visibilityState", { get: () => "visible" });
+      document.addEventListener("visibilitychange", (e) => e.stopImmediatePropagation(), true);
+    });
+    await page.clock.install();
+  });
+
+  test("a banner reached by Tab stays the one shown while the focus is on it; leaving lets it turn", async ({
+    page,
+    request,
+  }) => {
+    await signedIn(page, request);
+    const dots = page.locator(".home-slider__dot");
+    await expect(dots).toHaveCount(3);
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+
+    const menu = page.getByRole("button", { name: "منو" });
+    await menu.focus();
+    await page.keyboard.press("Tab");
+    const shown = page.locator(".home-slider__slide[aria-hidden=false] .home-slider__banner");
+    await expect(shown).toBeFocused();
+    const title = await shown.getAttribute("aria-label");
+
+    // well past the first turns (4 s each)
+    await page.clock.runFor(10_000);
+    await expect(shown).toBeFocused();
+    await expect(shown).toHaveAttribute("aria-label", title ?? "");
+    await expect(shown).toBeInViewport({ ratio: 0.9 });
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
+    await expectFocusInPage(page);
+
+    // the dots are the carousel's too: the turning still waits there
+    await page.keyboard.press("Tab");
+    await expect(dots.nth(0)).toBeFocused();
+    await page.clock.runFor(5_000);
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
+
+    // the banners out of view are no Tab stops
+    const stops = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>(".home-slider__banner")].map((b) => [
+        b.tabIndex,
+        b.closest(".home-slider__slide")?.getAttribute("aria-hidden"),
+      ]),
+    );
+    expect(stops.filter(([t]) => t === 0)).toEqual([[0, "false"]]);
+
+    await page.keyboard.press("Shift+Tab");
+    await page.keyboard.press("Shift+Tab");
+    await expect(menu).toBeFocused();
+    await page.clock.runFor(4_900);
+    await expect(dots.nth(1)).toHaveAttribute("aria-current", "true");
+    await expect(dots.nth(0)).toHaveAttribute("aria-current", "false");
+  });
+});
+
+test("the filter drop-downs: picked, cleared and closed by keyboard, the focus is back on the face", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await tab(page, "فیلتر ها").click();
+  const from = page.getByRole("button", { name: "سال انتشار از", exact: true });
+  await from.focus();
+
+  // Enter opens the list, which takes the focus and the arrow keys
+  await page.keyboard.press("Enter");
+  const list = page.getByRole("listbox", { name: "سال انتشار از" });
+  await expect(list).toBeFocused();
+  const active = () =>
+    list.evaluate((l) => document.getElementById(l.getAttribute("aria-activedescendant") ?? "")?.textContent);
+  expect(await active()).toBe("1386");
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("ArrowDown");
+  expect(await active()).toBe("1388");
+  await page.keyboard.press("End");
+  expect(await active()).toBe("1401");
+  await page.keyboard.press("ArrowUp");
+  await page.keyboard.press("Enter");
+  await expect(list).toHaveCount(0);
+  await expect(from).toBeFocused();
+  await expect(from).toHaveText("1400");
+
+  // reopened on the chosen year, which is marked selected; Escape closes and keeps it
+  await page.keyboard.press("ArrowDown");
+  await expect(list.getByRole("option", { name: "1400" })).toHaveAttribute("aria-selected", "true");
+  expect(await active()).toBe("1400");
+  await page.keyboard.press("Home");
+  await page.keyboard.press("Escape");
+  await expect(list).toHaveCount(0);
+  await expect(from).toBeFocused();
+  await expect(from).toHaveText("1400");
+
+  // the clear button goes away with the value, and hands the focus to the face
+  await page.keyboard.press("Tab");
+  const clear = page.getByRole("button", { name: "پاک کردن سال انتشار از" });
+  await expect(clear).toBeFocused();
+  await page.keyboard.press("Enter");
+  await expect(clear).toHaveCount(0);
+  await expect(from).toBeFocused();
+  await expect(from).toHaveText("سال انتشار از");
+  await expectFocusInPage(page);
+
+  // several choices: Enter and Space tick and keep the list open; Tab moves on and closes it
+  const kinds = page.getByRole("button", { name: "دسته بندی" });
+  await kinds.focus();
+  await page.keyboard.press("Space");
+  const kindList = page.getByRole("listbox", { name: "دسته بندی" });
+  await expect(kindList).toBeFocused();
+  await page.keyboard.press("ArrowDown");
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Home");
+  await page.keyboard.press("Space");
+  await expect(kindList.getByRole("option", { selected: true })).toHaveText(["سینمایی", "تلویزیونی"]);
+  await page.screenshot({ path: test.info().outputPath("filter_list_keyboard.png") });
+  await page.keyboard.press("Tab");
+  await expect(kindList).toHaveCount(0);
+  await expect(from).toBeFocused();
+  await expect(kinds.locator(".fdd-chip")).toHaveText(["تلویزیونی", "سینمایی"]);
+
+  // a pick by tap gives the focus back to the face as well
+  await from.click();
+  await page.getByRole("option", { name: "1390" }).click();
+  await expect(from).toBeFocused();
+  await expect(from).toHaveText("1390");
+});
+
+test("the bottom bar is a tab list: the arrow keys show the next tab, one Tab stop on the tab shown", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const home = tab(page, "صفحه اصلی");
+  await home.focus();
+  // right to left: Left goes on
+  await page.keyboard.press("ArrowLeft");
+  await expect(tab(page, "فیلتر ها")).toBeFocused();
+  await expect(tab(page, "فیلتر ها")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: /اعمال فیلتر/ })).toBeInViewport();
+  await page.keyboard.press("End");
+  await expect(tab(page, "پروفایل")).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "ویرایش پروفایل" })).toBeInViewport();
+  await page.keyboard.press("ArrowLeft");
+  await expect(home).toBeFocused();
+  await expect(home).toHaveAttribute("aria-selected", "true");
+  expect(
+    await page.getByRole("tab").evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).tabIndex)),
+  ).toEqual([0, -1, -1]);
+});
+
+test("the home rows' titles are headings, and each more link names its row", async ({ page, request }) => {
+  await signedIn(page, request);
+  for (const title of ["جشنواره فجر", "جدیدترین ها", "تلویزیونی", "نمایش خانگی", "سینمایی"]) {
+    const row = page.getByRole("region", { name: title });
+    await expect(row.getByRole("heading", { level: 2, name: title })).toHaveCount(1);
+    const more = row.getByRole("button", { name: `موارد بیشتر ${title}`, exact: true });
+    await expect(more).toHaveText("موارد بیشتر");
+  }
+});
+
+test("registration: names left empty send the focus to the first field in error, which reads its message", async ({
+  page,
+}) => {
+  await openRegistration(page);
+  const name = page.getByRole("textbox", { name: "نام خود را وارد کنید" });
+  const family = page.getByRole("textbox", { name: "نام خانوادگی خود را وارد کنید" });
+  const submit = page.getByRole("button", { name: "ثبت نام" });
+  await submit.focus();
+  await page.keyboard.press("Enter");
+  await expect(name).toBeFocused();
+  await expect(name).toHaveAttribute("aria-invalid", "true");
+  await expect(name).toHaveAccessibleDescription("نام خود را وارد کنید");
+  await expect(family).toHaveAccessibleDescription("نام خانوادگی خود را وارد کنید");
+  await page.screenshot({ path: test.info().outputPath("register_errors.png") });
+
+  await page.keyboard.type("سارا");
+  await submit.click();
+  await expect(family).toBeFocused();
+  await expect(name).toHaveAttribute("aria-invalid", "false");
+  await expect(family).toHaveAccessibleDescription("نام خانوادگی خود را وارد کنید");
+});
+
+test("registration: the genders are one radio group; the arrows move the focus, Space chooses", async ({
+  page,
+}) => {
+  await openRegistration(page);
+  await page.getByRole("textbox", { name: "نام خود را وارد کنید" }).fill("سارا");
+  await page.getByRole("textbox", { name: "نام خانوادگی خود را وارد کنید" }).fill("رادمهر");
+  const group = page.getByRole("radiogroup", { name: "جنسیت :" });
+  const woman = group.getByRole("radio", { name: "زن" });
+  const man = group.getByRole("radio", { name: "مرد" });
+  await page.getByRole("textbox", { name: "نام خانوادگی خود را وارد کنید" }).focus();
+  await page.keyboard.press("Tab");
+  await expect(woman).toBeFocused();
+  await page.keyboard.press("ArrowLeft");
+  await expect(man).toBeFocused();
+  await expect(group.getByRole("radio", { checked: true })).toHaveCount(0);
+  await page.keyboard.press("Space");
+  await expect(man).toHaveAttribute("aria-checked", "true");
+  // one Tab stop: on from the group goes to the year
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("combobox", { name: "سال تولد" })).toBeFocused();
+
+  const sent = page.waitForRequest((r) => r.url().includes("/api/v1/register"));
+  await page.getByRole("button", { name: "ثبت نام" }).click();
+  expect(new URL((await sent).url()).searchParams.get("gender")).toBe("mard");
+});
+
+/** The focused control's ring, and how well its best colour stands out from what lies around it. */
+async function ringOfFocus(page: Page) {
+  return page.evaluate(() => {
+    const parse = (c: string) => {
+      const m = c.match(/rgba?\(([^)]+)\)/);
+      const [r = 0, g = 0, b = 0, a = 1] = (m?.[1] ?? "0,0,0,0").split(/[ ,/]+/).map(Number);
+      return { r, g, b, a: m?.[1]?.split(/[ ,/]+/).length === 4 ? a : 1 };
+    };
+    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
+      const ch = (v: number) => {
+        const s = v / 255;
+        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      };
+      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
+    };
+    const ratio = (x: number, y: number) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+    const el = document.activeElement as HTMLElement;
+    const ring: string[] = [];
+    // a bare tap area draws its ring round the view it holds
+    for (const drawn of [el, el.firstElementChild]) {
+      if (!drawn) continue;
+      const cs = getComputedStyle(drawn);
+      if (cs.outlineStyle !== "none" && Number.parseFloat(cs.outlineWidth) >= 2) ring.push(cs.outlineColor);
+      for (const m of cs.boxShadow.matchAll(/(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px/g)) {
+        if (Number(m[2]) >= 2 && m[1]) ring.push(m[1]);
+      }
+      if (ring.length > 0) break;
+    }
+    // what lies around the control: the backgrounds under it, blended, or a gradient's colours
+    const under: { r: number; g: number; b: number }[] = [];
+    let picture = false;
+    const layers: { r: number; g: number; b: number; a: number }[] = [];
+    for (let n = el.parentElement; n; n = n.parentElement) {
+      const s = getComputedStyle(n);
+      if (s.backgroundImage.includes("url(")) picture = true;
+      const stops = s.backgroundImage.match(/rgba?\([^)]*\)/g);
+      if (s.backgroundImage.includes("gradient") && stops) {
+        for (const c of stops) under.push(parse(c));
+        break;
+      }
+      const c = parse(s.backgroundColor);
+      if (c.a > 0) layers.push(c);
+      if (c.a >= 1 || picture) break;
+    }
+    if (under.length === 0) {
+      let base = { r: 255, g: 255, b: 255 };
+      for (const l of layers.reverse()) {
+        base = {
+          r: l.r * l.a + base.r * (1 - l.a),
+          g: l.g * l.a + base.g * (1 - l.a),
+          b: l.b * l.a + base.b * (1 - l.a),
+        };
+      }
+      under.push(base);
+    }
+    const colours = ring.map(parse).filter((c) => c.a > 0);
+    const best = Math.min(...under.map((u) => Math.max(0, ...colours.map((c) => ratio(lum(c), lum(u))))));
+    return {
+      name:
+        el.getAttribute("aria-label") ??
+        el.getAttribute("placeholder") ??
+        el.textContent?.trim() ??
+        el.tagName,
+      ring: [...new Set(ring)],
+      picture,
+      best: Math.round(best * 100) / 100,
+    };
+  });
+}
+
+type Ring = Awaited<ReturnType<typeof ringOfFocus>>;
+
+/** Presses Tab `count` times, taking the ring of each control reached. */
+async function ringsAlongTab(page: Page, count: number): Promise<Ring[]> {
+  const rings: Ring[] = [];
+  for (let i = 0; i < count; i++) {
+    await page.keyboard.press("Tab");
+    await expectFocusInPage(page, rings.at(-1)?.name ?? "the start");
+    rings.push(await ringOfFocus(page));
+  }
+  return rings;
+}
+
+/** Puts the focus on `name` as the keyboard would, so that it draws its ring. */
+async function focusByKeyboard(page: Page, name: string | RegExp): Promise<void> {
+  await page.getByRole("button", { name }).focus();
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("Shift+Tab");
+}
+
+/** Over a picture the colour beneath is unknown: the ring must then hold both its colours. */
+function faults(rings: Ring[]): Ring[] {
+  return rings.filter((r) => (r.picture ? r.ring.length < 2 : r.best < 3));
+}
+
+test("every control reached by Tab shows a ring that stands out from what lies around it", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const rings: Ring[] = [];
+  await focusByKeyboard(page, "منو");
+  rings.push(await ringOfFocus(page));
+  // banner, dots, the first rows' links and cards, on to the bar
+  rings.push(...(await ringsAlongTab(page, 12)));
+  await page.screenshot({ path: test.info().outputPath("home_ring.png") });
+
+  await tab(page, "فیلتر ها").click();
+  await focusByKeyboard(page, /جستجو/);
+  rings.push(await ringOfFocus(page));
+  rings.push(...(await ringsAlongTab(page, 4)));
+  await page.screenshot({ path: test.info().outputPath("filter_ring.png") });
+
+  await tab(page, "پروفایل").click();
+  await focusByKeyboard(page, "ویرایش پروفایل");
+  rings.push(await ringOfFocus(page));
+  rings.push(...(await ringsAlongTab(page, 3)));
+  await page.screenshot({ path: test.info().outputPath("profile_ring.png") });
+
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Shift+Tab");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { name: "ویرایش پروفایل" })).toBeVisible();
+  rings.push(...(await ringsAlongTab(page, 8)));
+  await page.screenshot({ path: test.info().outputPath("edit_profile_ring.png") });
+  await page.getByRole("button", { name: "بازگشت" }).click();
+
+  await tab(page, "فیلتر ها").click();
+  await page.getByRole("button", { name: /جستجو/ }).click();
+  const search = page.getByRole("textbox", { name: "نام فیلم را وارد کنید..." });
+  await expect(search).toBeFocused();
+  rings.push(await ringOfFocus(page));
+  await page.screenshot({ path: test.info().outputPath("search_ring.png") });
+  await page.getByRole("button", { name: "بازگشت" }).click();
+
+  await tab(page, "صفحه اصلی").click();
+  await page.getByRole("button", { name: "منو" }).click();
+  await expect(page.getByRole("button", { name: "راهنما" })).toBeVisible();
+  rings.push(...(await ringsAlongTab(page, 3)));
+  await page.screenshot({ path: test.info().outputPath("drawer_ring.png") });
+
+  expect(rings.length).toBeGreaterThan(30);
+  expect(faults(rings)).toEqual([]);
+});
+
+test("the registration form's controls show their ring on the form's picture", async ({ page }) => {
+  await openRegistration(page);
+  await page.getByRole("textbox", { name: "نام خود را وارد کنید" }).focus();
+  const rings = [await ringOfFocus(page), ...(await ringsAlongTab(page, 7))];
+  await page.screenshot({ path: test.info().outputPath("register_ring.png") });
+  expect(rings.map((r) => r.name)).toContain("ثبت نام");
+  expect(faults(rings)).toEqual([]);
+});
