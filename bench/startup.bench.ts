@@ -1,15 +1,21 @@
 // Start-up at catalogue scale, in headless Chromium at 390×844 through the stand-in service, against a
 // bare page's first paint in the same run. For each catalogue size: navigation to the first film cards,
 // store size after the first and the fifth start, worker messages and writes per start, main-thread
-// time and heap. On the largest catalogue: the filter's tap to the first result cards against one
-// frame, and the long tasks after it while nothing is touched.
+// time and heap, and the main thread's long tasks from navigation to the end of the catalogue save
+// (the longest, and the blocking time: the sum of each task's time over 50 ms) against a bare React
+// page's. On the smallest catalogue the starts are run again with the CPU slowed down four times,
+// as a mobile audit does. On the largest catalogue: the filter's tap to the first result cards
+// against one frame, and the long tasks after it while nothing is touched.
 //
 // BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5); BENCH_SETTLE_S
 // how long a start may take to write its catalogue (180 s); BENCH_FILTER_S how long the filter's
-// result may take (120 s).
+// result may take (120 s); BENCH_THROTTLE the slowdown of the slowed starts (4; 1 skips them).
 import { execFileSync } from "node:child_process";
-import { resolve } from "node:path";
+import { mkdtempSync, readFileSync } from "node:fs";
+import { tmpdir } from "node:os";
+import { extname, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
+import { build } from "vite";
 import { startServer } from "../local-service/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
 
@@ -19,6 +25,9 @@ const SIZES = (process.env.BENCH_SIZES ?? "48,1000,5000").split(",").map(Number)
 const STARTS = Number(process.env.BENCH_STARTS ?? 5);
 const SETTLE_S = Number(process.env.BENCH_SETTLE_S ?? 180);
 const FILTER_S = Number(process.env.BENCH_FILTER_S ?? 120);
+const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const LONG_TASK_MS = 50;
+const BARE_PATH = "/__bare__/";
 const FRAME_MS = 1000 / 60;
 const QUIET_MS = 1500;
 const AFTER_FILTER_MS = 10_000;
@@ -34,6 +43,10 @@ interface Probe {
   firstResult: number;
   /** Start and length of each long task that began after the tap. */
   longTasks: [number, number][];
+  /** Start and length of every long task since navigation. */
+  allTasks: [number, number][];
+  /** The longest wait of a chain of zero-delay timers since navigation: the longest task and a few ms. */
+  longestGap: number;
 }
 
 // Runs in the page before its own scripts: counts what goes to the file worker and marks the
@@ -49,7 +62,18 @@ function probe(): void {
     tap: 0,
     firstResult: 0,
     longTasks: [],
+    allTasks: [],
+    longestGap: 0,
   };
+  // the long-task entries start at 50 ms; a timer chain sees the shorter tasks of a bare page too
+  let last = performance.now();
+  const beat = () => {
+    const now = performance.now();
+    b.longestGap = Math.max(b.longestGap, now - last);
+    last = now;
+    setTimeout(beat, 0);
+  };
+  setTimeout(beat, 0);
   (window as unknown as { __bench: Probe }).__bench = b;
   const post = Worker.prototype.postMessage;
   Worker.prototype.postMessage = function (this: Worker, msg: unknown, ...rest: unknown[]) {
@@ -69,8 +93,11 @@ function probe(): void {
     log.apply(console, args);
   };
   new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) if (b.tap > 0) b.longTasks.push([e.startTime, e.duration]);
-  }).observe({ type: "longtask", buffered: false });
+    for (const e of list.getEntries()) {
+      b.allTasks.push([e.startTime, e.duration]);
+      if (b.tap > 0) b.longTasks.push([e.startTime, e.duration]);
+    }
+  }).observe({ type: "longtask", buffered: true });
   const watch = new MutationObserver(() => {
     const now = performance.now();
     if (!b.firstCard && document.querySelector(".films-row__cards .film-card")) b.firstCard = now;
@@ -141,31 +168,75 @@ async function settle(page: Page): Promise<Probe> {
   }
 }
 
-async function barePaint(context: BrowserContext, origin: string): Promise<number> {
+/** Builds the bare React page (bench/bare_page) once; its folder. */
+async function buildBarePage(): Promise<string> {
+  const outDir = mkdtempSync(join(tmpdir(), "bare-page-"));
+  await build({
+    configFile: false,
+    root: resolve(import.meta.dirname, "bare_page"),
+    base: BARE_PATH,
+    logLevel: "error",
+    build: { outDir, emptyOutDir: true, target: "es2022", minify: true },
+  });
+  return outDir;
+}
+
+interface TaskFigures {
+  /** The longest main-thread task, in ms. */
+  longestMs: number;
+  /** The sum of each task's time over 50 ms. */
+  blockingMs: number;
+  /** The longest wait of a zero-delay timer. */
+  gapMs: number;
+}
+
+function taskFigures(b: Probe): TaskFigures {
+  return {
+    longestMs: Math.max(0, ...b.allTasks.map(([, d]) => d)),
+    blockingMs: b.allTasks.reduce((sum, [, d]) => sum + Math.max(0, d - LONG_TASK_MS), 0),
+    gapMs: b.longestGap,
+  };
+}
+
+interface BareFigures extends TaskFigures {
+  paintMs: number;
+}
+
+/** The bare React page: first paint and its long tasks, the medians of its starts. */
+async function bareStarts(context: BrowserContext, origin: string, outDir: string): Promise<BareFigures> {
   const page = await context.newPage();
-  await page.route(`${origin}/__bare__`, (r) =>
-    r.fulfill({
-      contentType: "text/html",
-      body: `<!doctype html><html lang="fa" dir="rtl"><body><div id="r"></div><script>document.getElementById("r").textContent = "سلام";</script></body></html>`,
-    }),
-  );
-  const runs: number[] = [];
+  await page.route(`${origin}${BARE_PATH}**`, (r) => {
+    const rel = new URL(r.request().url()).pathname.slice(BARE_PATH.length) || "index.html";
+    const file = resolve(outDir, rel);
+    const type = extname(file) === ".html" ? "text/html" : "text/javascript";
+    return file.startsWith(outDir)
+      ? r.fulfill({ contentType: type, body: readFileSync(file) })
+      : r.fulfill({ status: 404 });
+  });
+  const runs: BareFigures[] = [];
   for (let i = 0; i < STARTS; i++) {
-    await page.goto(`${origin}/__bare__`);
-    runs.push(
-      await page.evaluate(
-        () =>
-          new Promise<number>((ok) =>
-            new PerformanceObserver((l) => {
-              const e = l.getEntriesByName("first-contentful-paint")[0];
-              if (e) ok(e.startTime);
-            }).observe({ type: "paint", buffered: true }),
-          ),
-      ),
+    await page.goto(`${origin}${BARE_PATH}`);
+    await page.waitForSelector(".film-card");
+    const paintMs = await page.evaluate(
+      () =>
+        new Promise<number>((ok) =>
+          new PerformanceObserver((l) => {
+            const e = l.getEntriesByName("first-contentful-paint")[0];
+            if (e) ok(e.startTime);
+          }).observe({ type: "paint", buffered: true }),
+        ),
     );
+    await page.waitForTimeout(QUIET_MS);
+    const b = await read(page);
+    runs.push({ paintMs, ...taskFigures(b) });
   }
   await page.close();
-  return median(runs);
+  return {
+    paintMs: median(runs.map((r) => r.paintMs)),
+    longestMs: median(runs.map((r) => r.longestMs)),
+    blockingMs: median(runs.map((r) => r.blockingMs)),
+    gapMs: median(runs.map((r) => r.gapMs)),
+  };
 }
 
 function median(xs: number[]): number {
@@ -189,7 +260,7 @@ async function account(origin: string): Promise<string> {
   return mobile;
 }
 
-interface StartFigures {
+interface StartFigures extends TaskFigures {
   firstCardMs: number;
   posts: number;
   writes: number;
@@ -205,6 +276,7 @@ async function oneStart(page: Page): Promise<StartFigures> {
   const b = await settle(page);
   const taskMs = await tasks();
   return {
+    ...taskFigures(b),
     firstCardMs: b.firstCard,
     posts: b.posts,
     writes: b.writes,
@@ -236,7 +308,23 @@ async function filterRun(page: Page): Promise<string> {
   ].join("\n");
 }
 
-async function runSize(browser: Browser, films: number): Promise<void> {
+/** Starts with the CPU slowed down `rate` times, as a mobile audit runs them. */
+async function slowedStarts(page: Page, rate: number): Promise<StartFigures[]> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  try {
+    const starts: StartFigures[] = [];
+    for (let i = 0; i < STARTS; i++) starts.push(await oneStart(page));
+    return starts;
+  } finally {
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+const ms = (x: number) => `${x.toFixed(0)} ms`;
+
+async function runSize(browser: Browser, films: number, bareDir: string): Promise<void> {
   const server = await startServer({
     port: 0,
     test: true,
@@ -252,9 +340,10 @@ async function runSize(browser: Browser, films: number): Promise<void> {
       locale: "fa-IR",
       baseURL: server.origin,
     });
-    const bare = await barePaint(context, server.origin);
     // tsx names functions through a helper that the page lacks
     await context.addInitScript({ content: `var __name = (f) => f; (${probe.toString()})();` });
+    const bareFigures = await bareStarts(context, server.origin, bareDir);
+    const bare = bareFigures.paintMs;
     const page = await context.newPage();
     // sign in once through the app's pages; the code check writes the catalogue too
     const mobile = await account(server.origin);
@@ -277,7 +366,16 @@ async function runSize(browser: Browser, films: number): Promise<void> {
       `${films} films: store ${first.storeMb.toFixed(2)} MB after start 1, ${last.storeMb.toFixed(2)} MB after start ${STARTS} (${starts.map((s) => s.storeMb.toFixed(2)).join(", ")}) (goal: equal)`,
       `${films} films: per start ${m((s) => s.posts)} worker messages, ${m((s) => s.writes)} writes; last write ${m((s) => s.lastWriteMs).toFixed(0)} ms after navigation`,
       `${films} films: main-thread task time ${m((s) => s.taskMs).toFixed(0)} ms per start; heap after start ${starts.map((s) => s.heapMb.toFixed(0)).join(", ")} MB`,
+      `${films} films: longest task ${ms(m((s) => s.longestMs))} (${starts.map((s) => s.longestMs.toFixed(0)).join(", ")}; 0 is none over 50 ms) (goal: none over ${films >= 5000 ? 100 : 50} ms); blocking time ${ms(m((s) => s.blockingMs))} (${starts.map((s) => s.blockingMs.toFixed(0)).join(", ")}) vs bare React page ${ms(bareFigures.blockingMs)}`,
+      `${films} films: longest timer wait ${ms(m((s) => s.gapMs))} vs bare React page ${ms(bareFigures.gapMs)}: ratio ${(m((s) => s.gapMs) / bareFigures.gapMs).toFixed(1)}`,
     );
+    if (THROTTLE > 1 && films === Math.min(...SIZES)) {
+      const slowed = await slowedStarts(page, THROTTLE);
+      const sm = (f: (s: StartFigures) => number) => median(slowed.map(f));
+      lines.push(
+        `${films} films, CPU slowed x${THROTTLE}: blocking time ${ms(sm((s) => s.blockingMs))} (${slowed.map((s) => s.blockingMs.toFixed(0)).join(", ")}), longest task ${ms(sm((s) => s.longestMs))}, first film cards ${ms(sm((s) => s.firstCardMs))} (an audit's score of 95 asks for about 150 ms or less)`,
+      );
+    }
     console.log(lines.join("\n"));
     if (films === Math.max(...SIZES) && films >= 1000) {
       console.log(await filterRun(page).catch((e: unknown) => `filter: failed: ${String(e).split("\n")[0]}`));
@@ -299,9 +397,10 @@ export async function main(): Promise<void> {
     env: { ...process.env, OUT_DIR },
     stdio: "inherit",
   });
+  const bareDir = await buildBarePage();
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
-    for (const films of SIZES) await runSize(browser, films);
+    for (const films of SIZES) await runSize(browser, films, bareDir);
   } finally {
     await browser.close();
   }
