@@ -2,35 +2,62 @@
 // It decodes JSON replies, turns a status outside 200..299 into its error wrapper and logs
 // every exchange. Retries and the per-attempt time-out are the request road's (request_road.ts).
 
+import {
+  type Exchange,
+  type Exchanged,
+  type ExchangePort,
+  type FetchFn,
+  pageExchange,
+  workerExchange,
+} from "./exchange";
 import { HttpClientError, type HttpReply, TimeoutError } from "./http_errors";
 import { HttpLog, type LoggedRequest } from "./http_log";
 import { type QueryFields, withQuery } from "./query";
 
-export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
+export { type FetchFn, isJsonContentType } from "./exchange";
 
 export interface HttpClientOptions {
   fetch?: FetchFn;
   log?: HttpLog;
+  /** The exchanges asked to run off the page thread; the page's own when none is given. */
+  offThread?: Exchange;
 }
 
 export interface PostOptions {
   /** Give up the attempt after this long with a `TimeoutError`. */
   timeoutMs?: number;
+  /** Fetch, read and decode in a worker: for a reply large enough to hold the page. */
+  offThread?: boolean;
 }
 
-/** JSON media types: application/json, text/json and any "+json" subtype. */
-export function isJsonContentType(contentType: string | null): boolean {
-  if (!contentType) return false;
-  const mime = contentType.split(";")[0]?.trim().toLowerCase() ?? "";
-  return mime === "application/json" || mime === "text/json" || /^[^/]+\/[^/]*\+json$/.test(mime);
+let sharedOffThread: Exchange | null | undefined;
+
+/** The one worker of every client's off-thread exchanges; none where the platform has no workers. */
+function defaultOffThread(): Exchange | null {
+  if (sharedOffThread !== undefined) return sharedOffThread;
+  sharedOffThread =
+    typeof Worker === "function"
+      ? workerExchange(
+          () =>
+            new Worker(new URL("./fetch_worker.ts", import.meta.url), {
+              type: "module",
+              name: "exchanges",
+            }) as unknown as ExchangePort,
+          pageExchange((input, init) => globalThis.fetch(input, init)),
+        )
+      : null;
+  return sharedOffThread;
 }
 
 export class HttpClient {
-  readonly #fetch: FetchFn;
+  readonly #onPage: Exchange;
+  readonly #offThread: Exchange | undefined;
   readonly #log: HttpLog;
 
   constructor(opts: HttpClientOptions = {}) {
-    this.#fetch = opts.fetch ?? ((input, init) => globalThis.fetch(input, init));
+    this.#onPage = pageExchange(opts.fetch ?? ((input, init) => globalThis.fetch(input, init)));
+    // a client given its own fetch (tests) keeps every exchange on it
+    this.#offThread = opts.offThread ?? (opts.fetch ? undefined : (defaultOffThread() ?? undefined));
     this.#log = opts.log ?? new HttpLog();
   }
 
@@ -42,16 +69,12 @@ export class HttpClient {
     const controller = new AbortController();
     let timer: ReturnType<typeof setTimeout> | undefined;
     const started = performance.now();
-    const exchange = (async () => {
-      const response = await this.#fetch(withQuery(address, fields), {
-        method: "POST",
-        headers: Object.fromEntries(headers),
-        signal: controller.signal,
-      });
-      // text() decodes UTF-8, replacing malformed bytes
-      return { response, text: await response.text() };
-    })();
-    const racers: Promise<{ response: Response; text: string }>[] = [exchange];
+    const run = (opts.offThread && this.#offThread) || this.#onPage;
+    const exchange = run(
+      { url: withQuery(address, fields), method: "POST", headers: Object.fromEntries(headers) },
+      controller.signal,
+    );
+    const racers: Promise<Exchanged>[] = [exchange];
     if (opts.timeoutMs !== undefined) {
       const ms = opts.timeoutMs;
       racers.push(
@@ -66,10 +89,9 @@ export class HttpClient {
       exchange.catch(() => {});
     }
     try {
-      let response: Response;
-      let text: string;
+      let exchanged: Exchanged;
       try {
-        ({ response, text } = await Promise.race(racers));
+        exchanged = await Promise.race(racers);
       } catch (e) {
         if (e instanceof TimeoutError) {
           this.#log.failure(logged, "timeout", e);
@@ -79,32 +101,23 @@ export class HttpClient {
         throw new HttpClientError("connectionError", e);
       }
 
-      const replyHeaders = [...response.headers.entries()] as [string, string][];
-      const isJson = text !== "" && isJsonContentType(response.headers.get("content-type"));
-      let data: unknown = text;
-      let decodeError: unknown;
-      if (isJson) {
-        try {
-          data = JSON.parse(text);
-        } catch (e) {
-          decodeError = e;
-        }
-      }
+      const { status, statusText, headers: replyHeaders, body } = exchanged;
       const reply: HttpReply = {
-        status: response.status,
-        statusText: response.statusText,
+        status,
+        statusText,
         headers: replyHeaders,
-        data,
+        data: body.kind === "json" ? body.data : body.text,
       };
-      if (response.status < 200 || response.status > 299) {
+      if (status < 200 || status > 299) {
         this.#log.badStatus(logged, reply);
-        throw new HttpClientError("badResponse", `Http status error [${response.status}]`, reply);
+        throw new HttpClientError("badResponse", `Http status error [${status}]`, reply);
       }
-      if (decodeError !== undefined) {
-        this.#log.failure(logged, "unknown", decodeError);
-        throw new HttpClientError("unknown", decodeError, reply);
+      if (body.kind === "badJson") {
+        this.#log.failure(logged, "unknown", body.error);
+        throw new HttpClientError("unknown", body.error, reply);
       }
-      this.#log.reply(logged, reply, performance.now() - started, text.length);
+      const size = body.kind === "json" ? body.size : body.text.length;
+      this.#log.reply(logged, reply, performance.now() - started, size);
       return reply;
     } finally {
       if (timer !== undefined) clearTimeout(timer);

@@ -101,10 +101,13 @@ export function optObject<T>(obj: JsonObject, key: string, read: (o: JsonObject)
 export function reqList<T>(obj: JsonObject, key: string, read: (o: JsonObject) => T): T[] {
   const v = obj[key];
   if (!Array.isArray(v)) mismatch(key, "an array", v);
-  return v.map((item, i) => {
-    if (!isJsonObject(item)) mismatch(`${key}[${i}]`, "an object", item);
-    return read(item);
-  });
+  return v.map((item, i) => reqListItem(key, i, item, read));
+}
+
+/** The element at `i` of the list under `key`: an object, read by `read`. */
+export function reqListItem<T>(key: string, i: number, item: unknown, read: (o: JsonObject) => T): T {
+  if (!isJsonObject(item)) mismatch(`${key}[${i}]`, "an object", item);
+  return read(item);
 }
 
 /** A list of plain values (texts, integers) checked by `check`. */

@@ -5,14 +5,17 @@
 import {
   deepEquals,
   hashValues,
+  isJsonObject,
   type JsonObject,
   optObject,
   reqInt,
   reqList,
+  reqListItem,
   reqObject,
   reqString,
   type ValueEquatable,
 } from "./json_read";
+import type { SlicePause } from "./time_slices";
 
 /** One row of a record's table: the field's name and its JSON key. */
 type FieldRow<F> = readonly [field: keyof F & string, jsonKey: string];
@@ -36,9 +39,10 @@ function replyRecord<F extends object>(kind: string, rows: readonly FieldRow<F>[
   const values = (r: object): unknown[] => rows.map(([f]) => (r as Record<string, unknown>)[f]);
   class Kind implements ReplyRecord {
     constructor(fields: F) {
-      for (const [f] of rows) {
-        Object.defineProperty(this, f, { value: (fields as Record<string, unknown>)[f], enumerable: true });
-      }
+      // plain stores, then frozen: the same read-only fields as defining each, at a fraction of
+      // the cost (a catalogue makes tens of thousands of records)
+      const self = this as unknown as Record<string, unknown>;
+      for (const [f] of rows) self[f] = (fields as Record<string, unknown>)[f];
       Object.freeze(this);
     }
 
@@ -79,23 +83,29 @@ function replyRecord<F extends object>(kind: string, rows: readonly FieldRow<F>[
 /** Reads one field's value under its key; a mismatch is a type error. */
 export type FieldReader<T> = (json: JsonObject, key: string) => T;
 
+/** What a nested field's reader reads, for the reading in slices. */
+interface Nested {
+  readonly how: "object" | "optObject" | "list";
+  readonly read: (json: JsonObject) => unknown;
+}
+const NESTED = new WeakMap<FieldReader<unknown>, Nested>();
+
+function nested<T>(reader: FieldReader<T>, how: Nested["how"], read: Nested["read"]): FieldReader<T> {
+  NESTED.set(reader as FieldReader<unknown>, { how, read });
+  return reader;
+}
+
 /** A nested record under the key: a required object. */
-export const objectOf =
-  <T>(read: (json: JsonObject) => T): FieldReader<T> =>
-  (json, key) =>
-    reqObject(json, key, read);
+export const objectOf = <T>(read: (json: JsonObject) => T): FieldReader<T> =>
+  nested((json, key) => reqObject(json, key, read), "object", read);
 
 /** A nested record that is none when its key is absent or null. */
-export const optObjectOf =
-  <T>(read: (json: JsonObject) => T): FieldReader<T | undefined> =>
-  (json, key) =>
-    optObject(json, key, read);
+export const optObjectOf = <T>(read: (json: JsonObject) => T): FieldReader<T | undefined> =>
+  nested((json, key) => optObject(json, key, read), "optObject", read);
 
 /** A list of records: a required array of objects, in order. */
-export const listOf =
-  <T>(read: (json: JsonObject) => T): FieldReader<T[]> =>
-  (json, key) =>
-    reqList(json, key, read);
+export const listOf = <T>(read: (json: JsonObject) => T): FieldReader<T[]> =>
+  nested((json, key) => reqList(json, key, read), "list", read);
 
 /**
  * A record's table: every field, in table order, with its JSON key and its reader. The type
@@ -114,6 +124,41 @@ export interface RecordKind<F> {
   readonly typeName: string;
   /** Reads key by key in table order: the first mismatch met is the one reported. */
   fromJson(json: JsonObject): RecordOf<F>;
+  /**
+   * Reads as `fromJson` does, to an equal record with the same first mismatch, but asks `pause`
+   * between the elements of its lists of records and of those of its nested records of a kind
+   * (an element, or a nested value read by a plain function, is read in one go), so a long list
+   * is read over several tasks.
+   */
+  fromJsonInSlices(json: JsonObject, pause: SlicePause): Promise<RecordOf<F>>;
+}
+
+/** The kind whose `fromJson` each reader is, for the reading in slices to go down into it. */
+const KIND_OF = new WeakMap<(json: JsonObject) => unknown, RecordKind<object>>();
+
+async function readNestedInSlices(
+  json: JsonObject,
+  key: string,
+  read: FieldReader<unknown>,
+  n: Nested,
+  pause: SlicePause,
+): Promise<unknown> {
+  const v = json[key];
+  if (n.how === "list") {
+    // a value that is no array fails as the plain reader fails
+    if (!Array.isArray(v)) return read(json, key);
+    const out: unknown[] = [];
+    for (let i = 0; i < v.length; i++) {
+      const p = pause();
+      if (p) await p;
+      out.push(reqListItem(key, i, v[i], n.read));
+    }
+    return out;
+  }
+  if (n.how === "optObject" && (v === undefined || v === null)) return undefined;
+  const kind = KIND_OF.get(n.read);
+  if (!kind || !isJsonObject(v)) return read(json, key);
+  return kind.fromJsonInSlices(v, pause);
 }
 
 /**
@@ -135,8 +180,17 @@ export function recordKind<F extends object>(kind: string, table: RecordTable<F>
         for (const [field, [key, read]] of entries) fields[field] = read(json, key);
         return new made(fields as F);
       },
+      async fromJsonInSlices(json: JsonObject, pause: SlicePause): Promise<RecordOf<F>> {
+        const fields: Record<string, unknown> = {};
+        for (const [field, [key, read]] of entries) {
+          const n = NESTED.get(read);
+          fields[field] = n ? await readNestedInSlices(json, key, read, n, pause) : read(json, key);
+        }
+        return new made(fields as F);
+      },
     },
   );
+  KIND_OF.set(made.fromJson, made as unknown as RecordKind<object>);
   return made;
 }
 

@@ -42,6 +42,8 @@ export interface PostRequestOptions {
   /** Replaces the base address (tests). */
   baseAddress?: string;
   random?: () => number;
+  /** Fetch, read and decode the reply off the page thread (a large reply). */
+  offThread?: boolean;
 }
 
 function resolveFields(fields: RequestFields): QueryFields {
@@ -74,7 +76,10 @@ export async function postRequest(
     const reply = await retry(
       () => {
         const client = reader(httpClientProvider);
-        return client.post(address, resolveFields(fields), { timeoutMs: ATTEMPT_TIMEOUT_MS });
+        return client.post(address, resolveFields(fields), {
+          timeoutMs: ATTEMPT_TIMEOUT_MS,
+          offThread: opts.offThread,
+        });
       },
       { random: opts.random },
     );

@@ -4,10 +4,12 @@
 // starts with an unchanged catalogue do not make the store grow. Nothing is removed from those
 // boxes: bookmarks and analysed films keep their own copies of films that point into them.
 // Every write is issued without waiting; the store applies them per box in call order and makes
-// each visible at once (a failed write is logged by the store).
+// each visible at once (a failed write is logged by the store). A large catalogue is added a slice
+// of films at a time, each film whole within its slice, so the page keeps drawing meanwhile.
 
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
+import type { SlicePause } from "../../../core/service/network/time_slices";
 import { type Box, ReferenceList, store } from "../../../core/store";
 import {
   Actor,
@@ -85,20 +87,19 @@ class Reuse<R extends Director | Actor | Author | Producer | Genre | KeyWord> {
   }
 }
 
-/**
- * Adds each reply film to "film" with its relations (reusing equal stored records, adding the
- * others), then stores the film again with them.
- */
-export function addCatalogueFilms(films: readonly splash_screen_response.Film[]): void {
-  const filmBox = store.box<Film>("film");
-  const keyWords = new Reuse(store.box<KeyWord>("keyWord"), sameKeyWord);
-  const directors = new Reuse(store.box<Director>("director"), samePerson);
-  const genres = new Reuse(store.box<Genre>("genre"), sameGenre);
-  const actors = new Reuse(store.box<Actor>("actor"), samePerson);
-  const authors = new Reuse(store.box<Author>("author"), samePerson);
-  const producers = new Reuse(store.box<Producer>("producer"), samePerson);
+/** The boxes a catalogue's films go to, with their stored relations to reuse. */
+class FilmWriter {
+  private readonly filmBox = store.box<Film>("film");
+  private readonly keyWords = new Reuse(store.box<KeyWord>("keyWord"), sameKeyWord);
+  private readonly directors = new Reuse(store.box<Director>("director"), samePerson);
+  private readonly genres = new Reuse(store.box<Genre>("genre"), sameGenre);
+  private readonly actors = new Reuse(store.box<Actor>("actor"), samePerson);
+  private readonly authors = new Reuse(store.box<Author>("author"), samePerson);
+  private readonly producers = new Reuse(store.box<Producer>("producer"), samePerson);
 
-  for (const rf of films) {
+  /** Adds the film, its relations, then the film again with its filled lists. */
+  add(rf: splash_screen_response.Film): void {
+    const { filmBox, keyWords, directors, genres, actors, authors, producers } = this;
     const film = new Film();
     film.id = rf.id;
     film.name = rf.name;
@@ -139,6 +140,31 @@ export function addCatalogueFilms(films: readonly splash_screen_response.Film[])
       film.producers.add(producers.record(person(Producer, p, Producer.roleWord)));
     // the second frame holds the filled reference lists
     void film.save();
+  }
+}
+
+/**
+ * Adds each reply film to "film" with its relations (reusing equal stored records, adding the
+ * others), then stores the film again with them.
+ */
+export function addCatalogueFilms(films: readonly splash_screen_response.Film[]): void {
+  const writer = new FilmWriter();
+  for (const rf of films) writer.add(rf);
+}
+
+/**
+ * As `addCatalogueFilms`, asking `pause` before each film: the writes of a film are all issued
+ * in one task, so a start cut short between two slices leaves whole films behind.
+ */
+export async function addCatalogueFilmsInSlices(
+  films: readonly splash_screen_response.Film[],
+  pause: SlicePause,
+): Promise<void> {
+  const writer = new FilmWriter();
+  for (const rf of films) {
+    const p = pause();
+    if (p) await p;
+    writer.add(rf);
   }
 }
 

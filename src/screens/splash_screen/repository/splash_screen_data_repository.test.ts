@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
 import { JsonTypeError } from "../../../core/service/network";
+import { NO_PAUSE, type SlicePause } from "../../../core/service/network/time_slices";
 import { boxPaths, decodeFrames, store } from "../../../core/store";
 import { openTestStore, resetTestStore, TEST_HOME } from "../../../core/store/testing";
 import {
@@ -222,6 +223,43 @@ describe("SplashScreenDataRepository.getData", () => {
     expect(fs.peek(boxPaths(TEST_HOME, "genre").box)).toEqual(before);
     const films = store.box<Film>("film").values;
     expect(films.map((f) => [...f.genres][0]?.key)).toEqual([0, 0]);
+  });
+
+  it("a save cut short between two slices keeps whole films readable, and the next start completes it", async () => {
+    await store.box("user").add(storedUser());
+    const ids = [1, 2, 3, 4, 5, 6];
+    const six = catalogueJson({ films: ids.map((id) => filmJson(id)) });
+    vi.stubGlobal("fetch", jsonFetch({ message: "ok", statusCode: 1, responseData: six }).fn);
+    // the reading runs in one go; the save stops for good before its fourth film
+    let asked = 0;
+    const stopsAfterThree: SlicePause = () => (++asked > 3 ? new Promise<void>(() => {}) : undefined);
+    let made = 0;
+    const pauses = () => (made++ === 0 ? NO_PAUSE : stopsAfterThree);
+    await new SplashScreenDataRepository((p) => container.read(p), pauses).getData("t");
+    await vi.waitFor(() => expect(asked).toBe(4));
+    for (const name of BOX_NAMES) await store.box(name).flushed();
+    expect(console.log).not.toHaveBeenCalledWith("saved");
+
+    // the app is gone here: the next start reads what the files hold
+    await store.closeAll();
+    for (const name of BOX_NAMES) await store.openBox(name);
+    const kept = store.box<Film>("film").values;
+    expect(
+      kept.map((f) => [f.id, [...f.directors].map((d) => d.name), [...f.genres].map((g) => g.name)]),
+    ).toEqual([
+      [1, ["کارگردان 1"], ["درام"]],
+      [2, ["کارگردان 2"], ["درام"]],
+      [3, ["کارگردان 3"], ["درام"]],
+    ]);
+
+    await repository().getData("t");
+    await settle();
+    expect(store.box<Film>("film").values.map((f) => f.id)).toEqual(ids);
+    expect([...store.box<Film>("film").getAt(5)!.actors].map((a) => a.name)).toEqual(["بازیگر 6"]);
+    // the people of the first three films are reused, not stored again
+    expect(store.box<Director>("director").values.map((d) => d.id)).toEqual(ids.map((id) => 100 + id));
+    expect(store.box("genre").length).toBe(1);
+    expect(store.box("slider").keys).toEqual([0, 1]);
   });
 
   it("a reply without its user part saves the catalogue and leaves the user as it was", async () => {

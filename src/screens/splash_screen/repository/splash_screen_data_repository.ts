@@ -1,16 +1,23 @@
 // The catalogue download: "/api/v1/splashScreenIndexData" with the token the splash screen read.
 // An accepted reply replaces the in-memory film and genre lists and starts the catalogue save.
+// The reply can run to megabytes: it is fetched and decoded off the page thread, then read and
+// saved in slices of a few milliseconds, so the splash and the main page keep drawing.
 
 import { RequestStateNotifier, startSave } from "../../../core/service/network";
 import { postReply } from "../../../core/service/network/post_reply";
+import { type SlicePause, timeSlices } from "../../../core/service/network/time_slices";
 import { store } from "../../../core/store";
 import type { User } from "../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
 import * as splash_screen_response from "../splash_screen_response";
-import { addBanners, addCatalogueFilms, takeCatalogueLists } from "./catalogue_save";
+import { addBanners, addCatalogueFilmsInSlices, takeCatalogueLists } from "./catalogue_save";
 
 export class SplashScreenDataRepository {
-  constructor(readonly reader: Reader) {}
+  /** `pause` ends the slices of the reading and of the save (tests give their own). */
+  constructor(
+    readonly reader: Reader,
+    private readonly pause: () => SlicePause = timeSlices,
+  ) {}
 
   /** The token is the one passed in, on every attempt: it is not read from the store again. */
   async getData(apiToken: string): Promise<splash_screen_response.SplashScreenResponse> {
@@ -18,11 +25,12 @@ export class SplashScreenDataRepository {
       "splashScreenIndexData",
       { apiToken },
       this.reader,
-      splash_screen_response.SplashScreenResponse.fromJson,
+      (json) => splash_screen_response.SplashScreenResponse.fromJsonInSlices(json, this.pause()),
       (data) => {
         takeCatalogueLists(data);
-        saveData(data);
+        saveData(data, this.pause());
       },
+      { offThread: true },
     );
   }
 }
@@ -50,7 +58,7 @@ export const splashscreenDataProvider = stateNotifierProvider(
   { name: "splashscreenData" },
 );
 
-async function save(data: splash_screen_response.ResponseData): Promise<void> {
+async function save(data: splash_screen_response.ResponseData, pause: SlicePause): Promise<void> {
   const filmBox = store.box("film");
   const sliderBox = store.box("slider");
   await Promise.all([filmBox.clear(), sliderBox.clear()]);
@@ -72,7 +80,7 @@ async function save(data: splash_screen_response.ResponseData): Promise<void> {
     void user.save();
   }
 
-  addCatalogueFilms(data.films);
+  await addCatalogueFilmsInSlices(data.films, pause);
   addBanners(data.banners);
 }
 
@@ -80,6 +88,6 @@ async function save(data: splash_screen_response.ResponseData): Promise<void> {
  * Replaces the stored films and banners with the reply's and updates the user's name, family and
  * group. Returns at once; nobody waits for it. People, genres and keywords already stored are reused.
  */
-export function saveData(data: splash_screen_response.ResponseData): void {
-  startSave(() => save(data));
+export function saveData(data: splash_screen_response.ResponseData, pause: SlicePause = timeSlices()): void {
+  startSave(() => save(data, pause));
 }
