@@ -55,7 +55,7 @@ export class Functions {
    * Resolves once the dialog has closed; callers need not wait for it.
    */
   static showDialog = showDialog;
-  /** Shows the red toast with `text` (3 s, or until its close icon is tapped); mark a failure's `error`. */
+  /** Shows the red toast with `text` (3 s, or until its close icon is tapped); a failure's toast is of kind "error". */
   static newToast = newToast;
   static urlLauncher = urlLauncher;
 
