@@ -147,14 +147,24 @@ test("text fields: white underline when focused, amber with the message when inv
   await open(page, "fields");
   const mobile = page.getByLabel("شماره تلفن همراه");
   await mobile.focus();
-  await expect(mobile).toHaveCSS("box-shadow", "rgb(255, 255, 255) 0px -1px 0px 0px inset");
+  // the white underline, with the focus ring's orange band
+  await expect(mobile).toHaveCSS(
+    "box-shadow",
+    "rgb(255, 255, 255) 0px -1px 0px 0px inset, rgb(252, 163, 17) 0px 0px 0px 2px",
+  );
+  await expect(mobile).toHaveCSS("outline", "rgb(20, 33, 61) solid 2px");
   await page.keyboard.type("0912abc34567890");
   // typed key by key, letters never stay and the twelfth digit is cut
   await expect(mobile).toHaveValue("09123456789");
   await mobile.fill("");
   await page.getByTestId("validate").click();
   await expect(page.getByText("شماره موبایل خود را وارد کنید")).toHaveCSS("color", "rgb(252, 163, 17)");
-  await expect(mobile).toHaveCSS("box-shadow", "rgb(252, 163, 17) 0px -1.5px 0px 0px inset");
+  // the field in error takes the focus back
+  await expect(mobile).toBeFocused();
+  await expect(mobile).toHaveCSS(
+    "box-shadow",
+    "rgb(252, 163, 17) 0px -1.5px 0px 0px inset, rgb(252, 163, 17) 0px 0px 0px 2px",
+  );
   await expect(page.getByLabel("نام خود را وارد کنید")).toHaveCSS(
     "box-shadow",
     "rgb(158, 158, 158) 0px -1px 0px 0px inset",
