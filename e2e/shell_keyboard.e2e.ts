@@ -278,7 +278,10 @@ async function ringOfFocus(page: Page) {
     }
     const colours = ring.map(parse).filter((c) => c.a > 0);
     const best = Math.min(...under.map((u) => Math.max(0, ...colours.map((c) => ratio(lum(c), lum(u))))));
+    const box = el.getBoundingClientRect();
     return {
+      // across, the whole control is on the screen (the rows scroll sideways under it)
+      whole: box.left >= 0 && box.right <= window.innerWidth,
       name:
         el.getAttribute("aria-label") ??
         el.getAttribute("placeholder") ??
@@ -306,17 +309,23 @@ async function ringsAlongTab(page: Page, count: number): Promise<Ring[]> {
 
 /** Puts the focus on `name` as the keyboard would, so that it draws its ring. */
 async function focusByKeyboard(page: Page, name: string | RegExp): Promise<void> {
-  await page.getByRole("button", { name }).focus();
+  const control = page.getByRole("button", { name });
+  // a tab slides in: wait for it to stand still
+  await expect(control).toBeInViewport({ ratio: 1 });
+  await control.focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Shift+Tab");
 }
 
-/** Over a picture the colour beneath is unknown: the ring must then hold both its colours. */
+/**
+ * The controls whose ring does not stand out, or that lie partly off the screen. Over a picture the
+ * colour beneath is unknown: the ring must then hold both its colours.
+ */
 function faults(rings: Ring[]): Ring[] {
-  return rings.filter((r) => (r.picture ? r.ring.length < 2 : r.best < 3));
+  return rings.filter((r) => !r.whole || (r.picture ? r.ring.length < 2 : r.best < 3));
 }
 
-test("every control reached by Tab shows a ring that stands out from what lies around it", async ({
+test("every control reached by Tab is on the screen, with a ring that stands out from what lies around it", async ({
   page,
   request,
 }) => {
@@ -359,7 +368,8 @@ test("every control reached by Tab shows a ring that stands out from what lies a
 
   await tab(page, "صفحه اصلی").click();
   await page.getByRole("button", { name: "منو" }).click();
-  await expect(page.getByRole("button", { name: "راهنما" })).toBeVisible();
+  // once the drawer has slid in
+  await expect(page.getByRole("button", { name: "راهنما" })).toBeInViewport({ ratio: 1 });
   rings.push(...(await ringsAlongTab(page, 3)));
   await page.screenshot({ path: test.info().outputPath("drawer_ring.png") });
 

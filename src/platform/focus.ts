@@ -24,6 +24,16 @@ if (typeof window !== "undefined") {
   );
 }
 
+/** Whether `el` has the focus by keyboard (a tap's focus shows no ring). */
+export function hasKeyboardFocus(el: Element): boolean {
+  try {
+    return el.matches(":focus-visible");
+  } catch {
+    // an engine that cannot tell: keyboard focus, the safe side for a reader
+    return true;
+  }
+}
+
 /** Moves focus to `el` without scrolling, with a focus ring only once a keyboard is in use. */
 export function moveFocus(el: HTMLElement): void {
   const options: FocusOptions & { focusVisible?: boolean } = { preventScroll: true };

@@ -6,6 +6,7 @@
 // banners, and every turn is timed and eased exactly.
 
 import { type FocusEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { hasKeyboardFocus } from "../../platform/focus";
 import { pageStack } from "../../platform/navigator";
 import { type Curve, cubic, easeOut } from "../../screens/main_page/curves";
 import { MyWebView } from "../../screens/web_view";
@@ -63,16 +64,6 @@ function BannerImage({ url }: { url: string | null }) {
       )}
     </span>
   );
-}
-
-/** Whether the focus came by keyboard (a tap's focus shows no ring and holds nothing). */
-function keyboardFocus(el: Element): boolean {
-  try {
-    return el.matches(":focus-visible");
-  } catch {
-    // an engine that cannot tell: treat it as keyboard focus, the safe side for a reader
-    return true;
-  }
 }
 
 function openBanner(banner: VSlider): void {
@@ -196,7 +187,8 @@ export function HomeImageSlider() {
   }, [sliders, startTurning]);
 
   const onFocus = (e: FocusEvent<HTMLDivElement>) => {
-    if (focusHeld.current || !keyboardFocus(e.target)) return;
+    // a tap's focus holds nothing: the finger does that while it is down
+    if (focusHeld.current || !hasKeyboardFocus(e.target)) return;
     focusHeld.current = true;
     stopTurning();
   };
