@@ -4,8 +4,9 @@ import { type ComponentType, createElement, type ReactElement, Suspense, use } f
 import { type PageOptions, type PageStack, pageStack } from "../platform/navigator";
 
 /**
- * A page whose code is loaded apart from the first page's: the splash screen shows without
- * waiting for the rest of the app, which loads meanwhile (`Routes.createRoutes` starts it).
+ * A page whose code is loaded apart from the first page's, when it is first opened or asked for
+ * ahead (`Routes.preload`): the splash screen shows without waiting for the rest of the app, and
+ * a start loads and runs only the code of the pages it reaches.
  */
 export interface LazyPage<P> {
   (props: P): ReactElement;
@@ -13,7 +14,7 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
 }
 
-function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () => {
@@ -71,6 +72,8 @@ export interface RouteParam {
 
 export interface RouteDefinition {
   readonly name: string;
+  /** Loads the page's code ahead of its opening. */
+  readonly preload?: () => Promise<void>;
   readonly params: readonly RouteParam[];
   readonly transitions: readonly Transition[];
   readonly duration: number;
@@ -141,6 +144,11 @@ export class NamedRouter {
     return this.#routes.has(name);
   }
 
+  /** Starts loading the code of the named page ahead of its opening; resolves once it can draw. */
+  preload(name: string): Promise<void> {
+    return this.#routes.get(name)?.preload?.() ?? Promise.resolve();
+  }
+
   /** Builds the page of a route and how it is shown; null for a name not in the table. */
   generate(name: string, args: RouteArgs = {}): { element: ReactElement; options: PageOptions } | null {
     const route = this.#routes.get(name);
@@ -189,33 +197,41 @@ export class Routes {
 
   static createRoutes(): void {
     const r = Routes.router;
-    const route = (name: string, params: RouteParam[], build: (a: RouteParams) => ReactElement) =>
-      r.define({ name, params, transitions: Routes.transactions, duration: Routes.duration, build });
+    const route = <P>(
+      name: string,
+      page: LazyPage<P>,
+      params: RouteParam[],
+      build: (a: RouteParams) => ReactElement,
+    ) =>
+      r.define({
+        name,
+        params,
+        transitions: Routes.transactions,
+        duration: Routes.duration,
+        build,
+        preload: page.preload,
+      });
     const opt = (name: string, type: ParamType): RouteParam => ({ name, type, required: false });
 
-    route("/login", [], () => createElement(LoginPage));
-    route("/validateCode", [opt("mobileNumber", "string")], (a) =>
+    route("/login", LoginPage, [], () => createElement(LoginPage));
+    route("/validateCode", ValidateCodePage, [opt("mobileNumber", "string")], (a) =>
       createElement(ValidateCodePage, { mobileNumber: a.string("mobileNumber") }),
     );
-    route("/register", [opt("userId", "int")], (a) =>
+    route("/register", RegisterPage, [opt("userId", "int")], (a) =>
       createElement(RegisterPage, { userId: a.int("userId") }),
     );
-    route("/moreFilmsList", [opt("title", "string"), opt("catId", "int")], (a) =>
+    route("/moreFilmsList", FilmsList, [opt("title", "string"), opt("catId", "int")], (a) =>
       createElement(FilmsList, { title: a.string("title"), catId: a.int("catId") }),
     );
-    route("/mainPage", [], () => createElement(MainPage));
-    route("/aboutUsePage", [], () => createElement(AboutUsePage));
-    void Routes.pagesLoaded();
+    route("/mainPage", MainPage, [], () => createElement(MainPage));
+    route("/aboutUsePage", AboutUsePage, [], () => createElement(AboutUsePage));
   }
 
-  /** Loads the code of every named page (started by `createRoutes`); resolves once all can draw. */
-  static pagesLoaded(): Promise<void> {
-    return Promise.all(Object.values(ROUTE_PAGES).map((p) => p.preload())).then(
-      () => {},
-      (e: unknown) => {
-        // a page that failed to load is asked for again when it is opened
-        console.error("Loading the pages failed:", e);
-      },
-    );
+  /**
+   * Loads the code of the named page ahead of its opening, so it draws at once when opened; a
+   * page that fails to load is asked for again when it is opened.
+   */
+  static preload(name: string): void {
+    Routes.router.preload(name).catch((e: unknown) => console.error(`Loading the page ${name} failed:`, e));
   }
 }

@@ -47,9 +47,12 @@ export function SplashScreen() {
     };
     const user = userBox.getAt(0);
     if (!user || user.registerStatus === NOT_REGISTERED) {
+      // the page this start leads to loads while the splash shows
+      Routes.preload("/login");
       const t = setTimeout(toLogin, SPLASH_TO_LOGIN_MS);
       return () => clearTimeout(t);
     }
+    Routes.preload("/mainPage");
     if (user.userGroup === null) {
       user.userGroup = "user";
       void user.save();
