@@ -1,4 +1,4 @@
-import { StrictMode } from "react";
+import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import "./fonts.css";
 import "./global.css";
@@ -74,11 +74,15 @@ async function documentsFolder(): Promise<FileSystem> {
 
 let root: Root | null = null;
 
-function render(element: React.ReactElement): void {
+function render(element: React.ReactElement, opts: { inPieces?: boolean } = {}): void {
   const el = document.getElementById("root");
   if (!el) return;
-  root ??= createRoot(el);
-  root.render(<StrictMode>{element}</StrictMode>);
+  const target = (root ??= createRoot(el));
+  const show = () => target.render(<StrictMode>{element}</StrictMode>);
+  // a transition's rendering gives the thread back every few milliseconds, so the app's first
+  // drawing does not hold a slow phone in one long task
+  if (opts.inPieces) startTransition(show);
+  else show();
 }
 
 /**
@@ -106,7 +110,7 @@ async function start(given?: FileSystem): Promise<void> {
     render(<StoreFailurePage error={error} onClearData={clearData} />);
     return;
   }
-  render(<MyApp />);
+  render(<MyApp />, { inPieces: true });
 }
 
 /**
