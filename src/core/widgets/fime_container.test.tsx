@@ -2,10 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { isValidElement } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { pageStack } from "../../platform/navigator";
-import { FilmDetailsPage } from "../../screens/films/film_details";
 import { Film } from "../store_records/film";
 import { EMPTY_PAGE_TEXT, EmptyPage } from "./empty_page";
-import { FilmContainer2, FilmContainer3 } from "./fime_container";
+import { FilmContainer2, FilmContainer3, FilmPage } from "./fime_container";
 import { PScaffold } from "./p_scaffold";
 
 function film(): Film {
@@ -33,7 +32,7 @@ describe("poster cards", () => {
     act(() => fireEvent.click(screen.getByRole("button", { name: "فیلم آزمایشی" })));
     expect(pageStack.depth).toBe(2);
     const top = pageStack.top!.element;
-    expect(isValidElement(top) && top.type).toBe(FilmDetailsPage);
+    expect(isValidElement(top) && top.type).toBe(FilmPage);
     expect((top.props as { film: Film }).film).toBe(f);
   });
 });

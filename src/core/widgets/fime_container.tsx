@@ -1,16 +1,21 @@
 import type { CSSProperties } from "react";
 import { pageStack } from "../../platform/navigator";
-import { FilmDetailsPage } from "../../screens/films/film_details";
 import { DARK_BLUE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
+import { lazyPage } from "../routes";
 import type { Film } from "../store_records/film";
 import { FitText } from "./fit_text";
 import { MyCachedNetworkImage } from "./network_image_cach";
 import "./fime_container.css";
 
+/** The film page, with its forms: its code loads when a film is first opened, not with the cards. */
+export const FilmPage = lazyPage(() =>
+  import("../../screens/films/film_details").then((m) => m.FilmDetailsPage),
+);
+
 /** Opens the film page for `film` as a new page. */
 function openFilm(film: Film): void {
-  void pageStack.push(<FilmDetailsPage film={film} />);
+  void pageStack.push(<FilmPage film={film} />);
 }
 
 function PosterCard({ film, style, band }: { film: Film; style: CSSProperties; band: string }) {
