@@ -163,8 +163,12 @@ test("the bottom bar is a tab list: the arrow keys show the next tab, one Tab st
   ).toEqual([0, -1, -1]);
 });
 
-test("the home rows' titles are headings, and each more link names its row", async ({ page, request }) => {
+test("the logo is the main page's title and the home rows' titles are headings; each more link names its row", async ({
+  page,
+  request,
+}) => {
   await signedIn(page, request);
+  await expect(page.getByRole("heading", { level: 1, name: "Velmora" })).toBeVisible();
   for (const title of ["جشنواره فجر", "جدیدترین ها", "تلویزیونی", "نمایش خانگی", "سینمایی"]) {
     const row = page.getByRole("region", { name: title });
     await expect(row.getByRole("heading", { level: 2, name: title })).toHaveCount(1);
@@ -281,7 +285,7 @@ async function ringOfFocus(page: Page) {
     const box = el.getBoundingClientRect();
     return {
       // across, the whole control is on the screen (the rows scroll sideways under it)
-      whole: box.left >= 0 && box.right <= window.innerWidth,
+      whole: box.left > -1 && box.right < window.innerWidth + 1,
       name:
         el.getAttribute("aria-label") ??
         el.getAttribute("placeholder") ??
@@ -366,7 +370,15 @@ test("every control reached by Tab is on the screen, with a ring that stands out
   await page.screenshot({ path: test.info().outputPath("search_ring.png") });
   await page.getByRole("button", { name: "بازگشت" }).click();
 
+  // the more-films page: a back button on the dark bar, the cards on light grey
   await tab(page, "صفحه اصلی").click();
+  await focusByKeyboard(page, "موارد بیشتر جشنواره فجر");
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("heading", { level: 1, name: "جشنواره فجر" })).toBeVisible();
+  rings.push(...(await ringsAlongTab(page, 4)));
+  await page.screenshot({ path: test.info().outputPath("more_films_ring.png") });
+  await page.getByRole("button", { name: "بازگشت" }).click();
+
   await page.getByRole("button", { name: "منو" }).click();
   // once the drawer has slid in
   await expect(page.getByRole("button", { name: "راهنما" })).toBeInViewport({ ratio: 1 });

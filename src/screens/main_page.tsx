@@ -235,7 +235,10 @@ export function MainPage() {
           >
             <Menu color={ORANGE} size={24} />
           </button>
-          <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
+          {/* the logo is the page's title */}
+          <h1 className="main-page__title">
+            <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
+          </h1>
         </header>
         <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
         <CustomAnimatedBottomBar selectedIndex={currentIndex} items={TAB_ITEMS} onItemSelected={selectTab} />
