@@ -1,21 +1,21 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { freshAnswers, submitValues } from "../src/screens/films/analysis/expert_analysis/answer_state";
+import { expertQuery } from "../src/screens/films/analysis/expert_analysis/expert_save";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_answers";
 import { CARD_SEVEN as FORM3_CARD_SEVEN } from "../src/screens/films/analysis/expert_analysis/form3/islamic_republic_texts";
 import { FAMILY_AND_GENDER_ANSWERS } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_answers";
 import { CARD_FOUR as FORM4_CARD_FOUR } from "../src/screens/films/analysis/expert_analysis/form4/family_and_gender_texts";
 import {
+  RELIGION_PHILOSOPHY_ANSWERS,
+  religionPhilosophySubmit,
+} from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_answers";
+import {
   CARD_SEVEN as FORM5_CARD_SEVEN,
   CARD_THIRTEEN as FORM5_CARD_THIRTEEN,
 } from "../src/screens/films/analysis/expert_analysis/form5/religion_philosophy_ethics_texts";
+import { RELIGION_PHILOSOPHY_FORM } from "../src/screens/films/analysis/expert_analysis/form5/save_religion_philosophy";
 import { TEST_EXPERT } from "./api";
-import {
-  FAMILY_AND_GENDER_FOUR_B,
-  ISLAMIC_REPUBLIC_SEVEN_B,
-  RELIGION_PHILOSOPHY_SEVEN_A,
-  RELIGION_PHILOSOPHY_THIRTEEN,
-} from "./expert_forms";
 import { type Fields, post, signIn } from "./expert_test_client";
 import { type RunningServer, startServer } from "./server";
 
@@ -99,13 +99,65 @@ describe.each(FORMS)("the stand-in's $path", (form) => {
   });
 });
 
+/** What form 5 sends at once for a film without a stored record, as the app's query writes it. */
+function religionFresh(): Fields {
+  const answers = religionPhilosophySubmit(freshAnswers(RELIGION_PHILOSOPHY_ANSWERS), {
+    fifteenA: "",
+    fifteenB: "",
+    fifteenC: "",
+    fifteenD: "",
+    fifteenE: "",
+  });
+  // its first three fields are the token, the film and the id, given by `sendTo`
+  return (expertQuery(RELIGION_PHILOSOPHY_FORM, 0, 0, answers) as Fields).slice(3);
+}
+
+const sendTo = (path: string, idField: string, answers: Fields) =>
+  call(path, [["apiToken", token], ["filmId", festival()], [idField, 0], ...answers]);
+
 describe("the choices the stand-in takes", () => {
-  it.each<[string, readonly string[], readonly string[]]>([
-    ["form 3, card 7", ISLAMIC_REPUBLIC_SEVEN_B, FORM3_CARD_SEVEN.choices],
-    ["form 4, card 4", FAMILY_AND_GENDER_FOUR_B, FORM4_CARD_FOUR.choices],
-    ["form 5, card 7", RELIGION_PHILOSOPHY_SEVEN_A, FORM5_CARD_SEVEN.options],
-    ["form 5, card 13", RELIGION_PHILOSOPHY_THIRTEEN, FORM5_CARD_THIRTEEN.columns.flat()],
-  ])("are the options the app offers on %s", (_title, taken, offered) => {
-    expect(taken).toEqual(offered);
+  const [form3, form4] = FORMS as [(typeof FORMS)[number], (typeof FORMS)[number]];
+  it.each([
+    {
+      title: "form 3, card 7",
+      ...form3,
+      fresh: () => form3.fresh,
+      field: "sevenB",
+      offered: FORM3_CARD_SEVEN.choices,
+    },
+    {
+      title: "form 4, card 4",
+      ...form4,
+      fresh: () => form4.fresh,
+      field: "fourB",
+      offered: FORM4_CARD_FOUR.choices,
+    },
+    {
+      title: "form 5, card 7",
+      ...RELIGION_PHILOSOPHY_FORM,
+      fresh: religionFresh,
+      field: "sevenA",
+      offered: FORM5_CARD_SEVEN.options,
+    },
+    {
+      title: "form 5, card 13",
+      ...RELIGION_PHILOSOPHY_FORM,
+      fresh: religionFresh,
+      field: "thirteen",
+      offered: FORM5_CARD_THIRTEEN.columns.flat(),
+    },
+  ])("on $title: every option the app offers, and no text outside them", async (c) => {
+    const fresh = c.fresh();
+    expect(fresh.map(([k]) => k)).toContain(c.field);
+    for (const option of c.offered) {
+      const r = await sendTo(c.path, c.idField, replace(fresh, c.field, option));
+      expect(r.statusCode, option).toBe(1);
+    }
+    const refused = await sendTo(c.path, c.idField, replace(fresh, c.field, "گزینه ای دیگر"));
+    expect(refused).toMatchObject({
+      statusCode: 0,
+      responseData: null,
+      message: expect.stringMatching(/معتبر نیست/),
+    });
   });
 });
