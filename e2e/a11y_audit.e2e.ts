@@ -86,7 +86,7 @@ test("the forms list, every expert form with its cards open, the profiles page a
   await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
   await expect(page.getByRole("heading", { name: /^افزودن شخصیت / })).toBeVisible();
   for (const p of await audit(page, "character form")) met.add(p);
-  for (const title of ["آسیب اجتماعی", "صفات بارز نیکو و نکوهیده"]) {
+  for (const title of ["آسیب اجتماعی (چند گزینه ای)", "صفات بارز نیکو و نکوهیده (چند گزینه ای)"]) {
     await page.getByRole("button", { name: title, exact: true }).click({ position: { x: 12, y: 12 } });
     for (const p of await audit(page, `character form, ${title}`)) met.add(p);
   }

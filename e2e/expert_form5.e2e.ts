@@ -28,7 +28,12 @@ const LONG_THEME = `مضمون بلند: ${"رستگاری در پرتو ایم�
 
 const feeling = (page: Page, name: string) =>
   card(page, "سیزده").getByRole("checkbox", { name, exact: true });
-const theme = (page: Page, hint: string) => page.getByRole("textbox", { name: hint, exact: true });
+/** A theme field of question 14, named by the question and its hint ("یک" to "پنج"). */
+const theme = (page: Page, hint: string) =>
+  page.getByRole("textbox", {
+    name: `پنج مضمون اصلی فیلم را به صورت گزاره ای مفهومی بیان کنید: ${hint}`,
+    exact: true,
+  });
 
 async function expectReopened(page: Page): Promise<void> {
   await expect(feeling(page, "غم")).toHaveAttribute("aria-checked", "true");

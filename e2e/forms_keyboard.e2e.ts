@@ -42,7 +42,7 @@ async function checkTabOrder(page: Page): Promise<Stop[]> {
   return stops;
 }
 
-test("form 2: one stop per row, disabled switches skipped, arrows choose and are sent, help returns focus", async ({
+test("form 2: one stop per row, disabled switches skipped, arrows move and Space chooses, help returns focus", async ({
   page,
 }) => {
   await signIn(page, EXPERT);
@@ -55,27 +55,33 @@ test("form 2: one stop per row, disabled switches skipped, arrows choose and are
   expect(stops).toHaveLength(27);
   expect(stops.filter((s) => s.role === "switch")).toHaveLength(9);
 
-  // card 1's row, named by its question; the first circle is its stop while none is chosen
+  // card 1's row, named by its question and described by its poles; the first circle is its stop
+  // while none is chosen
   const one = page.getByRole("radiogroup", { name: "فیلم در مورد «ایرانی بودن» چه حسی را منتقل می کند؟" });
+  await expect(one).toHaveAccessibleDescription("افتخار به ایرانی بودن، نارضایتی از ایرانی بودن");
   await expect(one.getByRole("radio", { name: "3", exact: true })).toHaveAttribute("tabindex", "0");
   await one.getByRole("radio", { name: "3", exact: true }).focus();
   await page.keyboard.press("Space");
   expect(await focusedRadio(page)).toEqual(["3", "true"]);
-  // right to left: Left goes on, Right goes back, both wrap; Home and End go to the ends
-  const walk: [string, string][] = [
-    ["ArrowLeft", "2"],
-    ["ArrowLeft", "1"],
-    ["End", "-3"],
-    ["ArrowLeft", "3"],
-    ["ArrowRight", "-3"],
-    ["Home", "3"],
-    ["ArrowRight", "-3"],
-    ["ArrowUp", "-2"],
+  // right to left: Left goes on, Right goes back, both wrap; Home and End go to the ends. The
+  // arrows only move the focus: "3" stays chosen until Space chooses another
+  const walk: [string, string, string][] = [
+    ["ArrowLeft", "2", "false"],
+    ["ArrowLeft", "1", "false"],
+    ["End", "-3", "false"],
+    ["ArrowLeft", "3", "true"],
+    ["ArrowRight", "-3", "false"],
+    ["Home", "3", "true"],
+    ["ArrowRight", "-3", "false"],
+    ["ArrowUp", "-2", "false"],
   ];
-  for (const [key, to] of walk) {
+  for (const [key, to, chosen] of walk) {
     await page.keyboard.press(key);
-    expect(await focusedRadio(page), `${key} → ${to}`).toEqual([to, "true"]);
+    expect(await focusedRadio(page), `${key} → ${to}`).toEqual([to, chosen]);
   }
+  await expect(one.getByRole("radio", { checked: true })).toHaveAccessibleName("3");
+  await page.keyboard.press("Space");
+  expect(await focusedRadio(page)).toEqual(["-2", "true"]);
   await expect(one.getByRole("radio", { checked: true })).toHaveAccessibleName("-2");
   await page.screenshot({ path: `${SHOTS}-form2-card1.png` });
 
@@ -83,12 +89,33 @@ test("form 2: one stop per row, disabled switches skipped, arrows choose and are
   const five = card(page, "پنج");
   await five.getByRole("radio", { name: "3", exact: true }).focus();
   await page.keyboard.press("End");
+  await page.keyboard.press("Enter");
   await expect(five).toHaveCSS("height", "310px");
   await page.keyboard.press("Tab");
   expect(await focusedRadio(page)).toEqual(["مدح مدرنیته", "false"]);
+  // the sub-choice is named as the card's part, its row's question being read with the row
+  await expect(
+    five.getByRole("radiogroup", { name: "سوال پنج، گزینه تکمیلی", exact: true }).getByRole("radio"),
+  ).toHaveCount(2);
   await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual(["نقد سنت", "false"]);
+  await page.keyboard.press("Space");
   expect(await focusedRadio(page)).toEqual(["نقد سنت", "true"]);
   await five.screenshot({ path: `${SHOTS}-form2-card5.png` });
+
+  // an arrow off "-3" (on to "3", which would hide and empty the sub-choice) and back chooses
+  // nothing: the sub-choice stays shown and chosen
+  await page.keyboard.press("Shift+Tab");
+  expect(await focusedRadio(page)).toEqual(["-3", "true"]);
+  await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual(["3", "false"]);
+  await page.keyboard.press("ArrowRight");
+  expect(await focusedRadio(page)).toEqual(["-3", "true"]);
+  await expect(five).toHaveCSS("height", "310px");
+  await expect(five.getByRole("radio", { name: "نقد سنت", exact: true })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
 
   // a help icon by key: focus goes into the dialog, stays there, and comes back on close
   const help = card(page, "یک").getByRole("button", { name: "راهنمای سوال یک", exact: true });
@@ -133,10 +160,17 @@ test("form 4: one stop per row over all fourteen cards; a lettered row is named 
     exact: true,
   });
   await expect(row).toHaveCount(1);
+  // the row starts on "نامرتبط": "3" first, by Space
   await row.getByRole("radio", { name: "3", exact: true }).focus();
+  await page.keyboard.press("Space");
+  expect(await focusedRadio(page)).toEqual(["3", "true"]);
   await page.keyboard.press("End");
+  expect(await focusedRadio(page)).toEqual(["نامرتبط", "false"]);
+  await page.keyboard.press("Space");
   expect(await focusedRadio(page)).toEqual(["نامرتبط", "true"]);
   await page.keyboard.press("ArrowRight");
+  expect(await focusedRadio(page)).toEqual(["-3", "false"]);
+  await page.keyboard.press("Enter");
   expect(await focusedRadio(page)).toEqual(["-3", "true"]);
   await row.screenshot({ path: `${SHOTS}-form4-row.png` });
 
@@ -178,6 +212,8 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
   await page.keyboard.press("Space");
   await page.keyboard.press("ArrowDown");
   await page.keyboard.press("ArrowDown");
+  expect(await focusedRadio(page)).toEqual(["کودک", "false"]);
+  await page.keyboard.press("Space");
   expect(await focusedRadio(page)).toEqual(["کودک", "true"]);
   // sections 5 to 8 are grey now: no stop of theirs is reached
   const stops = await checkTabOrder(page);
@@ -188,7 +224,7 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
   expect(stops.map((s) => s.name)).not.toContain("وضعیت ازدواج");
 
   // a several-choice section: each option a check box of its own, named by its text
-  await open("آسیب اجتماعی");
+  await open("آسیب اجتماعی (چند گزینه ای)");
   const drugs = page.getByRole("checkbox", { name: "مصرف مواد مخدر", exact: true });
   await drugs.focus();
   await page.keyboard.press("Space");
@@ -197,7 +233,7 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
   await expect(page.getByRole("checkbox", { name: "مصرف مشروبات الکلی" })).toBeFocused();
 
   // at most two emotions: a third refused is read as not chosen, as it is drawn
-  await open("هیجان غالب");
+  await open("هیجان غالب (دو گزینه)");
   for (const name of ["خشم", "غم", "ترس"]) {
     await page.getByRole("checkbox", { name, exact: true }).focus();
     await page.keyboard.press("Space");
@@ -209,14 +245,16 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
   );
 
   // a traits row: a group named by its options, one stop, Left goes on
-  await open("صفات بارز نیکو و نکوهیده");
+  await open("صفات بارز نیکو و نکوهیده (چند گزینه ای)");
   const first = page.getByRole("radiogroup", {
-    name: "راستگویی و یکرنگی، دروغگویی و فریب، نامرتبط",
+    name: "صفات بارز نیکو و نکوهیده، ردیف ۱",
     exact: true,
   });
   await first.getByRole("radio").first().focus();
   await page.keyboard.press("Space");
   await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual(["دروغگویی و فریب", "false"]);
+  await page.keyboard.press("Enter");
   expect(await focusedRadio(page)).toEqual(["دروغگویی و فریب", "true"]);
   const traits = await checkTabOrder(page);
   expect(traits.filter((s) => s.group >= 0)).toHaveLength(14);
@@ -231,4 +269,91 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
     sent.query.get("goodCharacteristics1"),
     sent.query.get("socialHarm"),
   ]).toEqual(["کودک", "دروغگویی و فریب", "مصرف مواد مخدر"]);
+});
+
+test("character form: arrows over the age and marital rows choose nothing, so nothing is emptied", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openProfiles(page, 3);
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: /^افزودن شخصیت / })).toBeVisible();
+  await page.getByRole("textbox", { name: "نام شخصیت در فیلم" }).fill("نقش دوم");
+
+  const tile = (n: number) => page.locator(`[data-tile="${n}"]`);
+  const openTile = async (n: number) => {
+    await tile(n)
+      .locator(".cq-head-tap")
+      .click({ position: { x: 12, y: 12 } });
+    await expect(tile(n).locator(".cq-head-tap")).toHaveAttribute("aria-expanded", "true");
+  };
+  const option = (n: number, name: string) =>
+    tile(n)
+      .getByRole("radio", { name, exact: true })
+      .or(tile(n).getByRole("checkbox", { name, exact: true }));
+  // every answer that a tap on "کودک" or "نوجوان", or on "نامعلوم" in section 5, would empty
+  const answers: [number, string][] = [
+    [2, "زن"],
+    [3, "بزرگسال"],
+    [4, "متاهل"],
+    [13, "دائم"],
+    [14, "معمولی"],
+    [6, "بچه دار"],
+    [10, "خنثی و بی تفاوت"],
+    [11, "پوشش کامل(با چادر)"],
+    [15, "همباشی"],
+  ];
+  for (const [n, name] of answers) {
+    await openTile(n);
+    await option(n, name).click();
+  }
+  const expectAllChosen = async () => {
+    for (const [n, name] of answers) {
+      await openTile(n);
+      await expect(option(n, name), name).toHaveAttribute("aria-checked", "true");
+    }
+  };
+
+  // the age row: from "بزرگسال" on to "تحرک سنی", over "نوجوان" and "کودک"
+  await openTile(3);
+  await option(3, "بزرگسال").focus();
+  for (const to of ["نوجوان", "کودک", "تحرک سنی"]) {
+    await page.keyboard.press("ArrowDown");
+    expect(await focusedRadio(page)).toEqual([to, "false"]);
+  }
+  for (const n of [4, 13, 14, 6]) await expect(tile(n)).not.toHaveAttribute("aria-disabled", "true");
+
+  // the marital row: Down from "متاهل" lands on "نامعلوم"
+  await openTile(4);
+  await option(4, "متاهل").focus();
+  await page.keyboard.press("ArrowDown");
+  expect(await focusedRadio(page)).toEqual(["نامعلوم", "false"]);
+  await expect(tile(13)).not.toHaveAttribute("aria-disabled", "true");
+
+  await expectAllChosen();
+  const sent = await send(page, "/api/v1/saveCharacterRecognition", async () => {
+    await submit(page).focus();
+    await page.keyboard.press("Enter");
+  });
+  expect(
+    [
+      "age",
+      "maritalStatus",
+      "marriageType",
+      "couplesEmotionalConnection",
+      "childStatus",
+      "religiosityStatus",
+      "womenClothing",
+      "oppositeSexRelationship",
+    ].map((f) => sent.query.get(f)),
+  ).toEqual([
+    "بزرگسال",
+    "متاهل",
+    "دائم",
+    "معمولی",
+    "بچه دار",
+    "خنثی و بی تفاوت",
+    "پوشش کامل(با چادر)",
+    "همباشی",
+  ]);
 });

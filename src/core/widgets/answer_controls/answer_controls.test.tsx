@@ -183,6 +183,39 @@ describe("rows", () => {
     expect(checked()).toEqual([c.reports.at(-1) ?? c.start]);
   });
 
+  it("describes a row named by its question by its two poles, as a lettered row's name holds them", () => {
+    render(
+      <>
+        <SingleQuestionCard
+          question="سوال کارت"
+          positivePole="افتخار به ایرانی بودن"
+          negativePole="نارضایتی از ایرانی بودن"
+          numberWord="یک"
+          help=""
+          initialStatus
+          switchDisabled
+          tall={false}
+          value=""
+          onChanged={() => {}}
+          onStatusChanged={() => {}}
+        />
+        <PoleRow value="" onChanged={() => {}} label="زیر سوال" positivePole="بالا" negativePole="پایین" />
+        <LetteredRow value="" onChanged={() => {}} letter="ب" positivePole="نجابت" negativePole="روابط" />
+        <FixedPoleSubQuestionRow value="" onChanged={() => {}} label="سوال دوم" />
+      </>,
+    );
+    const described = screen.getAllByRole("radiogroup").map((g) => {
+      const by = g.getAttribute("aria-describedby");
+      return [g.getAttribute("aria-label"), by ? document.getElementById(by)?.textContent : null];
+    });
+    expect(described).toEqual([
+      ["سوال کارت", "افتخار به ایرانی بودن، نارضایتی از ایرانی بودن"],
+      ["زیر سوال", "بالا، پایین"],
+      ["ب) نجابت، روابط", null],
+      ["سوال دوم", "انتقاد سازنده، سیاهنمایی"],
+    ]);
+  });
+
   it("names each row by what the user reads beside it", () => {
     render(
       <>

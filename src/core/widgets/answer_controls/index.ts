@@ -29,7 +29,7 @@ export {
   SingleQuestionCard,
   type SingleQuestionCardProps,
 } from "./question_cards";
-export { OptionGroup, oneLine, RadioGroup } from "./radio_group";
+export { OptionGroup, RadioGroup } from "./radio_group";
 export { RowLine } from "./row_line";
 export {
   IRRELEVANT,

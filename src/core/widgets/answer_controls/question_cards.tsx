@@ -1,8 +1,8 @@
 import { CircleHelp, MessagesSquare } from "lucide-react";
 import { type ReactNode, useState } from "react";
 import { DialogKind, Functions } from "../../functions";
-import { oneLine } from "./radio_group";
-import { PoleLine, ScoreRow } from "./score_rows";
+import { oneLine } from "../../text";
+import { PoleLine, poleRowName, ScoreRow } from "./score_rows";
 import "./answer_controls.css";
 
 /** The word before a card's number word in its header. */
@@ -178,7 +178,12 @@ export function SingleQuestionCard({
   const height = toggle.active ? (tall ? tallOpenHeight : h.open) : tall ? h.closedTall : h.closed;
   return (
     <CardFrame numberWord={numberWord} heading={question} help={help} toggle={toggle} height={height}>
-      <ScoreRow value={value} onChanged={onChanged} label={oneLine(question)} />
+      <ScoreRow
+        value={value}
+        onChanged={onChanged}
+        label={oneLine(question)}
+        description={poleRowName("", positivePole, negativePole)}
+      />
       <PoleLine positivePole={positivePole} negativePole={negativePole} />
     </CardFrame>
   );

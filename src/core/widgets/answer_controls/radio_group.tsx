@@ -1,26 +1,30 @@
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import { onRadioGroupKeyDown, useRadioTabStop } from "../../../platform/radio_group";
 import "./answer_controls.css";
 
 /**
  * A row of one choice as assistive technology sees it: one radio group, named by what the user
- * reads beside it, with one Tab stop and the arrow keys moving the choice. The radios inside are
- * the caller's own buttons with `role="radio"` and `aria-checked`.
+ * reads beside it, with one Tab stop and the arrow keys moving the focus (Space or Enter choose).
+ * The radios inside are the caller's own buttons with `role="radio"` and `aria-checked`.
  */
 export function RadioGroup({
   label,
+  description,
   id,
   className,
   style,
   children,
 }: {
   label: string | undefined;
+  /** What the group is read with after its name (a row's poles when its name is its question). */
+  description?: string;
   id?: string;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
+  const descriptionId = useId();
   useRadioTabStop(ref);
   return (
     <div
@@ -28,18 +32,20 @@ export function RadioGroup({
       id={id}
       role="radiogroup"
       aria-label={label}
+      aria-describedby={description ? descriptionId : undefined}
       className={className}
       style={style}
       onKeyDown={onRadioGroupKeyDown}
     >
+      {description ? (
+        // read as the description only: the page draws these texts where it wants them
+        <span id={descriptionId} hidden>
+          {description}
+        </span>
+      ) : null}
       {children}
     </div>
   );
-}
-
-/** A text as one line for a name: its line breaks and runs of blanks become one blank. */
-export function oneLine(text: string): string {
-  return text.replace(/\s+/g, " ").trim();
 }
 
 /**

@@ -1,4 +1,5 @@
-import { oneLine, RadioGroup } from "./radio_group";
+import { oneLine } from "../../text";
+import { RadioGroup } from "./radio_group";
 import { IRRELEVANT, type IrrelevantColour, SCORES, ScoreCircle } from "./score_circle";
 import "./answer_controls.css";
 
@@ -68,10 +69,13 @@ function Circles({
   ));
 }
 
-/** The seven score circles "3" to "-3", from the right, spread evenly with equal space around each. */
-export function ScoreRow({ value, onChanged, label }: RowProps) {
+/**
+ * The seven score circles "3" to "-3", from the right, spread evenly with equal space around each.
+ * `description` is read after the row's name: its poles, when its name is its question.
+ */
+export function ScoreRow({ value, onChanged, label, description }: RowProps & { description?: string }) {
   return (
-    <RadioGroup className="ac-score-row" label={label}>
+    <RadioGroup className="ac-score-row" label={label} description={description}>
       <Circles labels={SCORES} value={value} onChanged={onChanged} />
     </RadioGroup>
   );
@@ -97,10 +101,15 @@ export function PoleLine({
   );
 }
 
-/** A row's name from what it draws: its letter, then its two poles. */
+/** A row's name from what it draws: its letter, then its two poles ("" for no letter: the poles). */
 export function poleRowName(letter: string, positivePole: string, negativePole: string): string {
   const poles = `${oneLine(positivePole)}، ${oneLine(negativePole)}`;
   return letter === "" ? poles : `${letter}) ${poles}`;
+}
+
+/** A row named by its question is described by its poles; one named by its poles needs nothing more. */
+function polesUnlessNamed(label: string | undefined, positivePole: string, negativePole: string) {
+  return label === undefined ? undefined : poleRowName("", positivePole, negativePole);
 }
 
 function Letter({ letter }: { letter: string }) {
@@ -124,6 +133,7 @@ export function PoleRow({ value, onChanged, label, positivePole, negativePole, l
           value={value}
           onChanged={onChanged}
           label={label ?? poleRowName(letter, positivePole, negativePole)}
+          description={polesUnlessNamed(label, positivePole, negativePole)}
         />
         <PoleLine positivePole={positivePole} negativePole={negativePole} />
       </div>
@@ -157,7 +167,11 @@ export function LetteredRow({
   irrelevantColour = "amber",
 }: LetteredRowProps) {
   return (
-    <RadioGroup className="ac-lettered-row" label={label ?? poleRowName(letter, positivePole, negativePole)}>
+    <RadioGroup
+      className="ac-lettered-row"
+      label={label ?? poleRowName(letter, positivePole, negativePole)}
+      description={polesUnlessNamed(label, positivePole, negativePole)}
+    >
       <Letter letter={letter} />
       <div className="ac-lettered-row-body">
         <div className="ac-score-row">

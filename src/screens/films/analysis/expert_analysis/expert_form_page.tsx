@@ -7,6 +7,7 @@ import { LIGHT_GREY } from "../../../../core/consts/colors";
 import type { NetworkRequestState, RequestStateNotifier } from "../../../../core/service/network";
 import { useOwnRequest } from "../../../../core/service/provider/use_own_request";
 import { store } from "../../../../core/store";
+import { oneLine } from "../../../../core/text";
 import {
   ExpertSubmitButton,
   FormAppBar,
@@ -14,7 +15,7 @@ import {
   HelpIcon,
   LetteredRow,
   OptionButton,
-  oneLine,
+  QUESTION_WORD,
   RadioGroup,
   RowLine,
   type SingleQuestionCardProps,
@@ -141,19 +142,27 @@ export type ContentItem =
     }
   | { readonly kind: "line" };
 
+/** The part of a card that the choices under a negative score are, after the card's name. */
+export const FOLLOW_UP_PART = "گزینه تکمیلی";
+
+/** The name of the choices under a negative score of card `numberWord`: "سوال پنج، گزینه تکمیلی". */
+export function followUpName(numberWord: string): string {
+  return `${QUESTION_WORD}${numberWord}، ${FOLLOW_UP_PART}`;
+}
+
 /**
  * The choices a score asks for when it is negative, one of which is the answer: a radio group
- * named as the row they follow.
+ * named as that part of card `numberWord` (its row's question is read with the row already).
  */
 export function FollowUpChoices({
-  label,
+  numberWord,
   choices,
   value,
   onChanged,
   className = "efp-sub-choices",
   style,
 }: {
-  label: string;
+  numberWord: string;
   choices: readonly string[];
   value: string;
   onChanged: (value: string) => void;
@@ -161,7 +170,7 @@ export function FollowUpChoices({
   style?: CSSProperties;
 }) {
   return (
-    <RadioGroup className={className} style={style} label={label}>
+    <RadioGroup className={className} style={style} label={followUpName(numberWord)}>
       {choices.map((text) => (
         <OptionButton key={text} text={text} selected={value === text} onTap={() => onChanged(text)} />
       ))}

@@ -8,11 +8,14 @@ import "./expert_text_field.css";
 export function ExpertTextField({
   controller,
   hint,
+  label = hint,
   fill = "#FFFFFF",
   strongHint = false,
 }: {
   controller: TextController;
   hint: string;
+  /** The field's name when its hint alone does not say what it asks (its question, then the hint). */
+  label?: string;
   fill?: string;
   /** The hint in navy at full strength rather than at 75 %. */
   strongHint?: boolean;
@@ -29,7 +32,7 @@ export function ExpertTextField({
       dir="rtl"
       value={text}
       placeholder={hint}
-      aria-label={hint}
+      aria-label={label}
       autoComplete="off"
       onChange={(e) => {
         const el = e.target;

@@ -1,30 +1,18 @@
-// The expert forms' names for the members of the answer-control family that several forms share;
-// each form re-exports the ones it uses. A name only one form uses stays in that form.
+// The expert forms' names for the members of the answer-control family that mean the same member
+// in every form that uses them; each form re-exports them. A name that stands for another member,
+// or the same member with other props, in one of the forms is that form's own and is built there
+// from the family, with the prop names below.
 
-import {
-  ContentCard,
-  formMember,
-  LetteredRow,
-  PoleRow,
-  ScoreCircle,
-  ScoreRow,
-  SingleQuestionCard,
-} from "../../../../core/widgets/answer_controls";
+import { formMember, PoleRow, ScoreRow } from "../../../../core/widgets/answer_controls";
 
-/** The score circle ("نامرتبط" in amber). */
-export const VRadioButton = ScoreCircle;
+/** A row or card that takes the page's current answer as `initialValue`. */
+export const ANSWER_AS_INITIAL_VALUE = { value: "initialValue" } as const;
 
-/** The score row; it shows `initialValue`, the page's current answer, on every build. */
-export const VRadioButtonGroup = formMember(ScoreRow, { value: "initialValue" });
+/** A content card whose heading is given as `question`. */
+export const TITLE_AS_QUESTION = { title: "question" } as const;
 
-/** The score row with a pole text under each end (after a letter where a form draws one). */
-export const VRadioButtonGroupType3 = formMember(PoleRow, { value: "initialValue" });
+/** The score row; it shows `initialValue`, the page's current answer, on every build (forms 2 to 5). */
+export const VRadioButtonGroup = formMember(ScoreRow, ANSWER_AS_INITIAL_VALUE);
 
-/** The lettered row with its "نامرتبط" circle, its pole texts in the sizes given (10 unless told). */
-export const VRadioButtonGroupType2 = formMember(LetteredRow, { value: "initialValue" });
-
-/** The single-question card. */
-export const VAnimationContainer = formMember(SingleQuestionCard, { value: "initialValue" });
-
-/** The card with custom content and a switch, its heading given as `question`. */
-export const QuestionContentCard = formMember(ContentCard, { title: "question" });
+/** The score row with a pole text under each end, after a letter where a form draws one (forms 2 to 5). */
+export const VRadioButtonGroupType3 = formMember(PoleRow, ANSWER_AS_INITIAL_VALUE);

@@ -94,6 +94,12 @@ describe("IranianIdentityAnalysis", () => {
     expect(card("پنج").style.height).toBe("220px");
     tap("پنج", "-2");
     expect(card("پنج").style.height).toBe("310px");
+    // the score row is named by the card's title, the sub-choices as the card's part
+    expect(
+      within(card("پنج"))
+        .getAllByRole("radiogroup")
+        .map((g) => g.getAttribute("aria-label")),
+    ).toEqual(["موضع فیلم در برابر «نسبت سنت و مدرنیته در جامعه ایرانی» چیست؟", "سوال پنج، گزینه تکمیلی"]);
     tap("پنج", "نقد سنت");
     tap("پنج", "نقد سنت");
     tap("پنج", "-3");

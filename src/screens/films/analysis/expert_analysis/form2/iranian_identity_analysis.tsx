@@ -1,3 +1,9 @@
+import {
+  ContentCard,
+  formMember,
+  ScoreCircle,
+  SingleQuestionCard,
+} from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   ExpertFormScaffold,
@@ -6,24 +12,23 @@ import {
   singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
-import {
-  VAnimationContainer,
-  QuestionContentCard as VAnimationContainerType3,
-  VRadioButtonGroupType3,
-} from "../form_members";
+import { ANSWER_AS_INITIAL_VALUE, TITLE_AS_QUESTION, VRadioButtonGroupType3 } from "../form_members";
 import { IRANIAN_IDENTITY_ANSWERS } from "./iranian_identity_answers";
 import { type IranianIdentityAnswers, saveIranianIdentityProvider } from "./save_iranian_identity";
 import "./iranian_identity_analysis.css";
 
 // This form's names for the members of the answer-control family: the score circle and rows, the
 // single-question card, and its card with custom content and a switch.
-export {
-  QuestionContentCard as VAnimationContainerType3,
-  VAnimationContainer,
-  VRadioButton,
-  VRadioButtonGroup,
-  VRadioButtonGroupType3,
-} from "../form_members";
+export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form_members";
+
+/** The score circle ("نامرتبط" in amber). */
+export const VRadioButton = ScoreCircle;
+
+/** The single-question card. */
+export const VAnimationContainer = formMember(SingleQuestionCard, ANSWER_AS_INITIAL_VALUE);
+
+/** The card with custom content and a switch, its heading given as `question`. */
+export const VAnimationContainerType3 = formMember(ContentCard, TITLE_AS_QUESTION);
 
 export const PAGE_TITLE = "تحلیل هویت ایرانی در فیلم";
 
@@ -190,7 +195,7 @@ export function IranianIdentityAnalysis({ filmId }: { filmId: number }) {
           {subChoicesShown ? (
             <FollowUpChoices
               className="efp-sub-choices iia-sub-choices"
-              label={CARD_FIVE.title}
+              numberWord={CARD_FIVE.numberWord}
               choices={CARD_FIVE.subChoices}
               value={answers.fiveA as string}
               onChanged={answer("fiveA")}

@@ -1,4 +1,11 @@
-import { VAnimationContainerMultiItem } from "../../../../../core/widgets/answer_controls";
+import {
+  ContentCard,
+  formMember,
+  LetteredRow,
+  ScoreCircle,
+  SingleQuestionCard,
+  VAnimationContainerMultiItem,
+} from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
@@ -8,25 +15,25 @@ import {
   singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
-import {
-  VAnimationContainer,
-  QuestionContentCard as VAnimationContainerType2,
-  VRadioButtonGroupType3,
-} from "../form_members";
+import { ANSWER_AS_INITIAL_VALUE, TITLE_AS_QUESTION, VRadioButtonGroupType3 } from "../form_members";
 import { ISLAMIC_REPUBLIC_ANSWERS } from "./islamic_republic_answers";
 import * as texts from "./islamic_republic_texts";
 import { saveIslamicRepublicProvider } from "./save_islamic_republic";
 
-// This form's names for the members of the answer-control family; its card with a title and
-// custom content closes to 105.
-export {
-  QuestionContentCard as VAnimationContainerType2,
-  VAnimationContainer,
-  VRadioButton,
-  VRadioButtonGroup,
-  VRadioButtonGroupType2,
-  VRadioButtonGroupType3,
-} from "../form_members";
+// This form's names for the members of the answer-control family.
+export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form_members";
+
+/** The score circle ("نامرتبط" in amber). */
+export const VRadioButton = ScoreCircle;
+
+/** The lettered row with its "نامرتبط" circle, its pole texts in the sizes given (10 unless told). */
+export const VRadioButtonGroupType2 = formMember(LetteredRow, ANSWER_AS_INITIAL_VALUE);
+
+/** The single-question card. */
+export const VAnimationContainer = formMember(SingleQuestionCard, ANSWER_AS_INITIAL_VALUE);
+
+/** The card with a title given as `question` and custom content; it closes to 105. */
+export const VAnimationContainerType2 = formMember(ContentCard, TITLE_AS_QUESTION);
 
 export const PAGE_TITLE = texts.PAGE_TITLE;
 
@@ -89,7 +96,7 @@ export function IslamicRepublicAnalysis({ filmId }: { filmId: number }) {
             {choicesShown ? (
               <FollowUpChoices
                 style={{ paddingTop: 15 }}
-                label={seven.firstQuestion}
+                numberWord={seven.numberWord}
                 choices={seven.choices}
                 value={answers.sevenB as string}
                 onChanged={page.answer("sevenB")}

@@ -147,9 +147,9 @@ describe("FamilyAndGenderAnalysis", () => {
     renderForm();
     expect(WORDS.filter(isOpen)).toEqual(["یک", "سیزده"]);
     expect(circle("سیزده", "2").getAttribute("aria-checked")).toBe("true");
-    expect(within(card("سیزده")).getByText(/جایگزینی دوستان به/).textContent).toBe(
-      "جایگزینی دوستان به\nجای خانواده یا فامیل",
-    );
+    expect(
+      within(card("سیزده")).getByText(/جایگزینی دوستان به/, { selector: ".ac-poles > span" }).textContent,
+    ).toBe("جایگزینی دوستان به\nجای خانواده یا فامیل");
     submit();
     await flush();
     expect(sent()).toMatchObject({ familyAndGenderId: "57", one: "", thirteenA: "2", fifteen: NA });

@@ -1,5 +1,11 @@
 import type { ReactNode } from "react";
-import { ContentCard } from "../../../../../core/widgets/answer_controls";
+import {
+  ContentCard,
+  formMember,
+  LetteredRow,
+  ScoreCircle,
+  SingleQuestionCard,
+} from "../../../../../core/widgets/answer_controls";
 import { showsFollowUp } from "../answer_state";
 import {
   CardItems,
@@ -10,20 +16,23 @@ import {
   singleCard,
   useExpertFormPage,
 } from "../expert_form_page";
-import { VAnimationContainer, VRadioButtonGroupType3 } from "../form_members";
+import { ANSWER_AS_INITIAL_VALUE, VRadioButtonGroupType3 } from "../form_members";
 import { FAMILY_AND_GENDER_ANSWERS } from "./family_and_gender_answers";
 import * as texts from "./family_and_gender_texts";
 import { type FamilyAndGenderAnswers, saveFamilyAndGenderProvider } from "./save_family_and_gender";
 
 // This form's names for the members of the answer-control family. Every card of this form can be
 // switched.
-export {
-  VAnimationContainer,
-  VRadioButton,
-  VRadioButtonGroup,
-  VRadioButtonGroupType2,
-  VRadioButtonGroupType3,
-} from "../form_members";
+export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form_members";
+
+/** The score circle ("نامرتبط" in amber). */
+export const VRadioButton = ScoreCircle;
+
+/** The lettered sub-question row with its "نامرتبط" circle, its poles at 10. */
+export const VRadioButtonGroupType2 = formMember(LetteredRow, ANSWER_AS_INITIAL_VALUE);
+
+/** The single-question card. */
+export const VAnimationContainer = formMember(SingleQuestionCard, ANSWER_AS_INITIAL_VALUE);
 
 /** The card of lettered sub-questions: one height while open, another while closed. */
 export const VAnimationContainerType2 = ContentCard;
@@ -117,7 +126,7 @@ function cardFour(page: Page) {
       />
       {choicesShown ? (
         <FollowUpChoices
-          label={c.firstQuestion}
+          numberWord={c.numberWord}
           choices={c.choices}
           value={page.answers.fourB as string}
           onChanged={page.answer("fourB")}

@@ -8,7 +8,7 @@ import { ProviderScope } from "../../../../../platform/state/react";
 import { accepted, jsonReply, NA, stubService } from "../expert_test_support";
 import { ReligionPhilosophyEthicsAnalysis } from "./religion_philosophy_ethics_analysis";
 import { RELIGION_PHILOSOPHY_ANSWERS } from "./religion_philosophy_ethics_answers";
-import { CARD_SEVEN, CARD_THIRTEEN } from "./religion_philosophy_ethics_texts";
+import { BLOCK_FOURTEEN, CARD_SEVEN, CARD_THIRTEEN } from "./religion_philosophy_ethics_texts";
 
 const service = stubService({ dialogs: true });
 const acceptedAs = (id: number) => accepted(id, "با موفقیت ثبت شد");
@@ -70,6 +70,10 @@ describe("form 5 page on a fresh film", () => {
       "چهار",
       "پنج",
     ]);
+    // each field is named by the question above them and its own hint
+    expect(screen.getAllByRole("textbox").map((f) => f.getAttribute("aria-label"))).toEqual(
+      BLOCK_FOURTEEN.hints.map((h) => `پنج مضمون اصلی فیلم را به صورت گزاره ای مفهومی بیان کنید: ${h}`),
+    );
   });
 
   it("shows help icons on cards 1 to 6, 8, 12 and 13 only; help leaves the page open", () => {
@@ -196,8 +200,13 @@ describe("reopening the film's stored answers", () => {
     expect(checked("یک")).toEqual(["3"]);
     expect(checked("چهار")).toEqual(["-2"]);
     expect(checked("پنج")).toEqual(["1", "-1"]);
-    expect(screen.getByRole("textbox", { name: "سه" })).toHaveProperty("value", "متن سوم");
-    fireEvent.change(screen.getByRole("textbox", { name: "یک" }), { target: { value: "a & b + c = d" } });
+    expect(screen.getByRole("textbox", { name: `${BLOCK_FOURTEEN.prompt} سه` })).toHaveProperty(
+      "value",
+      "متن سوم",
+    );
+    fireEvent.change(screen.getByRole("textbox", { name: `${BLOCK_FOURTEEN.prompt} یک` }), {
+      target: { value: "a & b + c = d" },
+    });
     submit();
     await flush();
     const q = sent();

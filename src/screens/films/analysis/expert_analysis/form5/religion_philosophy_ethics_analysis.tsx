@@ -55,7 +55,7 @@ import "./religion_philosophy_ethics_analysis.css";
 // its score row and its pole row (with a letter, "" for none) are the shared ones.
 export { VRadioButtonGroup, VRadioButtonGroupType3 } from "../form_members";
 
-import { VRadioButtonGroupType3 } from "../form_members";
+import { ANSWER_AS_INITIAL_VALUE, VRadioButtonGroupType3 } from "../form_members";
 
 /** The score circle; its "نامرتبط" is drawn in navy. */
 export const VRadioButton = formMember(ScoreCircle, {}, { irrelevantColour: "navy" });
@@ -73,18 +73,16 @@ interface CarriedPoles {
  */
 export const VRadioButtonGroupType2 = formMember(
   FixedPoleSubQuestionRow as ComponentType<RowProps & CarriedPoles>,
-  { value: "initialValue" },
+  ANSWER_AS_INITIAL_VALUE,
 );
 
 /** This form's tall single-question card opens to 200. */
 const TALL_OPEN_HEIGHT = 200;
 
 /** The single-question card. */
-export const VAnimationContainer = formMember(
-  SingleQuestionCard,
-  { value: "initialValue" },
-  { tallOpenHeight: TALL_OPEN_HEIGHT },
-);
+export const VAnimationContainer = formMember(SingleQuestionCard, ANSWER_AS_INITIAL_VALUE, {
+  tallOpenHeight: TALL_OPEN_HEIGHT,
+});
 
 /** The card with custom content: no switch, always open, `openHeight` high. */
 export const VAnimationContainerType3 = formMember(ContentCard, {}, { alwaysOpen: true });
@@ -208,7 +206,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
           {optionsShown ? (
             <FollowUpChoices
               className="rpe-options"
-              label={CARD_SEVEN.question}
+              numberWord={CARD_SEVEN.numberWord}
               choices={CARD_SEVEN.options}
               value={answers.sevenA as string}
               onChanged={page.answer("sevenA")}
@@ -257,7 +255,12 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       content={
         <div className="rpe-themes">
           {FREE_TEXTS.map((name, i) => (
-            <ExpertTextField key={name} controller={themes[name]} hint={BLOCK_FOURTEEN.hints[i] ?? ""} />
+            <ExpertTextField
+              key={name}
+              controller={themes[name]}
+              hint={BLOCK_FOURTEEN.hints[i] ?? ""}
+              label={`${BLOCK_FOURTEEN.prompt} ${BLOCK_FOURTEEN.hints[i] ?? ""}`}
+            />
           ))}
         </div>
       }

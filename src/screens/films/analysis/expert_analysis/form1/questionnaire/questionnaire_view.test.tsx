@@ -98,7 +98,7 @@ describe("the questionnaire", () => {
 
   it("shows help without choosing or toggling, and greys a disabled tile", () => {
     render(<Harness sections={[SECTIONS[3]!, fixture]} />);
-    fireEvent.click(head("وضعیت ازدواج"));
+    fireEvent.click(head("وضعیت ازدواج (چند گزینه ای)"));
     // each help icon is named by whose help it opens
     fireEvent.click(screen.getByRole("button", { name: "راهنمای دائم" }));
     fireEvent.click(screen.getByRole("button", { name: "راهنمای وضعیت ازدواج" }));
@@ -106,15 +106,28 @@ describe("the questionnaire", () => {
       ["راهنمای گزینه", DialogKind.noHeader],
       ["راهنمای بخش", DialogKind.noHeader],
     ]);
-    expect(head("وضعیت ازدواج").getAttribute("aria-expanded")).toBe("true");
+    expect(head("وضعیت ازدواج (چند گزینه ای)").getAttribute("aria-expanded")).toBe("true");
     expect(screen.getByRole("checkbox", { name: "دائم" }).getAttribute("aria-checked")).toBe("false");
-    expect(screen.getByRole("textbox", { name: "سایر" })).toBeTruthy();
+    // the "سایر" field says whose it is
+    expect(screen.getByRole("textbox", { name: "وضعیت ازدواج، سایر" })).toHaveProperty("placeholder", "سایر");
 
     fireEvent.click(head("سن"));
     fireEvent.click(screen.getByRole("radio", { name: "کودک" }));
     const tile = document.querySelector('[data-tile="4"]')!;
     expect(tile.getAttribute("aria-disabled")).toBe("true");
     expect(tile.classList.contains("cq-disabled")).toBe(true);
+  });
+
+  it("reads a section's header once, its marker in its name", () => {
+    render(<Harness sections={[fixture]} />);
+    const header = head("وضعیت ازدواج (چند گزینه ای)");
+    const shown = header.parentElement as HTMLElement;
+    // the drawn title and marker are the button's name, not read again beside it
+    for (const text of ["وضعیت ازدواج", "(چند گزینه ای)"]) {
+      expect(within(shown).getByText(text).getAttribute("aria-hidden")).toBe("true");
+    }
+    fireEvent.click(header);
+    expect(screen.getByRole("group", { name: "وضعیت ازدواج" })).toBeTruthy();
   });
 
   it("reads a one-choice part as a radio group of one stop, a several-choice part as check boxes", async () => {
@@ -138,7 +151,7 @@ describe("the questionnaire", () => {
     await user.keyboard(" ");
     expect(within(role).getByRole("radio", { name: "قهرمان" }).getAttribute("aria-checked")).toBe("true");
 
-    fireEvent.click(head("وضعیت ازدواج"));
+    fireEvent.click(head("وضعیت ازدواج (چند گزینه ای)"));
     const group = screen.getByRole("group", { name: "وضعیت ازدواج" });
     expect(
       within(group)
@@ -146,10 +159,13 @@ describe("the questionnaire", () => {
         .map((c) => c.tabIndex),
     ).toEqual([0, 0]);
 
-    // the traits' rows have an answer each: each is named by the options it holds
-    fireEvent.click(head(TRAITS.title));
+    fireEvent.click(head(`${TRAITS.title} (چند گزینه ای)`));
     const rows = screen.getAllByRole("radiogroup");
     expect(rows).toHaveLength(14);
-    expect(rows[0]!.getAttribute("aria-label")).toBe("راستگویی و یکرنگی، دروغگویی و فریب، نامرتبط");
+    // the traits' rows have an answer each: each is named by its section and number, its options
+    // being read as its radios
+    expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual(
+      "۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۱۰ ۱۱ ۱۲ ۱۳ ۱۴".split(" ").map((n) => `${TRAITS.title}، ردیف ${n}`),
+    );
   });
 });

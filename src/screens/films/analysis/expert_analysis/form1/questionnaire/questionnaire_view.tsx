@@ -4,7 +4,7 @@
 
 import { ChevronDown } from "lucide-react";
 import { Fragment, type ReactNode, useRef, useState } from "react";
-import { HelpIcon, OptionGroup, oneLine } from "../../../../../../core/widgets/answer_controls";
+import { HelpIcon, OptionGroup } from "../../../../../../core/widgets/answer_controls";
 import {
   OptionButton,
   type OptionRowView,
@@ -108,28 +108,35 @@ function LayoutView({ layout, option }: { layout: Layout; option: (o: Option) =>
   }
 }
 
-/** The options of a layout in reading order. */
-function layoutOptions(layout: Layout): Option[] {
-  switch (layout.kind) {
-    case "row":
-      return [...layout.options];
-    case "rows":
-      return layout.rows.flat().filter((o): o is Option => o !== null);
-    case "columns":
-      return layout.columns.flat();
-  }
+/** Persian digits, for the row numbers read out. */
+function persianNumber(n: number): string {
+  return String(n).replace(/\d/g, (d) => "۰۱۲۳۴۵۶۷۸۹"[Number(d)] ?? d);
 }
 
 /**
  * A part's name for assistive technology: its section's title, or, in a section of several rows
- * with an answer each, the row's own options, which are all the user reads beside it.
+ * with an answer each, the title and the row's number (its options are read as its radios).
  */
-function partName(section: Section, layout: Layout): string {
+export function partName(section: Section, index: number): string {
   if (section.parts.length === 1) return section.title;
-  return layoutOptions(layout)
-    .map((o) => oneLine(o.label ?? o.value))
-    .join("، ");
+  return `${section.title}، ${ROW_WORD} ${persianNumber(index + 1)}`;
 }
+
+/** The word before a row's number in the name of one row of a section of several. */
+export const ROW_WORD = "ردیف";
+
+/** A section's header as read: its title and its marker, such as "(چند گزینه ای)". */
+export function headerName(section: Section): string {
+  return section.marker ? `${section.title} ${section.marker.text}` : section.title;
+}
+
+/** A section's "سایر" field as read: the section, then the hint. */
+export function freeTextName(section: Section): string {
+  return `${section.title}، ${FREE_TEXT_HINT}`;
+}
+
+/** The hint of a section's free text field. */
+export const FREE_TEXT_HINT = "سایر";
 
 function Tile({
   section,
@@ -172,14 +179,15 @@ function Tile({
           className="cq-head-tap"
           aria-expanded={open}
           aria-controls={open ? bodyId : undefined}
-          aria-label={section.title}
+          aria-label={headerName(section)}
           onClick={toggle}
         />
-        <span className="cq-title" style={{ fontSize: section.titleSize ?? 14 }}>
+        {/* read once, as the header's name */}
+        <span className="cq-title" style={{ fontSize: section.titleSize ?? 14 }} aria-hidden="true">
           {section.title}
         </span>
         {section.marker ? (
-          <span className="cq-marker" style={{ fontSize: section.marker.size }}>
+          <span className="cq-marker" style={{ fontSize: section.marker.size }} aria-hidden="true">
             {section.marker.text}
           </span>
         ) : null}
@@ -230,7 +238,7 @@ export function Questionnaire({
                 <Fragment key={part.field}>
                   {i > 0 ? <hr className="cq-line" /> : null}
                   {set ? (
-                    <OptionGroup multiple={part.choice === "multiple"} label={partName(section, set.layout)}>
+                    <OptionGroup multiple={part.choice === "multiple"} label={partName(section, i)}>
                       <LayoutView
                         layout={set.layout}
                         option={(o) => (
@@ -252,7 +260,8 @@ export function Questionnaire({
               <div className="cq-free-text">
                 <ExpertTextField
                   controller={freeTexts[section.freeText.field]}
-                  hint="سایر"
+                  hint={FREE_TEXT_HINT}
+                  label={freeTextName(section)}
                   strongHint={section.freeText.strongHint ?? false}
                   fill={section.freeText.fill === "white" ? "#FFFFFF" : "rgba(229, 229, 229, 0.2)"}
                 />
