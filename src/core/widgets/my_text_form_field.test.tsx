@@ -77,8 +77,14 @@ describe("the underlined text fields", () => {
     expect(input.getAttribute("aria-invalid")).toBe(String(message !== null));
     if (message) {
       expect(screen.getByText(message)).toBeTruthy();
-      expect(input.style.boxShadow).toBe("inset 0 -1.5px 0 #FCA311");
+      // the field in error takes the focus, described by its message
+      expect(document.activeElement).toBe(input);
+      expect(document.getElementById(input.getAttribute("aria-describedby") ?? "")?.textContent).toBe(
+        message,
+      );
+      expect(input.style.boxShadow).toBe("inset 0 -1.5px 0 #FCA311, var(--focus-ring-band)");
     } else {
+      expect(document.activeElement).not.toBe(input);
       expect(input.style.boxShadow).toBe("inset 0 -1px 0 #9E9E9E");
     }
   });
