@@ -3,7 +3,7 @@ import { groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_sup
 import { dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, openProfiles, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
-import { signIn } from "./main_support";
+import { signedIn, signIn } from "./main_support";
 
 // The forms with a keyboard only: one Tab stop per row, arrow keys along it, named rows.
 
@@ -356,4 +356,111 @@ test("character form: arrows over the age and marital rows choose nothing, so no
     "پوشش کامل(با چادر)",
     "همباشی",
   ]);
+});
+
+/**
+ * The focus ring of the focused control: its colour's contrast with what lies under the ring (the
+ * control's own background for a ring drawn inside it, else its parent's), and its width in px.
+ */
+async function focusRing(page: Page): Promise<{ name: string; contrast: number; width: number }> {
+  return page.evaluate(() => {
+    const el = document.activeElement as HTMLElement;
+    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
+    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
+      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
+      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
+    };
+    const style = getComputedStyle(el);
+    const inside = Number.parseFloat(style.outlineOffset) < 0;
+    let under: Element | null = inside ? el : el.parentElement;
+    let background = "rgb(255, 255, 255)";
+    for (; under; under = under.parentElement) {
+      const c = rgb(getComputedStyle(under).backgroundColor);
+      if (c.length === 3 || (c.length === 4 && c[3] === 1)) {
+        background = getComputedStyle(under).backgroundColor;
+        break;
+      }
+    }
+    const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(background))];
+    const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
+    const width = style.outlineStyle === "none" ? 0 : Number.parseFloat(style.outlineWidth);
+    return { name: el.getAttribute("aria-label") ?? el.className, contrast, width };
+  });
+}
+
+/** Focuses `target` as the keyboard would (a key first, so the browser draws the ring), and checks the ring. */
+async function expectVisibleRing(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
+  await page.keyboard.press("Shift");
+  await target.focus();
+  const ring = await focusRing(page);
+  expect(ring.width, ring.name).toBeGreaterThanOrEqual(2);
+  expect(ring.contrast, ring.name).toBeGreaterThanOrEqual(3);
+}
+
+test("every focused control of the expert and character forms shows a ring of 3:1 against what lies under it", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openFormsList(page);
+  await openForm(page, "تحلیل هویت ایرانی", "تحلیل هویت ایرانی در فیلم");
+  const three = card(page, "سه");
+  await expectVisibleRing(page, three.getByRole("switch"));
+  await three.getByRole("switch").click();
+  await expectVisibleRing(page, three.getByRole("radio", { name: "3", exact: true }));
+  await expectVisibleRing(page, three.getByRole("button", { name: "راهنمای سوال سه" }));
+  await back(page).click();
+  await openForm(page, "تحلیل دین، فلسفه و اخلاق");
+  await expectVisibleRing(page, page.getByRole("textbox").first());
+  await back(page).click();
+  await page.getByRole("button", { name: "شخصیت شناسی" }).click();
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expectVisibleRing(page, page.getByRole("textbox", { name: "نام شخصیت در فیلم" }));
+  const tile = (n: number) => page.locator(`[data-tile="${n}"]`);
+  // section 1 stands open (amber), section 6 closed (navy)
+  await expectVisibleRing(page, tile(1).locator(".cq-head-tap"));
+  await expectVisibleRing(page, tile(1).getByRole("radio").first());
+  await expectVisibleRing(page, tile(13).locator(".cq-head-tap"));
+  await expectVisibleRing(page, tile(13).getByRole("button", { name: /^راهنمای / }));
+  await tile(13)
+    .locator(".cq-head-tap")
+    .click({ position: { x: 12, y: 12 } });
+  await expectVisibleRing(
+    page,
+    tile(13)
+      .getByRole("button", { name: /^راهنمای / })
+      .first(),
+  );
+  await tile(20)
+    .locator(".cq-head-tap")
+    .click({ position: { x: 12, y: 12 } });
+  await expectVisibleRing(page, tile(20).getByRole("textbox"));
+  await tile(20).screenshot({ path: `${SHOTS}-free-text.png` });
+});
+
+test("the public form's open card header shows a ring of 3:1 against its amber, a closed one against its navy", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page
+    .getByRole("region", { name: "جشنواره فجر" })
+    .getByRole("button", { name: "موارد بیشتر" })
+    .click();
+  await page.locator(".film-grid > button:visible").first().click();
+  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
+  await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
+  const first = page.getByRole("button", { name: "با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟" });
+  await expect(first).toHaveAttribute("aria-expanded", "true");
+  await expectVisibleRing(page, first);
+  await expectVisibleRing(page, page.getByRole("radio", { name: "افتخار", exact: true }));
+  const second = page.getByRole("button", {
+    name: "بیشتر شخصیت های فیلم، از عهده حل مسائل و مشکلات برمی آیند.",
+  });
+  await expectVisibleRing(page, second);
+  await page.keyboard.press("Shift");
+  await first.focus();
+  await page
+    .locator(".ua-card")
+    .first()
+    .screenshot({ path: `${SHOTS}-public-open-card.png` });
 });
