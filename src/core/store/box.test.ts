@@ -697,6 +697,112 @@ describe("compaction", () => {
   });
 });
 
+describe("opening a large box a slice at a time", () => {
+  const N = 200;
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  /** Every clock read moves 10 ms on, so each look at the clock ends a slice. */
+  function slowClock(): void {
+    let now = performance.now();
+    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
+  }
+
+  /** Later tasks wait here until `run` is called; returns the waiting ones. */
+  function heldTasks(): (() => void)[] {
+    const held: (() => void)[] = [];
+    vi.stubGlobal(
+      "MessageChannel",
+      class {
+        port1 = { onmessage: null as null | (() => void), close() {} };
+        port2 = { postMessage: () => held.push(() => this.port1.onmessage?.()) };
+      },
+    );
+    return held;
+  }
+
+  /** A tag box file of N records, one of them rewritten, one deleted, with a torn last frame. */
+  async function largeFile(): Promise<{ fs: MemoryFileSystem; titles: string[]; whole: number }> {
+    const { fs } = await openTestStore(TEST_ADAPTERS, ["tag"]);
+    const box = store.box<Tag>("tag");
+    for (let i = 0; i < N; i++) void box.add(tag(i, `t${i}`));
+    void box.put(5, tag(5, "again"));
+    void box.delete(7);
+    await box.flushed();
+    const titles = box.values.map((t) => t.title);
+    const whole = box.writePosition;
+    await store.closeAll();
+    const bytes = fs.peek(TAG_FILE) as Uint8Array;
+    fs.poke(TAG_FILE, new Uint8Array([...bytes, ...encodeFrame(registry(), 0, tag(0, "torn")).slice(0, 9)]));
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    return { fs, titles, whole };
+  }
+
+  it("decodes in later tasks, one slice each, and opens with every entry and the torn tail cut", async () => {
+    const { fs, titles, whole } = await largeFile();
+    slowClock();
+    let waits = 0;
+    const Channel = MessageChannel;
+    vi.stubGlobal(
+      "MessageChannel",
+      class extends Channel {
+        constructor() {
+          super();
+          waits++;
+        }
+      },
+    );
+    const box = await store.openBox<Tag>("tag");
+    expect(waits).toBeGreaterThan(N / 16);
+    expect(box.values.map((t) => t.title)).toEqual(titles);
+    expect(box.deadFrameCount).toBe(2);
+    expect(fs.peek(TAG_FILE)?.length).toBe(whole);
+    await box.add(tag(0, "next"));
+    expect((await reopen()).length).toBe(titles.length + 1);
+  });
+
+  it("an opening cut short between slices gives no one the box and changes no file; the next start has every entry", async () => {
+    const { fs, titles } = await largeFile();
+    const before = fs.peek(TAG_FILE);
+    slowClock();
+    const held = heldTasks();
+    const cut = new Store();
+    cut.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) cut.registerAdapter(a);
+    let opened = false;
+    void cut.openBox("tag").then(() => (opened = true));
+    for (let i = 0; i < 4; i++) {
+      for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+      expect(held.length).toBe(1);
+      (held.shift() as () => void)();
+    }
+    // the process ends here, with the opening between two slices
+    expect(opened).toBe(false);
+    expect(cut.isBoxOpen("tag")).toBe(false);
+    expect(fs.peek(TAG_FILE)).toEqual(before);
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    fs.dropLocks();
+    const next = await store.openBox<Tag>("tag");
+    expect(next.values.map((t) => t.title)).toEqual(titles);
+  });
+
+  it("a store closed while a box is being decoded lets the opening end, then closes it", async () => {
+    const { titles } = await largeFile();
+    slowClock();
+    const opening = store.openBox<Tag>("tag");
+    const closed = store.closeAll();
+    const box = await opening;
+    await closed;
+    expect(box.isOpen).toBe(false);
+    vi.restoreAllMocks();
+    expect((await reopen()).values.map((t) => t.title)).toEqual(titles);
+  });
+});
+
 describe("whenIdle", () => {
   it("resolves once every write, the compaction it sets off and the writes of watchers are in the files", async () => {
     const { fs } = await openTestStore(TEST_ADAPTERS, ["tag", "item"]);

@@ -8,7 +8,7 @@ import {
 import { nextTask } from "../../platform/next_task";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
 import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
-import { visitFrames, writeFrame } from "./frame";
+import { type FrameVisitor, visitFrames, writeFrame } from "./frame";
 import { compareKeys, searchKey } from "./keys";
 import type { BoxResolver } from "./reference_list";
 import { failed, settled } from "./settle";
@@ -59,6 +59,24 @@ export interface BoxPaths {
 
 /** How long one slice of a large batch's encoding holds the main thread, at most about. */
 const ENCODE_SLICE_MS = 8;
+/** The same for one slice of the decoding of a box file at opening. */
+const DECODE_SLICE_MS = 8;
+
+// Boxes opened side by side decode on one clock: each slice is a task of its own, however many
+// boxes there are, and the task that starts the openings decodes nothing.
+let decodeSliceEnd = 0;
+const decodeSliceOver = () => {
+  const now = performance.now();
+  // a deadline further off than one slice was not set by this clock: take it as over
+  return now > decodeSliceEnd || decodeSliceEnd - now > DECODE_SLICE_MS;
+};
+
+/** Waits for a later task unless the current one still has time for decoding. */
+async function decodeTurn(): Promise<void> {
+  if (!decodeSliceOver()) return;
+  await nextTask();
+  decodeSliceEnd = performance.now() + DECODE_SLICE_MS;
+}
 
 export function boxPaths(homePath: string, name: string): BoxPaths {
   const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;
@@ -178,7 +196,7 @@ export class Box<T> {
     if (opened.restored) console.log("Restoring compacted file.");
     try {
       const box = new Box<T>(name.toLowerCase(), ctx, paths, file, lock);
-      const end = box.load(bytes);
+      const end = await box.load(bytes);
       if (end < bytes.length) {
         console.log("Recovering corrupted box.");
         await file.truncate(end);
@@ -192,29 +210,34 @@ export class Box<T> {
     }
   }
 
-  /** Enters the frames of the file; returns where the good frames end. */
-  private load(bytes: Uint8Array): number {
-    const result = visitFrames(
-      bytes,
-      this.ctx.registry,
-      (key, value, deleted, offset, length) => {
-        if (deleted) {
-          if (this.frameOffsets.delete(key)) {
-            this.frameLengths.delete(key);
-            this.dead++;
-          }
-          this.removeEntry(key);
-        } else {
-          if (this.frameOffsets.has(key)) this.dead++;
-          this.frameOffsets.set(key, offset);
-          this.frameLengths.set(key, length);
-          this.setEntry(key, value as T, 0);
+  /**
+   * Enters the frames of the file, a slice at a time in later tasks so that a large box leaves the
+   * page free to draw; returns where the good frames end. Nothing is written meanwhile, and the box
+   * is given to no one before the last slice, so an opening cut short loses nothing.
+   */
+  private async load(bytes: Uint8Array): Promise<number> {
+    const visit: FrameVisitor = (key, value, deleted, offset, length) => {
+      if (deleted) {
+        if (this.frameOffsets.delete(key)) {
+          this.frameLengths.delete(key);
+          this.dead++;
         }
-        if (typeof key === "number" && key > this.counter) this.counter = key;
-      },
-      this.ctx.resolver,
-    );
-    return result.end;
+        this.removeEntry(key);
+      } else {
+        if (this.frameOffsets.has(key)) this.dead++;
+        this.frameOffsets.set(key, offset);
+        this.frameLengths.set(key, length);
+        this.setEntry(key, value as T, 0);
+      }
+      if (typeof key === "number" && key > this.counter) this.counter = key;
+    };
+    let from = 0;
+    for (;;) {
+      await decodeTurn();
+      const result = visitFrames(bytes, this.ctx.registry, visit, this.ctx.resolver, from, decodeSliceOver);
+      if (!result.paused) return result.end;
+      from = result.end;
+    }
   }
 
   // --- reads: from memory, never from the file ---
@@ -320,13 +343,20 @@ export class Box<T> {
         this.frameOffsets.clear();
         this.frameLengths.clear();
         this.dead = 0;
-        let removed = 0;
-        for (const key of this.sortedKeys.slice()) {
-          if ((this.seqs.get(key) ?? 0) > upTo) continue;
-          this.removeEntry(key);
-          removed++;
-          this.notify({ key, value: null, deleted: true });
+        // all at once: one by one, each removal would shift the key list (a whole catalogue's)
+        const kept: BoxKey[] = [];
+        const gone: BoxKey[] = [];
+        for (const key of this.sortedKeys) ((this.seqs.get(key) ?? 0) > upTo ? kept : gone).push(key);
+        this.sortedKeys = kept;
+        for (const key of gone) {
+          const prev = this.entries.get(key);
+          this.entries.delete(key);
+          this.seqs.delete(key);
+          detachRecord(prev, this as unknown as Box<BoxObject>);
         }
+        this.valuesCache = null;
+        for (const key of gone) this.notify({ key, value: null, deleted: true });
+        const removed = gone.length;
         this.counter = -1;
         for (const k of this.sortedKeys) if (typeof k === "number" && k > this.counter) this.counter = k;
         return removed;

@@ -78,27 +78,40 @@ export type FrameVisitor = (
 ) => void;
 
 export interface DecodeResult {
-  /** Offset of the first bad frame, or the length of the bytes when every frame is good. */
+  /** Offset of the first bad frame, or the length of the bytes when every frame is good; where to go
+   * on from when `paused`. */
   end: number;
   /** True when decoding stopped at a bad frame. */
   corrupted: boolean;
+  /** True when `pause` stopped the decoding before the end: call again from `end`. */
+  paused?: boolean;
 }
 
+/** Frames decoded between two looks at `pause`. */
+const FRAMES_PER_LOOK = 16;
+
 /**
- * Decodes frames from offset 0, calling `onFrame` for each good one. A value that fails to decode in a
- * frame whose checksum matches throws (the reader's message): the file is readable but not ours.
+ * Decodes frames from `from` (a frame's start, 0 for the whole file), calling `onFrame` for each good
+ * one. A value that fails to decode in a frame whose checksum matches throws (the reader's message):
+ * the file is readable but not ours. `pause`, asked every few frames, stops the decoding at a frame
+ * boundary, so a large file can be decoded a slice at a time.
  */
 export function visitFrames(
   bytes: Uint8Array,
   registry: TypeRegistry,
   onFrame: FrameVisitor,
   resolver?: BoxResolver,
+  from = 0,
+  pause?: () => boolean,
 ): DecodeResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(bytes, registry, resolver);
   const total = bytes.length;
-  let offset = 0;
+  let offset = from;
+  let frames = 0;
   while (offset < total) {
+    if (pause && ++frames % FRAMES_PER_LOOK === 0 && pause())
+      return { end: offset, corrupted: false, paused: true };
     if (total - offset < 4) return { end: offset, corrupted: true };
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME || length > total - offset) return { end: offset, corrupted: true };

@@ -126,6 +126,11 @@ export class MemoryFileSystem implements FileSystem {
     return this.files.get(normalizePath(path))?.bytes().slice() ?? null;
   }
 
+  /** Lets go of every lock, as the end of the process that held them does. */
+  dropLocks(): void {
+    this.locks.clear();
+  }
+
   /** Replaces a file's content. */
   poke(path: string, bytes: Uint8Array): void {
     const p = normalizePath(path);
