@@ -120,7 +120,29 @@ export interface OpenBenchResult {
   filmHandlesMs: number;
   /** Decoding the film box's bytes, frames and records, in memory. */
   filmDecodeMs: number;
+  /** The longest the page thread was held while the film box opened. */
+  filmLongestHoldMs: number;
   parseMs: number;
+}
+
+/** Runs `work` while pinging the event loop; the longest time between two pings, in ms. */
+async function longestHold(work: () => Promise<unknown>): Promise<number> {
+  let longest = 0;
+  let last = performance.now();
+  let running = true;
+  const channel = new MessageChannel();
+  channel.port1.onmessage = () => {
+    const now = performance.now();
+    longest = Math.max(longest, now - last);
+    last = now;
+    if (running) channel.port2.postMessage(null);
+  };
+  channel.port2.postMessage(null);
+  await work();
+  longest = Math.max(longest, performance.now() - last);
+  running = false;
+  channel.port1.close();
+  return longest;
 }
 
 async function writeFilmBox(fs: FileSystem, s: Store, home: string, name: string, films: number) {
@@ -189,10 +211,13 @@ export async function runOpenBench(
   const bigDecode: number[] = [];
   const filmPaths = boxPaths(bigHome, "film");
   const filmFiles = [filmPaths.lock, filmPaths.box].map((f) => f.slice(bigHome.length + 1));
+  const bigHold: number[] = [];
   for (let r = 0; r < rounds; r++) {
     let t = performance.now();
     await s.openBox("film");
     openBig.push(performance.now() - t);
+    await s.closeAll();
+    bigHold.push(await longestHold(() => s.openBox("film")));
     await s.closeAll();
     t = performance.now();
     JSON.parse(big.json);
@@ -212,6 +237,7 @@ export async function runOpenBench(
     openFilmBoxMs: median(openBig),
     filmHandlesMs: median(bigHeld),
     filmDecodeMs: median(bigDecode),
+    filmLongestHoldMs: median(bigHold),
     parseMs: median(parse),
   };
 }
@@ -224,5 +250,6 @@ export function describeOpenBench(where: string, r: OpenBenchResult): string {
     `${where}:   of which the browser's own part, the boxes' ${BOX_NAMES.length * 2} sync handles opened side by side in a bare worker: ${f(r.handlesMs)} ms; the open is ${(r.openStoreMs / (r.handlesMs + r.decodeMs)).toFixed(2)}× that plus the decode`,
     `${where}: open film box (${mb(r.filmBoxBytes)} MB) ${f(r.openFilmBoxMs)} ms vs JSON.parse of the same data ${f(r.parseMs)} ms: ratio ${(r.openFilmBoxMs / r.parseMs).toFixed(2)} (goal <= 1.5)`,
     `${where}:   of which the browser's own part, its two sync handles opened and the file read in a bare worker: ${f(r.filmHandlesMs)} ms; decoding its bytes in memory ${f(r.filmDecodeMs)} ms, ${(r.filmDecodeMs / r.parseMs).toFixed(2)}× JSON.parse`,
+    `${where}:   the page thread held at most ${f(r.filmLongestHoldMs)} ms at a time while it opened, vs ${f(r.filmDecodeMs)} ms for its decoding in one go: ratio ${(r.filmLongestHoldMs / r.filmDecodeMs).toFixed(2)} (goal: at most 16 ms)`,
   ].join("\n");
 }
