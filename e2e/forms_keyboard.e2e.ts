@@ -85,6 +85,18 @@ test("form 2: one stop per row, disabled switches skipped, arrows move and Space
   await expect(one.getByRole("radio", { checked: true })).toHaveAccessibleName("-2");
   await page.screenshot({ path: `${SHOTS}-form2-card1.png` });
 
+  // a help icon by key: focus goes into the dialog, stays there, and comes back on close
+  const help = card(page, "یک").getByRole("button", { name: "راهنمای سوال یک", exact: true });
+  await help.focus();
+  await page.keyboard.press("Enter");
+  const dialog = await dialogSettled(page);
+  await expect(dialog.getByRole("button", { name: "متوجه شدم" })).toBeFocused();
+  await page.keyboard.press("Tab");
+  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  await expect(help).toBeFocused();
+
   // card 5: a negative score by key shows the sub-choice, a group of its own reached by Tab
   const five = card(page, "پنج");
   await five.getByRole("radio", { name: "3", exact: true }).focus();
@@ -117,19 +129,7 @@ test("form 2: one stop per row, disabled switches skipped, arrows move and Space
     "true",
   );
 
-  // a help icon by key: focus goes into the dialog, stays there, and comes back on close
-  const help = card(page, "یک").getByRole("button", { name: "راهنمای سوال یک", exact: true });
-  await help.focus();
-  await page.keyboard.press("Enter");
-  const dialog = await dialogSettled(page);
-  await expect(dialog.getByRole("button", { name: "متوجه شدم" })).toBeFocused();
-  await page.keyboard.press("Tab");
-  expect(await dialog.evaluate((d) => d.contains(document.activeElement))).toBe(true);
-  await page.keyboard.press("Enter");
-  await expect(dialog).toHaveCount(0);
-  await expect(help).toBeFocused();
-
-  // sent by key as chosen by key
+  // sent by key right after the arrows, as chosen by key
   const sent = await send(page, "/api/v1/saveIranianIdentity", async () => {
     await submit(page).focus();
     await page.keyboard.press("Enter");
