@@ -128,7 +128,8 @@ test("the carousel turns every 4 s and a dot turns it to its banner", async ({ p
   await expect(dots).toHaveCount(3);
   await expect(dots.nth(0)).toHaveAttribute("aria-current", "true");
   const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 50);
+  // far enough ahead that a busy machine has not passed it before the pause
+  await page.clock.pauseAt(now + 1000);
   // a tap on the dot in view turns nowhere and starts the 4 s afresh
   await dots.nth(0).click();
   await page.clock.runFor(4200);
