@@ -12,6 +12,7 @@ import {
   UserRound,
 } from "lucide-react";
 import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { DARK_BLUE, ORANGE, WHITE } from "../core/consts/colors";
 import { FontStyles } from "../core/consts/font_styles";
 import { CONTACT_TELEPHONE, HELP_PAGE, WEB_SITE } from "../core/consts/settings";
@@ -24,6 +25,7 @@ import { showCustomDialog } from "../core/widgets/overlay_host";
 import { PageLoading } from "../core/widgets/page_loading";
 import { keepTabWithin, useFocusInside } from "../platform/focus";
 import { pageStack, usePageRouteId } from "../platform/navigator";
+import { nextTask } from "../platform/next_task";
 import { useListen, useRead } from "../platform/state/react";
 import { launchExternal } from "../platform/url_opener";
 import { BottomNavyBarItem, CustomAnimatedBottomBar } from "./main_page/bottom_bar";
@@ -141,6 +143,19 @@ export function MainPage() {
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useRef<HTMLDivElement>(null);
   const versionCheck = useRead(checkVersionProvider.notifier);
+  // the tabs are drawn in a task of their own, after the one that shows the page with its bars:
+  // the two parts of the page's first drawing each hold the thread about half as long. The tab is
+  // drawn whole, with its effects, in that one task.
+  const [bodyDrawn, setBodyDrawn] = useState(false);
+  useEffect(() => {
+    let live = true;
+    void nextTask().then(() => {
+      if (live) flushSync(() => setBodyDrawn(true));
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
 
   // the open drawer holds the focus; closed, it hands it back to the menu button
   useFocusInside(drawer, drawerOpen, menuButton);
@@ -240,7 +255,11 @@ export function MainPage() {
             <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
           </h1>
         </header>
-        <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
+        {bodyDrawn ? (
+          <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
+        ) : (
+          <div className="tab-page-view" />
+        )}
         <CustomAnimatedBottomBar selectedIndex={currentIndex} items={TAB_ITEMS} onItemSelected={selectTab} />
       </div>
       <div

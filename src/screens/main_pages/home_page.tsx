@@ -1,6 +1,5 @@
 // The home tab: the banner carousel, then five rows of films, one per section.
 
-import { startTransition, useEffect, useState } from "react";
 import { FontStyles } from "../../core/consts/font_styles";
 import { Glyph } from "../../core/consts/icons";
 import { Routes } from "../../core/routes";
@@ -52,21 +51,12 @@ export function CategoryTitle({ title, iconPath, catId }: HomeSection) {
   );
 }
 
-/** The sections on the tab's first screen, drawn with it; the others follow. */
-const FIRST_SCREEN_SECTIONS = 2;
-
 export function HomePage() {
-  const [drawn, setDrawn] = useState(FIRST_SCREEN_SECTIONS);
-  useEffect(() => {
-    // the rows below the first screen come in a later rendering, which gives the thread back
-    // every few milliseconds, so the tab's first frame is not held by rows not yet in sight
-    startTransition(() => setDrawn(HOME_SECTIONS.length));
-  }, []);
   return (
     <div className="home-page">
       <HomeImageSlider />
       <div style={{ height: 10 }} />
-      {HOME_SECTIONS.slice(0, drawn).map((section) => (
+      {HOME_SECTIONS.map((section) => (
         <section key={section.catId} aria-label={section.title}>
           <CategoryTitle {...section} />
           <FilmsListRow catId={section.catId} />
