@@ -231,6 +231,7 @@ export class Box<T> {
       }
       if (typeof key === "number" && key > this.counter) this.counter = key;
     };
+    if (bytes.length === 0) return 0;
     let from = 0;
     for (;;) {
       await decodeTurn();
