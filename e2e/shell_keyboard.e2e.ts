@@ -377,6 +377,13 @@ test("every control reached by Tab is on the screen, with a ring that stands out
   await expect(page.getByRole("heading", { level: 1, name: "جشنواره فجر" })).toBeVisible();
   rings.push(...(await ringsAlongTab(page, 4)));
   await page.screenshot({ path: test.info().outputPath("more_films_ring.png") });
+
+  // a film's page, dark: its back arrow, bookmark, chips, crew cards and analysis tiles
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "نشان کردن" })).toBeVisible();
+  rings.push(...(await ringsAlongTab(page, 10)));
+  await page.screenshot({ path: test.info().outputPath("film_page_ring.png") });
+  await page.getByRole("button", { name: "بازگشت" }).first().click();
   await page.getByRole("button", { name: "بازگشت" }).click();
 
   await page.getByRole("button", { name: "منو" }).click();

@@ -1,6 +1,6 @@
 // Keyboard focus for layers that take over the screen: pages, dialogs and drawers.
 
-import { type KeyboardEvent, type RefObject, useEffect } from "react";
+import { type FocusEvent, type KeyboardEvent, type RefObject, useEffect } from "react";
 
 /** What Tab can land on. */
 export const FOCUSABLE =
@@ -32,6 +32,19 @@ export function hasKeyboardFocus(el: Element): boolean {
     // an engine that cannot tell: keyboard focus, the safe side for a reader
     return true;
   }
+}
+
+/**
+ * A focus handler for a strip that scrolls sideways: the item (the closest `item` above the focused
+ * control) reached by keyboard is scrolled whole into view, where the browser would leave an item
+ * that is partly in view half off the screen.
+ */
+export function showFocusedWhole(item: string): (e: FocusEvent) => void {
+  return (e) => {
+    const at = e.target;
+    if (!(at instanceof Element) || !hasKeyboardFocus(at)) return;
+    at.closest(item)?.scrollIntoView({ block: "nearest", inline: "nearest" });
+  };
 }
 
 /** Moves focus to `el` without scrolling, with a focus ring only once a keyboard is in use. */

@@ -1,7 +1,7 @@
 // A home-tab row: the films of one category on a strip drawn like a reel of film.
 
-import { type FocusEvent, type ReactNode, useEffect, useRef, useState } from "react";
-import { hasKeyboardFocus } from "../../platform/focus";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { showFocusedWhole } from "../../platform/focus";
 import type { Film } from "../store_records/film";
 import { FilmContainer3 } from "./fime_container";
 import { useBoxValues } from "./use_box";
@@ -63,14 +63,8 @@ function CardSlot({ children }: { children: ReactNode }) {
   );
 }
 
-/**
- * A card reached by keyboard is scrolled whole into the strip's view: the browser leaves a card
- * that is partly in view where it is, half off the screen.
- */
-function showWhole(e: FocusEvent<HTMLDivElement>): void {
-  const slot = (e.target as Element).closest(".films-row__slot");
-  if (slot && hasKeyboardFocus(e.target)) slot.scrollIntoView({ block: "nearest", inline: "nearest" });
-}
+// a card reached by keyboard is scrolled whole into the strip's view
+const showWhole = showFocusedWhole(".films-row__slot");
 
 export function FilmsListRow({ catId }: { catId: number }) {
   const all = useBoxValues<Film>("film");

@@ -12,6 +12,7 @@ import { BackArrowButton } from "../../core/widgets/back_arrow_button";
 import { FitText } from "../../core/widgets/fit_text";
 import { MyCachedNetworkImage } from "../../core/widgets/network_image_cach";
 import { VButton } from "../../core/widgets/v_button";
+import { showFocusedWhole } from "../../platform/focus";
 import { pageStack } from "../../platform/navigator";
 import { AgentsFilmsPage } from "./agents_films_page";
 import { ExpertAnalysisFormsList } from "./analysis/expert_analysis/expert_forms_list";
@@ -62,6 +63,9 @@ function useBoxVersion(name: string): void {
   const [, bump] = useReducer((n: number) => n + 1, 0);
   useEffect(() => store.box(name).watch(() => bump()), [name]);
 }
+
+// a card reached by keyboard is scrolled whole into the strip's view
+const showCrewCardWhole = showFocusedWhole(".fd-crew-card");
 
 function CrewCard({ person }: { person: FilmPerson }) {
   return (
@@ -270,7 +274,7 @@ export function FilmDetailsPage({ film }: { film: Film }) {
         <h2 className="fd-crew-title" style={FontStyles.h3(ORANGE)}>
           عوامل سازنده
         </h2>
-        <div className="fd-crew">
+        <div className="fd-crew" onFocus={showCrewCardWhole}>
           {items.map((person, i) => (
             // biome-ignore lint/suspicious/noArrayIndexKey: one person may hold two roles
             <CrewCard key={i} person={person} />
