@@ -1,12 +1,12 @@
 // Registration: "/api/v1/register" with the user's server id and the form's fields. An accepted
 // reply's profile goes into the stored user (not awaited).
 
-import { type RequestFields, RequestStateNotifier, startSave } from "../../../../core/service/network";
-import { postReply } from "../../../../core/service/network/post_reply";
+import { RequestStateNotifier, startSave } from "../../../../core/service/network";
 import { store } from "../../../../core/store";
 import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import * as register_response from "../register_response_model/register_response";
+import { postUserRequest } from "../register_response_model/user_reply_request";
 
 export class RegisterRepository {
   constructor(readonly reader: Reader) {}
@@ -39,18 +39,6 @@ export class RegisterRepository {
       saveData,
     );
   }
-}
-
-/** Registration and the profile update both answer with the user, whom `save` stores when accepted. */
-export function postUserRequest(
-  name: string,
-  fields: RequestFields,
-  reader: Reader,
-  save: (user: register_response.User) => void,
-): Promise<register_response.RegisterResponse> {
-  return postReply(name, fields, reader, register_response.RegisterResponse.fromJson, (data) =>
-    save(data.user),
-  );
 }
 
 export class RegisterRequestNotifier extends RequestStateNotifier<register_response.RegisterResponse> {

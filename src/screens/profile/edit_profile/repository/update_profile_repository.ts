@@ -6,7 +6,7 @@ import { store } from "../../../../core/store";
 import { assignProfile, type User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import * as register_response from "../../../authentication/register/register_response_model/register_response";
-import { postUserRequest } from "../../../authentication/register/repository/register_repository";
+import { postUserRequest } from "../../../authentication/register/register_response_model/user_reply_request";
 
 export class UpdateRepository {
   constructor(readonly reader: Reader) {}
