@@ -4,6 +4,7 @@
 import { nextTask } from "../../../platform/next_task";
 import type { HttpReply } from "./http_errors";
 import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
+import { SLICE_MS } from "./time_slices";
 
 export const LOG_WIDTH = 90;
 export const MASK = "***";
@@ -124,8 +125,6 @@ function* jsonLines(value: unknown, indent: string, head: string, tail: string):
 
 /** Reply bodies longer than this (in characters) are formatted off the reply's path. */
 export const LARGE_BODY = 32_000;
-/** Each slice of a large body's formatting holds the main thread at most about this long. */
-const SLICE_MS = 8;
 
 /** A large body's box is printed this many lines at a time. */
 export const PIECE_LINES = 2_000;
