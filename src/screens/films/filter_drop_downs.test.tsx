@@ -32,6 +32,10 @@ describe("MultiSelectDropDown", () => {
     fireEvent.click(screen.getByRole("option", { name: "سینمایی" }));
     expect(onChange).toHaveBeenLastCalledWith(["نمایش خانگی", "سینمایی"]);
     expect(screen.getByRole("option", { name: "سینمایی" }).getAttribute("aria-selected")).toBe("true");
+    // the face keeps its name and is described by what it shows
+    expect(
+      screen.getByRole("button", { name: "دسته بندی", description: "نمایش خانگی، سینمایی" }),
+    ).toBeTruthy();
 
     fireEvent.click(screen.getByRole("option", { name: "نمایش خانگی" }));
     expect(onChange).toHaveBeenLastCalledWith(["سینمایی"]);
@@ -110,11 +114,15 @@ describe("SingleSelectDropDown", () => {
     fireEvent.click(screen.getByRole("option", { name: "1387" }));
     expect(onChange).toHaveBeenLastCalledWith("1387");
     expect(screen.queryByRole("listbox")).toBeNull();
-    expect(screen.getByRole("button", { name: "سال انتشار از" }).textContent).toBe("1387");
+    expect(screen.getByRole("button", { name: "سال انتشار از", description: "1387" }).textContent).toBe(
+      "1387",
+    );
 
     fireEvent.click(screen.getByRole("button", { name: "پاک کردن سال انتشار از" }));
     expect(onChange).toHaveBeenLastCalledWith(null);
-    expect(screen.getByRole("button", { name: "سال انتشار از" }).textContent).toBe("سال انتشار از");
+    const face = screen.getByRole("button", { name: "سال انتشار از" });
+    expect(face.textContent).toBe("سال انتشار از");
+    expect(face.getAttribute("aria-describedby")).toBeNull();
   });
 
   it.each<[string, (list: HTMLElement) => void]>([

@@ -25,6 +25,8 @@ interface ListState {
   open: boolean;
   active: number;
   menuId: string;
+  /** The face's shown value, which describes the face: its name stays the list's label. */
+  valueId: string;
   optionId: (index: number) => string;
   root: RefObject<HTMLDivElement | null>;
   face: RefObject<HTMLButtonElement | null>;
@@ -47,6 +49,7 @@ function useListState(): ListState {
     open,
     active,
     menuId,
+    valueId: `${menuId}-value`,
     optionId: (index) => `${menuId}-${index}`,
     root,
     face,
@@ -219,6 +222,7 @@ export function MultiSelectDropDown(props: MultiSelectDropDownProps) {
         type="button"
         className="fdd-face"
         aria-label={label}
+        aria-describedby={selected.length > 0 ? s.valueId : undefined}
         aria-haspopup="listbox"
         aria-expanded={s.open}
         aria-controls={s.open ? s.menuId : undefined}
@@ -235,6 +239,10 @@ export function MultiSelectDropDown(props: MultiSelectDropDownProps) {
                 {o}
               </span>
             ))}
+            {/* the chips read as one list, not as one run of letters */}
+            <span id={s.valueId} hidden>
+              {selected.join("، ")}
+            </span>
           </span>
         )}
         <ChevronDown className="fdd-arrow" size={20} color="#FFFFFF" aria-hidden="true" />
@@ -295,6 +303,7 @@ export function SingleSelectDropDown(props: SingleSelectDropDownProps) {
           type="button"
           className="fdd-face"
           aria-label={hint}
+          aria-describedby={value !== null ? s.valueId : undefined}
           aria-haspopup="listbox"
           aria-expanded={s.open}
           aria-controls={s.open ? s.menuId : undefined}
@@ -305,7 +314,9 @@ export function SingleSelectDropDown(props: SingleSelectDropDownProps) {
           {value === null ? (
             <span style={hintStyle}>{hint}</span>
           ) : (
-            <span style={{ ...hintStyle, fontWeight: 400 }}>{value}</span>
+            <span id={s.valueId} style={{ ...hintStyle, fontWeight: 400 }}>
+              {value}
+            </span>
           )}
           {value === null ? (
             <ChevronDown className="fdd-arrow" size={20} color="#FFFFFF" aria-hidden="true" />
