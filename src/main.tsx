@@ -77,7 +77,8 @@ let root: Root | null = null;
 function render(element: React.ReactElement, opts: { inPieces?: boolean } = {}): void {
   const el = document.getElementById("root");
   if (!el) return;
-  const target = (root ??= createRoot(el));
+  root ??= createRoot(el);
+  const target = root;
   const show = () => target.render(<StrictMode>{element}</StrictMode>);
   // a transition's rendering gives the thread back every few milliseconds, so the app's first
   // drawing does not hold a slow phone in one long task
