@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { signedIn } from "./main_support";
 
 const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
 
@@ -56,3 +57,38 @@ for (const c of [
     await expect(page.getByText("صفحه اصلی")).toHaveCount(0);
   });
 }
+
+test("a signed-in start fetches the catalogue in a worker, logs its request and whole reply, then saves it", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const lines: string[] = [];
+  const workers: string[] = [];
+  page.on("console", (m) => lines.push(m.text()));
+  page.on("worker", (w) => workers.push(w.url()));
+  await page.reload();
+  await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible();
+  await expect.poll(() => lines.includes("saved"), { timeout: 20_000 }).toBe(true);
+  await expect(page.locator(".films-row__cards .film-card").first()).toBeVisible();
+  expect(workers.some((u) => u.includes("fetch_worker"))).toBe(true);
+
+  const asked = lines.findIndex(
+    (l) => l.startsWith("╔╣ Request ║ POST") && l.includes("splashScreenIndexData"),
+  );
+  expect(asked).toBeGreaterThanOrEqual(0);
+  expect(lines[asked]).toContain("splashScreenIndexData?apiToken=***");
+  const reply = lines.findIndex(
+    (l) => l.startsWith("╔╣ Response ║ POST ║ Status: 200") && l.includes("splashScreenIndexData"),
+  );
+  expect(reply).toBeGreaterThan(asked);
+  // the body, printed a piece at a time, reads as one box holding the whole reply
+  await expect
+    .poll(() => {
+      const from = lines.findIndex((l, i) => i > reply && l.startsWith("╔╣ Body "));
+      const to = lines.findIndex((l, i) => from >= 0 && i >= from && l.endsWith(`╚${"═".repeat(89)}`));
+      const body = to < 0 ? "" : lines.slice(from, to + 1).join("\n");
+      return ['"films": [', '"banners": [', '"genres": ['].every((key) => body.includes(key));
+    })
+    .toBe(true);
+});
