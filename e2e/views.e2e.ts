@@ -233,13 +233,16 @@ test.describe("answer controls and question cards", () => {
 
     // poles under the two ends, letters before their rows
     const pole = page.getByTestId("pole-row");
-    const plus = (await pole.getByText("تعامل فعال سنت و مدرنیته").boundingBox())!;
-    const minus = (await pole.getByText("عدم تعامل فعال").boundingBox())!;
+    const plus = (await pole.getByText("تعامل فعال سنت و مدرنیته", { exact: true }).boundingBox())!;
+    const minus = (await pole.getByText("عدم تعامل فعال", { exact: true }).boundingBox())!;
     expect(plus.x).toBeGreaterThan(minus.x);
-    await expect(pole.getByText("تعامل فعال سنت و مدرنیته")).toHaveCSS("color", "rgb(96, 125, 139)");
+    await expect(pole.getByText("تعامل فعال سنت و مدرنیته", { exact: true })).toHaveCSS(
+      "color",
+      "rgb(96, 125, 139)",
+    );
     await expect(page.getByTestId("lettered-row").getByText("ب)")).toHaveCSS("color", "rgba(0, 0, 0, 0.26)");
     await expect(
-      page.getByTestId("lettered-row-small").getByText("پاسخگویی مسئولان به مطالبات مردم"),
+      page.getByTestId("lettered-row-small").getByText("پاسخگویی مسئولان به مطالبات مردم", { exact: true }),
     ).toHaveCSS("font-size", "8px");
     const irrelevant = page.getByTestId("lettered-row").getByRole("radio", { name: "نامرتبط" });
     await expect(irrelevant).toHaveAttribute("aria-checked", "true");
