@@ -142,8 +142,8 @@ describe("the exchange through a worker", () => {
         ? new HttpClient({ log, offThread: joined(reply(text)).exchange })
         : new HttpClient({ log, fetch: reply(text) });
       const got = await client.post("http://service/api/v1/x", [["apiToken", "T"]], { offThread });
-      // the reply's time differs from one run to the other
-      return { got, lines: lines.map((l) => l.replace(/Time: \d+ ms/, "Time: ? ms")) };
+      // the reply's time, and so its title's padding, differ from one run to the other
+      return { got, lines: lines.map((l) => l.replace(/Time: \d+ ms ═*/, "Time: ?")) };
     };
     const [inWorker, onPage] = [await run(true), await run(false)];
     expect(inWorker).toEqual(onPage);
