@@ -7,7 +7,7 @@ import { store } from "../../core/store";
 import type { User } from "../../core/store_records";
 import { smsRetriever } from "../../platform/sms_retriever";
 import { useListen, useRead } from "../../platform/state/react";
-import { splashscreenDataProvider } from "./repository/splash_screen_data_repository";
+import { prepareDownload, splashscreenDataProvider } from "./repository/splash_screen_data_repository";
 import type * as splash_screen_response from "./splash_screen_response";
 import "./splash_screen.css";
 
@@ -53,6 +53,7 @@ export function SplashScreen() {
       return () => clearTimeout(t);
     }
     Routes.preload("/mainPage");
+    prepareDownload();
     if (user.userGroup === null) {
       user.userGroup = "user";
       void user.save();

@@ -128,6 +128,19 @@ describe("the exchange through a worker", () => {
     expect(next.body).toEqual({ kind: "json", data: { a: 1 }, size: 7 });
   });
 
+  it("a warmed exchange starts its worker at once, and only once", () => {
+    let connected = 0;
+    const counting = workerExchange(() => {
+      connected++;
+      return { postMessage: () => {}, addEventListener: () => {} };
+    });
+    counting.warm();
+    counting.warm();
+    expect(connected).toBe(1);
+    void counting(REQUEST, new AbortController().signal);
+    expect(connected).toBe(1);
+  });
+
   it("the client gives the same reply and log whether the exchange ran in the worker or on the page", async () => {
     const text = JSON.stringify({ message: "ok", statusCode: 1, api_token: "secret", list: films(150) });
     const run = async (offThread: boolean) => {

@@ -203,7 +203,7 @@ function arrayAt(root: unknown, path: Path): unknown[] {
  * fails (its script cannot load) fails its exchanges as a broken connection would, and the
  * later ones run on the page through `fallback`.
  */
-export function workerExchange(connect: () => ExchangePort, fallback?: Exchange): Exchange {
+export function workerExchange(connect: () => ExchangePort, fallback?: Exchange): WorkerExchange {
   let port: ExchangePort | null = null;
   let broken = false;
   let nextId = 1;
@@ -237,19 +237,23 @@ export function workerExchange(connect: () => ExchangePort, fallback?: Exchange)
     }
   };
 
-  return (request, signal) => {
+  const open = (): ExchangePort => {
+    if (port) return port;
+    const opened = connect();
+    opened.addEventListener("message", (e) => onMessage(e.data));
+    opened.addEventListener("error", () => {
+      broken = true;
+      for (const p of pending.values()) p.reject(new TypeError("The exchange worker failed"));
+      pending.clear();
+    });
+    port = opened;
+    return opened;
+  };
+
+  const exchange: Exchange = (request, signal) => {
     if (broken && fallback) return fallback(request, signal);
-    if (!port) {
-      port = connect();
-      port.addEventListener("message", (e) => onMessage(e.data));
-      port.addEventListener("error", () => {
-        broken = true;
-        for (const p of pending.values()) p.reject(new TypeError("The exchange worker failed"));
-        pending.clear();
-      });
-    }
+    const to = open();
     const id = nextId++;
-    const to = port;
     return new Promise<Exchanged>((resolve, reject) => {
       if (signal.aborted) {
         reject(signal.reason);
@@ -268,4 +272,10 @@ export function workerExchange(connect: () => ExchangePort, fallback?: Exchange)
       to.postMessage({ id, request });
     });
   };
+  return Object.assign(exchange, { warm: () => void open() });
+}
+
+export interface WorkerExchange extends Exchange {
+  /** Starts the worker now, so that the first exchange does not wait for its script. */
+  warm(): void;
 }

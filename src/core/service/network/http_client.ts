@@ -8,6 +8,7 @@ import {
   type ExchangePort,
   type FetchFn,
   pageExchange,
+  type WorkerExchange,
   workerExchange,
 } from "./exchange";
 import { HttpClientError, type HttpReply, TimeoutError } from "./http_errors";
@@ -30,10 +31,10 @@ export interface PostOptions {
   offThread?: boolean;
 }
 
-let sharedOffThread: Exchange | null | undefined;
+let sharedOffThread: WorkerExchange | null | undefined;
 
 /** The one worker of every client's off-thread exchanges; none where the platform has no workers. */
-function defaultOffThread(): Exchange | null {
+function defaultOffThread(): WorkerExchange | null {
   if (sharedOffThread !== undefined) return sharedOffThread;
   sharedOffThread =
     typeof Worker === "function"
@@ -47,6 +48,11 @@ function defaultOffThread(): Exchange | null {
         )
       : null;
   return sharedOffThread;
+}
+
+/** Starts the worker of the off-thread exchanges ahead of a request that will ask for one. */
+export function prepareOffThreadExchanges(): void {
+  defaultOffThread()?.warm();
 }
 
 export class HttpClient {

@@ -4,6 +4,7 @@
 // saved in slices of a few milliseconds, so the splash and the main page keep drawing.
 
 import { RequestStateNotifier, startSave } from "../../../core/service/network";
+import { prepareOffThreadExchanges } from "../../../core/service/network/http_client";
 import { postReply } from "../../../core/service/network/post_reply";
 import { type SlicePause, timeSlices } from "../../../core/service/network/time_slices";
 import { store } from "../../../core/store";
@@ -33,6 +34,11 @@ export class SplashScreenDataRepository {
       { offThread: true },
     );
   }
+}
+
+/** Gets the download's worker ready while the splash screen waits to ask. */
+export function prepareDownload(): void {
+  prepareOffThreadExchanges();
 }
 
 // named with a small initial, as the other code knows it
