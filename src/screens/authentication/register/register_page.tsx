@@ -4,9 +4,7 @@ import { FontStyles } from "../../../core/consts/font_styles";
 import { DialogKind, Functions } from "../../../core/functions";
 import { Routes } from "../../../core/routes";
 import type { NetworkRequestState } from "../../../core/service/network";
-import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
-import { VRadioButton } from "../../../core/widgets/my_radio_button";
 import { LoginTextFormField } from "../../../core/widgets/my_text_form_field";
 import { useTextController } from "../../../core/widgets/text_controller";
 import { useListen, useRead } from "../../../platform/state/react";
@@ -19,15 +17,13 @@ import {
   DEGREE_PLACEHOLDER,
   DEGREES,
   FAMILY_HINT,
-  FEMALE_LABEL,
   FIELD_OF_STUDY_HINT,
-  GENDER_LABEL,
-  MALE_LABEL,
   NAME_HINT,
   REGISTER_TITLE,
   SERVER_ERROR,
   YEAR_LABEL,
 } from "../auth_texts";
+import { GenderChoice } from "../gender_choice";
 import { registerFieldFilter } from "../input_filters";
 import { editFilter } from "../login/login_page";
 import { familyValidator, nameValidator } from "../validators";
@@ -119,19 +115,6 @@ export function RegisterPage({ userId }: { userId: number }) {
     );
   };
 
-  const chip = (label: string, value: string) => (
-    // biome-ignore lint/a11y/useSemanticElements: the chip is drawn by the app, not by a native radio
-    <button
-      type="button"
-      role="radio"
-      className="register-chip"
-      aria-checked={gender === value}
-      onClick={() => setGender(value)}
-    >
-      <VRadioButton label={label} selected={gender === value} />
-    </button>
-  );
-
   return (
     <AuthPageFrame title={REGISTER_TITLE} background={FORM_BACKGROUND} busy={busy}>
       <Form formKey={formKey}>
@@ -152,14 +135,12 @@ export function RegisterPage({ userId }: { userId: number }) {
             textAlign="right"
             inputFormatters={[editFilter(family, registerFieldFilter)]}
           />
-          {/* the label names the group, so a reader does not hear it twice */}
-          <RadioGroup label={GENDER_LABEL.trim()} className="register-row">
-            <span className="register-label" style={FontStyles.h5("#9E9E9E")} aria-hidden="true">
-              {GENDER_LABEL}
-            </span>
-            {chip(FEMALE_LABEL, "zan")}
-            {chip(MALE_LABEL, "mard")}
-          </RadioGroup>
+          <GenderChoice
+            value={gender}
+            onChange={setGender}
+            className="register-row"
+            labelClassName="register-label"
+          />
           <div className="register-rule" />
           <Dropdown label={YEAR_LABEL} options={BIRTH_YEARS} value={yearOfBirth} onChange={setYearOfBirth} />
           <div className="register-rule" />

@@ -7,9 +7,7 @@ import { DialogKind, Functions } from "../../../core/functions";
 import type { NetworkRequestState } from "../../../core/service/network/network_request_state";
 import { store } from "../../../core/store/store";
 import type { User } from "../../../core/store_records/user";
-import { RadioGroup } from "../../../core/widgets/answer_controls";
 import { Form, useFormKey } from "../../../core/widgets/form";
-import { VRadioButton } from "../../../core/widgets/my_radio_button";
 import {
   EditProfileTextFormField,
   type InputFormatter,
@@ -27,14 +25,12 @@ import {
   ADDRESS_HINT,
   DEGREE_LABEL,
   FAMILY_HINT,
-  FEMALE_LABEL,
   FIELD_OF_STUDY_HINT,
-  GENDER_LABEL,
-  MALE_LABEL,
   NAME_HINT,
   SERVER_ERROR,
   YEAR_LABEL,
 } from "../../authentication/auth_texts";
+import { GenderChoice } from "../../authentication/gender_choice";
 import type * as register_response from "../../authentication/register/register_response_model/register_response";
 import { familyValidator, nameValidator } from "../../authentication/validators";
 import { PageAppBar } from "../../main_page/page_app_bar";
@@ -221,19 +217,6 @@ export function EditProfilePage() {
     if (active instanceof HTMLInputElement) active.blur();
   };
 
-  const chip = (label: string, value: string) => (
-    // biome-ignore lint/a11y/useSemanticElements: the chip is drawn by the app, not by a native radio
-    <button
-      type="button"
-      role="radio"
-      className="edit-profile__chip"
-      aria-checked={gender === value}
-      onClick={() => setGender(value)}
-    >
-      <VRadioButton label={label} selected={gender === value} />
-    </button>
-  );
-
   const field = (
     hint: string,
     controller: TextController,
@@ -265,14 +248,11 @@ export function EditProfilePage() {
             {field(NAME_HINT, nameController, nameFocusNode, nameValidator)}
             {field(FAMILY_HINT, familyController, familyFocusNode, familyValidator)}
             <div style={{ height: 5 }} />
-            {/* the label names the group, so a reader does not hear it twice */}
-            <RadioGroup label={GENDER_LABEL.trim()} className="edit-profile__row edit-profile__row--spread">
-              <span style={FontStyles.h5(GREY)} aria-hidden="true">
-                {GENDER_LABEL}
-              </span>
-              {chip(FEMALE_LABEL, "zan")}
-              {chip(MALE_LABEL, "mard")}
-            </RadioGroup>
+            <GenderChoice
+              value={gender}
+              onChange={setGender}
+              className="edit-profile__row edit-profile__row--spread"
+            />
             <div style={{ ...RULE, marginTop: 2, marginBottom: 5 }} />
             <div className="edit-profile__row">
               <span style={FontStyles.h5(GREY)}>{YEAR_LABEL}</span>
