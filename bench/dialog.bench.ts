@@ -2,12 +2,9 @@
 // side by side in headless Chromium, for Persian words and for one blank-free run. Prints, per
 // length, the dialog's time over the plain block's, and how the dialog's time grows with the length
 // (10 when it grows in step with the text).
-import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { build } from "vite";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { buildBenchPage, serveBenchPage } from "./bench_page";
 import type { DrawTimes } from "./dialog_page/dialog_page";
 
 const PAGE_PATH = "/__dialog__/";
@@ -17,41 +14,6 @@ const KINDS: ReadonlyArray<{ name: string; unit: string }> = [
   { name: "one run without blanks", unit: "خطا" },
 ];
 const REPEATS = 3;
-
-async function buildPage(): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), "dialog-page-"));
-  await build({
-    configFile: false,
-    root: resolve(import.meta.dirname, "dialog_page"),
-    base: PAGE_PATH,
-    logLevel: "error",
-    resolve: { alias: { vazirmatn: resolve(import.meta.dirname, "../node_modules/vazirmatn") } },
-    build: { outDir, emptyOutDir: true, target: "es2022", minify: true },
-  });
-  return outDir;
-}
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-};
-
-async function servePage(page: Page, outDir: string): Promise<void> {
-  await page.route(`**${PAGE_PATH}**`, (route) => {
-    let rel = new URL(route.request().url()).pathname.slice(PAGE_PATH.length);
-    if (rel === "") rel = "index.html";
-    const file = resolve(outDir, rel);
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    try {
-      const type = TYPES[extname(file)] ?? "application/octet-stream";
-      return route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
-}
 
 function textOf(unit: string, length: number): string {
   return unit.repeat(Math.ceil(length / unit.length)).slice(0, length);
@@ -73,11 +35,11 @@ export async function main(): Promise<void> {
     console.log("no Chromium found: dialog benchmark skipped");
     return;
   }
-  const outDir = await buildPage();
+  const outDir = await buildBenchPage("dialog_page", PAGE_PATH);
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-    await servePage(page, outDir);
+    await serveBenchPage(page, PAGE_PATH, outDir);
     await page.goto(`http://127.0.0.1:9${PAGE_PATH}`);
     await page.waitForSelector("body[data-ready=true]", { state: "attached" });
     await drawBest(page, textOf(KINDS[0]!.unit, 5_000)); // warm-up

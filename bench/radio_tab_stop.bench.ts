@@ -2,12 +2,11 @@
 // every card open (its fifty-odd rows on the page), side by side in headless Chromium, with the
 // pass as it is, with no pass at all, and with the former pass that looked at every group after
 // every build. Prints each time and its ratio to the time without the pass.
-import { mkdtempSync, readFileSync } from "node:fs";
-import { tmpdir } from "node:os";
-import { extname, join, resolve } from "node:path";
+import { resolve } from "node:path";
 import { chromium, type Page } from "@playwright/test";
-import { build, type Plugin } from "vite";
+import type { Plugin } from "vite";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { buildBenchPage, serveBenchPage } from "./bench_page";
 import type { TabStopBench } from "./radio_tab_stop_page/radio_tab_stop_page";
 
 const PAGE_DIR = resolve(import.meta.dirname, "radio_tab_stop_page");
@@ -36,41 +35,13 @@ function tabStopPass(variant: Variant): Plugin {
   };
 }
 
-async function buildPage(variant: Variant): Promise<string> {
-  const outDir = mkdtempSync(join(tmpdir(), `tab-stop-${variant}-`));
-  await build({
-    configFile: false,
-    root: PAGE_DIR,
-    base: `${PAGE_PATH}${variant}/`,
-    logLevel: "error",
-    plugins: [tabStopPass(variant)],
-    resolve: { alias: { vazirmatn: resolve(import.meta.dirname, "../node_modules/vazirmatn") } },
-    build: { outDir, emptyOutDir: true, target: "es2022", minify: true },
-  });
-  return outDir;
+function buildPage(variant: Variant): Promise<string> {
+  return buildBenchPage("radio_tab_stop_page", `${PAGE_PATH}${variant}/`, [tabStopPass(variant)]);
 }
-
-const TYPES: Record<string, string> = {
-  ".html": "text/html",
-  ".js": "text/javascript",
-  ".css": "text/css",
-  ".woff2": "font/woff2",
-};
 
 async function servePage(page: Page, variant: Variant, outDir: string): Promise<void> {
   const base = `${PAGE_PATH}${variant}/`;
-  await page.route(`**${base}**`, (route) => {
-    let rel = new URL(route.request().url()).pathname.slice(base.length);
-    if (rel === "") rel = "index.html";
-    const file = resolve(outDir, rel);
-    if (!file.startsWith(outDir)) return route.fulfill({ status: 404 });
-    try {
-      const type = TYPES[extname(file)] ?? "application/octet-stream";
-      return route.fulfill({ status: 200, contentType: type, body: readFileSync(file) });
-    } catch {
-      return route.fulfill({ status: 404 });
-    }
-  });
+  await serveBenchPage(page, base, outDir);
   await page.goto(`http://127.0.0.1:9${base}`);
   await page.waitForSelector("body[data-ready=true]", { state: "attached" });
 }
