@@ -2,10 +2,14 @@
 // writes (records made, effects entered, frames encoded and handed to the files layer), the first
 // save and a second one of the same catalogue, against JSON.parse of the reply in the same run.
 import { makeCatalogue } from "../local-service/catalogue";
+import { NO_PAUSE } from "../src/core/service/network/time_slices";
 import { store } from "../src/core/store/store";
 import { ALL_ADAPTERS, BOX_NAMES } from "../src/core/store_records/adapters";
 import { MemoryFileSystem } from "../src/platform/files/memory_file_system";
-import { addBanners, addCatalogueFilms } from "../src/screens/splash_screen/repository/catalogue_save";
+import {
+  addBanners,
+  addCatalogueFilmsInSlices,
+} from "../src/screens/splash_screen/repository/catalogue_save";
 import { ResponseData } from "../src/screens/splash_screen/splash_screen_response";
 
 const FILMS = 1000;
@@ -21,7 +25,8 @@ async function timedSave(data: ResponseData): Promise<number> {
   let busy = 0;
   await Promise.all([store.box("film").clear(), store.box("slider").clear()]);
   let t = performance.now();
-  addCatalogueFilms(data.films);
+  // in one go: the time of the writes, not of the slices' waits
+  await addCatalogueFilmsInSlices(data.films, NO_PAUSE);
   addBanners(data.banners);
   busy += performance.now() - t;
   // the writes run in later turns; on the memory backend they never wait, so the time to the

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Films } from "../../classes/films";
 import { Genres } from "../../classes/genres";
+import type { SlicePause } from "../../core/service/network/time_slices";
 import { boxPaths, decodeFrames, store } from "../../core/store";
 import { openTestStore, resetTestStore, TEST_HOME } from "../../core/store/testing";
 import { ALL_ADAPTERS, BOX_NAMES, type Film, User, type VSlider } from "../../core/store_records";
@@ -139,6 +140,24 @@ describe("ValidateRepository", () => {
     expect([film.directors.length, film.genres.length, film.keyWords.length, film.actors.length]).toEqual([
       0, 0, 0, 0,
     ]);
+  });
+
+  it("reads and saves a long catalogue in slices, each film whole, giving the thread back between them", async () => {
+    const ids = [1, 2, 3, 4, 5];
+    vi.stubGlobal(
+      "fetch",
+      jsonFetch(validateReply(replyUser(), { films: ids.map((id) => filmJson(id)) })).fn,
+    );
+    // every film of the reading and of the save waits for a later task
+    let yields = 0;
+    const everyStep: SlicePause = () => {
+      yields++;
+      return Promise.resolve();
+    };
+    await new ValidateRepository(read, () => everyStep).validate("09121234567", "1234");
+    await settle();
+    expect(store.box<Film>("film").values.map((f) => f.id)).toEqual(ids);
+    expect(yields).toBeGreaterThanOrEqual(2 * ids.length);
   });
 
   it("signing in twice leaves one user, the second reply's films and banners", async () => {

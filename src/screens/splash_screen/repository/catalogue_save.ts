@@ -145,16 +145,8 @@ class FilmWriter {
 
 /**
  * Adds each reply film to "film" with its relations (reusing equal stored records, adding the
- * others), then stores the film again with them.
- */
-export function addCatalogueFilms(films: readonly splash_screen_response.Film[]): void {
-  const writer = new FilmWriter();
-  for (const rf of films) writer.add(rf);
-}
-
-/**
- * As `addCatalogueFilms`, asking `pause` before each film: the writes of a film are all issued
- * in one task, so a start cut short between two slices leaves whole films behind.
+ * others), then stores the film again with them. `pause` is asked before each film: the writes of
+ * a film are all issued in one task, so a start cut short between two slices leaves whole films.
  */
 export async function addCatalogueFilmsInSlices(
   films: readonly splash_screen_response.Film[],

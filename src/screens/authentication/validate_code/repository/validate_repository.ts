@@ -1,20 +1,27 @@
 // The code check: "/api/v1/codeValidation". An accepted code brings the user, the catalogue and
-// the banners: the in-memory lists are replaced and the store is rewritten (not awaited).
+// the banners: the in-memory lists are replaced and the store is rewritten (not awaited). As with
+// the catalogue download, the reply is fetched and decoded off the page thread, then read and
+// saved in slices.
 
 import { RequestStateNotifier, startSave } from "../../../../core/service/network";
 import { postReply } from "../../../../core/service/network/post_reply";
+import { type SlicePause, timeSlices } from "../../../../core/service/network/time_slices";
 import { store } from "../../../../core/store";
 import { assignProfile, User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
 import {
   addBanners,
-  addCatalogueFilms,
+  addCatalogueFilmsInSlices,
   takeCatalogueLists,
 } from "../../../splash_screen/repository/catalogue_save";
 import * as validate_response from "../validate_response_model/validate_response";
 
 export class ValidateRepository {
-  constructor(readonly reader: Reader) {}
+  /** `pause` ends the slices of the reading and of the save (tests give their own). */
+  constructor(
+    readonly reader: Reader,
+    private readonly pause: () => SlicePause = timeSlices,
+  ) {}
 
   /** The code travels in the query but never reaches the log. */
   async validate(mobileNumber: string, code: string): Promise<validate_response.ValidateResponse> {
@@ -22,11 +29,12 @@ export class ValidateRepository {
       "codeValidation",
       { mobileNumber, code },
       this.reader,
-      validate_response.ValidateResponse.fromJson,
+      (json) => validate_response.ValidateResponse.fromJsonInSlices(json, this.pause()),
       (data) => {
         takeCatalogueLists(data);
-        saveData(data);
+        saveData(data, this.pause());
       },
+      { offThread: true },
     );
   }
 }
@@ -50,7 +58,7 @@ export const validateProvider = stateNotifierProvider(
   { name: "validate" },
 );
 
-async function save(data: validate_response.ResponseData): Promise<void> {
+async function save(data: validate_response.ResponseData, pause: SlicePause): Promise<void> {
   // "slider" is cleared too, so signing in again does not show every banner twice
   await Promise.all([store.box("film").clear(), store.box("user").clear(), store.box("slider").clear()]);
 
@@ -65,11 +73,11 @@ async function save(data: validate_response.ResponseData): Promise<void> {
   void store.box<User>("user").add(user);
   void user.save();
 
-  addCatalogueFilms(data.films);
+  await addCatalogueFilmsInSlices(data.films, pause);
   addBanners(data.banners);
 }
 
 /** Stores the reply's user in place of the old one, then its films and banners. Returns at once. */
-export function saveData(data: validate_response.ResponseData): void {
-  startSave(() => save(data));
+export function saveData(data: validate_response.ResponseData, pause: SlicePause = timeSlices()): void {
+  startSave(() => save(data, pause));
 }
