@@ -2,6 +2,7 @@
 // digits of a Persian keyboard, the first frame of a cold start, and no source maps published.
 
 import { expect, type Page, test } from "@playwright/test";
+import { animationsDone } from "./dialog_support";
 import { freshMobile, signedIn } from "./main_support";
 
 const NUMBER_FIELD = "شماره تلفن همراه";
@@ -32,7 +33,7 @@ test.describe("a long message from the service", () => {
     await page.getByRole("button", { name: "ورود" }).click();
     const dialog = page.locator(".dialog-card");
     await expect(dialog).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400); // the slide-in
+    await animationsDone(page); // the slide-in
     const card = (await dialog.boundingBox())!;
     expect(card.y).toBeGreaterThanOrEqual(0);
     expect(card.y + card.height).toBeLessThanOrEqual(VIEW.height);

@@ -3,7 +3,7 @@ import { extname, join, resolve } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
-import { dialogSettled } from "./dialog_support";
+import { animationsDone, dialogSettled } from "./dialog_support";
 
 // The gallery page is built here, into a folder of its own, and served under "/__views/" by
 // intercepting the requests; pictures and the service's media come from the running app.
@@ -57,8 +57,8 @@ test.describe("message dialog", () => {
       await expect(ok).toHaveCSS("border-top-left-radius", "5px");
       await expect(page.getByTestId("dialog-barrier")).toHaveCSS("background-color", "rgba(0, 0, 0, 0.54)");
       await expect(dialog.locator(".dialog-card")).toHaveCSS("border-top-color", "rgb(252, 163, 17)");
-      await page.waitForTimeout(800);
-      await page.screenshot({ path: `/tmp/h4-dialog-${kind}.png` });
+      await animationsDone(page);
+      await page.screenshot({ path: test.info().outputPath(`h4-dialog-${kind}.png`) });
     });
   }
 
@@ -83,8 +83,8 @@ test.describe("message dialog", () => {
     await open(page, "blank");
     await page.evaluate(() => window.gallery.versionDialog());
     await expect(page.getByRole("button", { name: "دانلود نسخه جدید" })).toBeVisible();
-    await page.waitForTimeout(800);
-    await page.screenshot({ path: "/tmp/h4-dialog-version.png" });
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath("h4-dialog-version.png") });
   });
 });
 
@@ -98,7 +98,7 @@ test("the red toast: centred, one at a time, closed by its icon", async ({ page 
   const box = await body.locator("..").boundingBox();
   expect(box).not.toBeNull();
   expect(Math.abs(box!.x + box!.width / 2 - 195)).toBeLessThan(2);
-  await page.screenshot({ path: "/tmp/h4-toast.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-toast.png") });
   await page.getByRole("button", { name: "بستن" }).click();
   await expect(body).toHaveCount(0);
 });
@@ -126,7 +126,7 @@ test("the busy overlay takes every tap and its logo turns 40 times in 110 s, the
   const end = await angleAt(110_000);
   expect(end).toMatch(/^matrix\(1, [^,]+, [^,]+, 1, 0, 0\)$/);
   expect(await angleAt(200_000)).toBe(end);
-  await page.screenshot({ path: "/tmp/h4-loading.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-loading.png") });
 });
 
 test("chips and the pill button react only through the screen's handler, margin included", async ({
@@ -140,7 +140,7 @@ test("chips and the pill button react only through the screen's handler, margin 
   await expect(page.getByTestId("gender")).toHaveText("zan");
   await page.getByText("اعمال فیلتر").click();
   await expect(page.getByTestId("vbutton")).toHaveAttribute("data-taps", "1");
-  await page.screenshot({ path: "/tmp/h4-buttons.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-buttons.png") });
 });
 
 test("text fields: white underline when focused, amber with the message when invalid", async ({ page }) => {
@@ -169,7 +169,7 @@ test("text fields: white underline when focused, amber with the message when inv
     "box-shadow",
     "rgb(158, 158, 158) 0px -1px 0px 0px inset",
   );
-  await page.screenshot({ path: "/tmp/h4-fields.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-fields.png") });
 });
 
 test("poster cards: names fill their band; a tap opens the film page", async ({ page }) => {
@@ -189,7 +189,7 @@ test("poster cards: names fill their band; a tap opens the film page", async ({ 
     expect(text!.w <= band!.w - 12 + 1).toBe(true);
     expect(text!.w >= band!.w - 12 - 1 || text!.h >= band!.h - 1).toBe(true);
   }
-  await page.screenshot({ path: "/tmp/h4-cards.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-cards.png") });
   await page.getByRole("button", { name: "مسافر" }).first().click();
   await expect.poll(() => page.evaluate(() => window.gallery.depth())).toBe(2);
 });
@@ -198,7 +198,7 @@ test("network image: the picture, or the failure view for one that is missing", 
   await open(page, "images");
   await expect(page.getByTestId("image-ok").locator("img")).toBeVisible();
   await expect(page.getByTestId("image-missing").locator("[data-phase='failed']")).toBeVisible();
-  await page.screenshot({ path: "/tmp/h4-images.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-images.png") });
 });
 
 test("the page frame: dark bar with back and title, light body with the empty notice", async ({ page }) => {
@@ -207,7 +207,7 @@ test("the page frame: dark bar with back and title, light body with the empty no
   await expect(page.getByText("موردی برای نمایش وجود ندارد.")).toHaveCSS("color", "rgb(20, 33, 61)");
   const back = (await page.getByRole("button", { name: "بازگشت" }).boundingBox())!;
   expect(back.x).toBeGreaterThan(300);
-  await page.screenshot({ path: "/tmp/h4-scaffold.png" });
+  await page.screenshot({ path: test.info().outputPath("h4-scaffold.png") });
 });
 
 test.describe("answer controls and question cards", () => {
@@ -258,7 +258,7 @@ test.describe("answer controls and question cards", () => {
     await expect(page.getByTestId("held")).toContainText('"option":"نقد سنت"');
     await expect(page.getByRole("radio", { name: "مدح مدرنیته" })).toHaveAttribute("aria-checked", "false");
     await expect(page.getByText("گزینه کوچک", { exact: true })).toHaveCSS("font-size", "10px");
-    await page.screenshot({ path: "/tmp/d1-answer-rows.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("d1-answer-rows.png"), fullPage: true });
   });
 
   test("a circle takes taps across its share of the row", async ({ page }) => {
@@ -299,7 +299,7 @@ test.describe("answer controls and question cards", () => {
     await expect(card("هفت")).toHaveCSS("height", "105px");
     await expect(card("یک").locator(".ac-card-header")).toHaveCSS("background-color", "rgb(20, 33, 61)");
     await expect(card("دو").getByRole("switch")).toHaveCount(0);
-    await page.screenshot({ path: "/tmp/d1-answer-cards-start.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("d1-answer-cards-start.png"), fullPage: true });
 
     // the disabled switch of card one takes no taps
     await card("یک").getByRole("switch").click({ force: true });
@@ -325,15 +325,17 @@ test.describe("answer controls and question cards", () => {
     await expect(card("پنج")).toHaveCSS("height", "220px");
     await card("هفت").getByRole("switch").click();
     await expect(card("هفت")).toHaveCSS("height", "240px");
-    await page.screenshot({ path: "/tmp/d1-answer-cards-open.png", fullPage: true });
+    await page.screenshot({ path: test.info().outputPath("d1-answer-cards-open.png"), fullPage: true });
 
     // the help opens without a header and leaves the page as it was
     await card("سه").getByRole("button", { name: "راهنما" }).click();
     const dialog = page.getByRole("dialog");
     await expect(dialog).toContainText("خودبسنده");
     await expect(dialog.locator(".dialog-card-header")).toHaveCount(0);
-    await page.waitForTimeout(500);
-    await page.screenshot({ path: "/tmp/d1-answer-help.png" });
+    // the dialog takes a tap only once settled
+    await dialogSettled(page);
+    await animationsDone(page);
+    await page.screenshot({ path: test.info().outputPath("d1-answer-help.png") });
     await dialog.getByRole("button", { name: "متوجه شدم" }).click();
     await expect(dialog).toHaveCount(0);
     expect(await page.evaluate(() => window.gallery.depth())).toBe(1);
