@@ -216,9 +216,17 @@ test("registration: the genders are one radio group; the arrows move the focus, 
   await expect(group.getByRole("radio", { checked: true })).toHaveCount(0);
   await page.keyboard.press("Space");
   await expect(man).toHaveAttribute("aria-checked", "true");
-  // one Tab stop: on from the group goes to the year
+  // one Tab stop: on from the group goes to the year, from the chosen radio or from where the
+  // arrows left the focus
   await page.keyboard.press("Tab");
   await expect(page.getByRole("combobox", { name: "سال تولد" })).toBeFocused();
+  await page.keyboard.press("Shift+Tab");
+  await expect(man).toBeFocused();
+  await page.keyboard.press("ArrowRight");
+  await expect(woman).toBeFocused();
+  await page.keyboard.press("Tab");
+  await expect(page.getByRole("combobox", { name: "سال تولد" })).toBeFocused();
+  await expect(man).toHaveAttribute("aria-checked", "true");
 
   const sent = page.waitForRequest((r) => r.url().includes("/api/v1/register"));
   await page.getByRole("button", { name: "ثبت نام" }).click();

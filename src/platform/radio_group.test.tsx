@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useRef, useState } from "react";
 import { describe, expect, it, vi } from "vitest";
-import { onRadioGroupKeyDown, useRadioTabStop } from "./radio_group";
+import { onRadioGroupBlur, onRadioGroupKeyDown, useRadioTabStop } from "./radio_group";
 
 const LABELS = ["a", "b", "c", "d"] as const;
 
@@ -22,7 +22,7 @@ function Group({
   const ref = useRef<HTMLDivElement>(null);
   useRadioTabStop(ref);
   return (
-    <div ref={ref} role="radiogroup" aria-label="g" onKeyDown={onRadioGroupKeyDown}>
+    <div ref={ref} role="radiogroup" aria-label="g" onKeyDown={onRadioGroupKeyDown} onBlur={onRadioGroupBlur}>
       {shown.map((l) => (
         // biome-ignore lint/a11y/useSemanticElements: drawn radios, as the app's are
         <button
@@ -148,6 +148,36 @@ describe("radio group Tab stop", () => {
     expect(stops()).toEqual(["0", "-1"]);
     rerender(<Group shown={["x", "c", "d"]} />);
     expect(stops()).toEqual(["0", "-1", "-1"]);
+  });
+
+  it("goes with the focus the arrows move, so Tab and Shift+Tab leave the group from there, and is the chosen radio again once the focus is out", async () => {
+    const user = userEvent.setup();
+    render(
+      <>
+        <button type="button">before</button>
+        <Group start="b" />
+        <button type="button">after</button>
+      </>,
+    );
+    await user.tab();
+    await user.tab();
+    expect(document.activeElement).toBe(radio("b"));
+    // back to "a", before the chosen "b": Tab goes on out of the group, not to "b"
+    await user.keyboard("{ArrowLeft}");
+    expect(document.activeElement).toBe(radio("a"));
+    expect(stops()).toEqual(["0", "-1", "-1", "-1"]);
+    await user.tab();
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "after" }));
+    expect(stops()).toEqual(["-1", "0", "-1", "-1"]);
+
+    // on to "c", after "b": Shift+Tab goes back out of the group, not to "b"
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(radio("b"));
+    await user.keyboard("{ArrowRight}");
+    await user.tab({ shift: true });
+    expect(document.activeElement).toBe(screen.getByRole("button", { name: "before" }));
+    expect(checked()).toEqual(["b"]);
+    expect(stops()).toEqual(["-1", "0", "-1", "-1"]);
   });
 
   it("follows a radio changed outside a build of its group", async () => {

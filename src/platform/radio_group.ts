@@ -1,8 +1,10 @@
 // Keyboard use of a group of radios drawn by the app (WAI-ARIA radio group): one Tab stop per
 // group, on the checked radio; the arrow keys and Home and End move the focus along it, and only
-// Space, Enter or a tap chooses, since a choice may empty other answers.
+// Space, Enter or a tap chooses, since a choice may empty other answers. While the focus is in
+// the group the Tab stop goes with it, so Tab and Shift+Tab leave the group from wherever the
+// arrows took the focus; once the focus has left, the stop is the checked radio again.
 
-import { type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { type FocusEvent, type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
 
 const RADIO = '[role="radio"]';
 const GROUP = '[role="radiogroup"]';
@@ -29,19 +31,35 @@ export function radiosOf(group: HTMLElement): HTMLElement[] {
   return ownRadios(group).filter((r) => isEnabled(r) && !r.closest("[inert]"));
 }
 
-/**
- * Gives Tab one stop in the group: the checked radio, or the first while none is checked; a
- * `tabindex` is written only where it changes. An inert group is set all the same (its radios
- * cannot take the focus anyway), so that it is right once it is live again.
- */
-export function setTabStop(group: HTMLElement): void {
-  const radios = ownRadios(group);
-  const enabled = radios.filter(isEnabled);
-  const stop = enabled.find((r) => r.getAttribute("aria-checked") === "true") ?? enabled[0];
+/** Makes `stop` the group's one Tab stop, writing a `tabindex` only where it changes. */
+function placeTabStop(radios: readonly HTMLElement[], stop: HTMLElement | undefined): void {
   for (const r of radios) {
     const want = r === stop ? "0" : "-1";
     if (r.getAttribute("tabindex") !== want) r.setAttribute("tabindex", want);
   }
+}
+
+/**
+ * Gives Tab one stop in the group: the radio that has the focus, else the checked radio, or the
+ * first while none is checked. `focused` is the radio to keep it on (by default the one that has
+ * the focus now; null once the focus is leaving). An inert group is set all the same (its radios
+ * cannot take the focus anyway), so that it is right once it is live again.
+ */
+export function setTabStop(
+  group: HTMLElement,
+  focused: Element | null = group.ownerDocument.activeElement,
+): void {
+  const radios = ownRadios(group);
+  const enabled = radios.filter(isEnabled);
+  const held = enabled.find((r) => r === focused);
+  placeTabStop(radios, held ?? enabled.find((r) => r.getAttribute("aria-checked") === "true") ?? enabled[0]);
+}
+
+/** The blur handler of a radio group: the focus gone out of it, its Tab stop is the checked radio again. */
+export function onRadioGroupBlur(e: FocusEvent<HTMLElement>): void {
+  const to = e.relatedTarget;
+  if (to instanceof Node && e.currentTarget.contains(to)) return;
+  setTabStop(e.currentTarget, null);
 }
 
 /**
@@ -110,5 +128,8 @@ export function onRadioGroupKeyDown(e: KeyboardEvent<HTMLElement>): void {
   }
   // the page would scroll otherwise
   e.preventDefault();
-  radios[(next + radios.length) % radios.length]?.focus();
+  const to = radios[(next + radios.length) % radios.length];
+  if (!to) return;
+  placeTabStop(ownRadios(group), to);
+  to.focus();
 }

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useId, useRef } from "react";
-import { onRadioGroupKeyDown, useRadioTabStop } from "../../../platform/radio_group";
+import { onRadioGroupBlur, onRadioGroupKeyDown, useRadioTabStop } from "../../../platform/radio_group";
 import "./answer_controls.css";
 
 /**
@@ -36,6 +36,7 @@ export function RadioGroup({
       className={className}
       style={style}
       onKeyDown={onRadioGroupKeyDown}
+      onBlur={onRadioGroupBlur}
     >
       {description ? (
         // read as the description only: the page draws these texts where it wants them
