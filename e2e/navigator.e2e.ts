@@ -2,7 +2,7 @@
 // they showed, an open dialog holds it, and the main page's tabs step back home before leaving.
 
 import { expect, type Page, test } from "@playwright/test";
-import { dialogSettled } from "./dialog_support";
+import { animationsDone, dialogSettled } from "./dialog_support";
 import { signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -161,3 +161,88 @@ test("back leaves a dialog open on a pushed page; once it is dismissed back pops
   await expectTab(page, HOME);
   await expectBackLeaves(page);
 });
+
+/**
+ * Watches the focus from now on: at every change of the page's tree (the microtask after it) and
+ * at every frame, records whether it is on the page body.
+ */
+async function watchFocus(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const log = { looks: 0, onBody: [] as string[] };
+    const look = (when: string) => {
+      log.looks += 1;
+      const at = document.activeElement;
+      if (at === null || at === document.body) log.onBody.push(`${when} ${Math.round(performance.now())}`);
+    };
+    const observer = new MutationObserver(() => look("change"));
+    observer.observe(document.body, { subtree: true, childList: true, attributes: true });
+    let frame = 0;
+    const eachFrame = () => {
+      look("frame");
+      frame = requestAnimationFrame(eachFrame);
+    };
+    eachFrame();
+    (window as unknown as { stopFocusWatch: () => typeof log }).stopFocusWatch = () => {
+      observer.disconnect();
+      cancelAnimationFrame(frame);
+      return log;
+    };
+  });
+}
+
+async function stopFocusWatch(page: Page): Promise<{ looks: number; onBody: string[] }> {
+  return page.evaluate(() =>
+    (window as unknown as { stopFocusWatch: () => { looks: number; onBody: string[] } }).stopFocusWatch(),
+  );
+}
+
+const pushes = [
+  {
+    what: "a film card opens the film page",
+    opener: (page: Page) => page.locator(".films-row__cards .film-card").first(),
+    opened: (page: Page) => page.locator(".fd-page"),
+  },
+  {
+    what: "the more link opens the film list",
+    opener: (page: Page) => page.getByRole("button", { name: "موارد بیشتر جشنواره فجر" }),
+    opened: (page: Page) => page.locator('.page-layer[data-page="/moreFilmsList"]'),
+  },
+];
+
+for (const { what, opener, opened } of pushes) {
+  test(`by keyboard, ${what} and back: the focus is never on the page body`, async ({ page, request }) => {
+    await signedIn(page, request);
+    const from = opener(page);
+    await expect(from).toBeVisible();
+    await from.focus();
+
+    await watchFocus(page);
+    await page.keyboard.press("Enter");
+    await expect(opened(page)).toBeVisible();
+    const back = page.getByRole("button", { name: "بازگشت" });
+    await expect(back).toBeFocused();
+    await animationsDone(page);
+    let log = await stopFocusWatch(page);
+    expect(log.looks).toBeGreaterThan(2);
+    expect(log.onBody).toEqual([]);
+
+    // the back arrow by keyboard, then browser back after a second push
+    await watchFocus(page);
+    await page.keyboard.press("Enter");
+    await expect(opened(page)).toHaveCount(0);
+    await expect(from).toBeFocused();
+    await animationsDone(page);
+    log = await stopFocusWatch(page);
+    expect(log.onBody).toEqual([]);
+
+    await page.keyboard.press("Enter");
+    await expect(back).toBeFocused();
+    await watchFocus(page);
+    await page.goBack();
+    await expect(opened(page)).toHaveCount(0);
+    await expect(from).toBeFocused();
+    await animationsDone(page);
+    log = await stopFocusWatch(page);
+    expect(log.onBody).toEqual([]);
+  });
+}

@@ -27,6 +27,14 @@ function LatePage() {
   return ready ? <button type="button">late back</button> : <p>loading</p>;
 }
 
+/** Notes where the focus is when its own effects run, which is before its layer's. */
+function FocusProbe({ seen }: { seen: (Element | null)[] }) {
+  useEffect(() => {
+    seen.push(document.activeElement);
+  });
+  return <Page name="film" />;
+}
+
 function mount(stack: PageStack) {
   return render(<PageStackView stack={stack} history={false} />);
 }
@@ -56,12 +64,29 @@ describe("page focus", () => {
     expect(focused()).toBe("home two");
   });
 
-  it("a page that draws its controls late gets the focus when they come", async () => {
+  it("a page that draws its controls late holds the focus meanwhile, then gives it to them", async () => {
     const stack = new PageStack();
     mount(stack);
+    act(() => void stack.push(<Page name="home" />));
+    act(() => screen.getByText("home two").focus());
     act(() => void stack.push(<LatePage />));
+    // not on the body, and not on the page below, while the page is still loading
+    expect(document.activeElement).not.toBe(document.body);
+    expect(document.activeElement?.textContent).toBe("loading");
     await act(() => new Promise((r) => setTimeout(r, 30)));
     expect(focused()).toBe("late back");
+    act(() => void stack.pop());
+    expect(focused()).toBe("home two");
+  });
+
+  it("moves the focus in the commit that shows the page, before any effect runs", () => {
+    const stack = new PageStack();
+    mount(stack);
+    act(() => void stack.push(<Page name="home" />));
+    act(() => screen.getByText("home one").focus());
+    const seen: (Element | null)[] = [];
+    act(() => void stack.push(<FocusProbe seen={seen} />));
+    expect(seen[0]?.textContent).toBe("film back");
   });
 
   it("leaves the focus in a modal dialog that holds it", () => {

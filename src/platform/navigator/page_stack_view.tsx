@@ -5,6 +5,7 @@ import {
   type RefObject,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
   useState,
   useSyncExternalStore,
@@ -109,8 +110,10 @@ function PageLayer({
       ref={layer}
       className={className}
       data-page={route.name ?? ""}
+      // the layer itself holds the focus only while its page has no control yet
+      tabIndex={-1}
       onFocus={(e: FocusEvent<HTMLDivElement>) => {
-        if (e.target instanceof HTMLElement) lastFocus.current = e.target;
+        if (e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocus.current = e.target;
       }}
       style={{
         animationDuration: `${FADE_MS}ms`,
@@ -131,19 +134,22 @@ const LATE_CONTROLS_MS = 2000;
 /**
  * The focus of a page on top: where it was when the page was last on top, else the page's first
  * control (the back arrow of its app bar, which comes first). Left alone when it is already in the
- * page or a modal dialog holds it.
+ * page or a modal dialog holds it. It moves in the same commit that makes the page below inert, so
+ * it is never left on the body; a page that has no control yet (still loading) holds it on its
+ * layer until its first control comes.
  */
 function usePageFocus(
   layer: RefObject<HTMLDivElement | null>,
   lastFocus: RefObject<HTMLElement | null>,
   shown: boolean,
 ): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     const el = layer.current;
     if (!shown || !el) return;
     const settled = () => {
       const at = document.activeElement;
-      return at instanceof Element && (el.contains(at) || at.closest('[aria-modal="true"]') !== null);
+      if (!(at instanceof Element)) return false;
+      return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
     };
     if (settled()) return;
     const back = lastFocus.current;
@@ -152,9 +158,14 @@ function usePageFocus(
       if (settled()) return;
     }
     if (focusFirst(el)) return;
-    // no control yet: take the first one the page draws, unless the focus has gone somewhere meanwhile
+    el.focus({ preventScroll: true });
+    // no control yet: take the first one the page draws, unless the focus has gone elsewhere meanwhile
+    const waiting = () => {
+      const at = document.activeElement;
+      return at === el || at === null || at === document.body;
+    };
     const observer = new MutationObserver(() => {
-      if (settled() || focusFirst(el)) stop();
+      if (!waiting() || focusFirst(el)) stop();
     });
     const timer = setTimeout(() => stop(), LATE_CONTROLS_MS);
     const stop = () => {
