@@ -9,13 +9,11 @@ export interface PageAppBarProps {
   background: string;
   arrowColor: string;
   titleStyle: CSSProperties;
-  /** Space between the arrow and the title. */
-  gap?: number;
 }
 
-export function PageAppBar({ title, background, arrowColor, titleStyle, gap = 0 }: PageAppBarProps) {
+export function PageAppBar({ title, background, arrowColor, titleStyle }: PageAppBarProps) {
   return (
-    <header className="page-app-bar" style={{ background, gap }}>
+    <header className="page-app-bar" style={{ background }}>
       <BackArrowButton color={arrowColor} pressedShade="rgba(128, 128, 128, 0.2)" />
       <h1 className="page-app-bar__title" style={titleStyle}>
         {title}

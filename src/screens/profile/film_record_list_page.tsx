@@ -14,13 +14,7 @@ export function FilmRecordListPage({ boxName, title }: { boxName: string; title:
   const films = records.map((r) => r.film);
   return (
     <div className="film-record-list" dir="rtl">
-      <PageAppBar
-        title={title}
-        background={DARK_BLUE}
-        arrowColor={WHITE}
-        titleStyle={FontStyles.h2(WHITE)}
-        gap={8}
-      />
+      <PageAppBar title={title} background={DARK_BLUE} arrowColor={WHITE} titleStyle={FontStyles.h2(WHITE)} />
       <main className="film-record-list__body">
         <FilmGrid films={films} />
       </main>
