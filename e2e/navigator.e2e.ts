@@ -3,7 +3,7 @@
 
 import { expect, type Page, test } from "@playwright/test";
 import { animationsDone, dialogSettled } from "./dialog_support";
-import { signedIn } from "./main_support";
+import { freshMobile, signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
 const HOME = "صفحه اصلی";
@@ -246,3 +246,21 @@ for (const { what, opener, opened } of pushes) {
     expect(log.onBody).toEqual([]);
   });
 }
+
+test("by keyboard, the code page giving way to the registration form never leaves the focus on the body", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await page.getByPlaceholder("شماره تلفن همراه").fill(freshMobile());
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
+  await page.getByRole("button", { name: "ورود" }).focus();
+  await watchFocus(page);
+  await page.keyboard.press("Enter");
+  await expect(page.getByRole("button", { name: "ثبت نام" })).toBeVisible();
+  await expect(page.locator(".page-layer:not([inert])").locator(":focus")).toHaveCount(1);
+  await animationsDone(page);
+  const log = await stopFocusWatch(page);
+  expect(log.looks).toBeGreaterThan(2);
+  expect(log.onBody).toEqual([]);
+});
