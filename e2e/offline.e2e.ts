@@ -1,7 +1,7 @@
 // After a first visit the service worker holds the app: with the network cut, a start still gets
 // its page, scripts, font and pictures, and then meets a failed catalogue download.
 
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Page, type Request, test } from "@playwright/test";
 import { signedIn } from "./main_support";
 
 const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
@@ -33,7 +33,10 @@ test("with the network cut after a first visit, the app loads from the service w
   const fromNetwork: string[] = [];
   const fromWorker: string[] = [];
   const served = new Map<string, number>();
+  // only what is asked once offline: a picture of the first visit may still be arriving
+  const asked = new Set<Request>();
   page.on("response", (r) => {
+    if (!asked.has(r.request())) return;
     const url = new URL(r.url());
     // a picture the page shows from its own memory (a blob: address) is no fetch at all
     if (url.protocol !== "http:" && url.protocol !== "https:") return;
@@ -47,6 +50,7 @@ test("with the network cut after a first visit, the app loads from the service w
     return route.abort("internetdisconnected");
   });
   await context.setOffline(true);
+  page.on("request", (r) => asked.add(r));
   await page.reload();
 
   const splash = page.getByTestId("splash");

@@ -27,6 +27,8 @@ test("a refused write shows the toast once per run, and what it refused is not k
     if (m.type() === "error" && m.text().includes('in box "bookmark" failed')) failures.push(m.text());
   });
   const cdp = await page.context().newCDPSession(page);
+  // the catalogue save runs on behind the main page: its writes must not be the ones refused
+  await storeIdle(page);
   await setQuota(cdp, page, 1);
 
   await bookmarkFilm(page, 0);
