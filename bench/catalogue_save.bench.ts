@@ -2,10 +2,10 @@
 // writes (records made, effects entered, frames encoded and handed to the files layer), the first
 // save and a second one of the same catalogue, against JSON.parse of the reply in the same run.
 import { makeCatalogue } from "../local-service/catalogue";
-import { NO_PAUSE } from "../src/core/service/network/time_slices";
 import { store } from "../src/core/store/store";
 import { ALL_ADAPTERS, BOX_NAMES } from "../src/core/store_records/adapters";
 import { MemoryFileSystem } from "../src/platform/files/memory_file_system";
+import { NO_PAUSE } from "../src/platform/time_slices";
 import {
   addBanners,
   addCatalogueFilmsInSlices,

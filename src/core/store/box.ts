@@ -6,6 +6,7 @@ import {
   type OpenFile,
 } from "../../platform/files/file_system";
 import { nextTask } from "../../platform/next_task";
+import { SLICE_MS, SliceClock } from "../../platform/time_slices";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
 import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
 import { type FrameVisitor, visitFrames, writeFrame } from "./frame";
@@ -57,26 +58,9 @@ export interface BoxPaths {
   lock: string;
 }
 
-/** How long one slice of a large batch's encoding holds the main thread, at most about. */
-const ENCODE_SLICE_MS = 8;
-/** The same for one slice of the decoding of a box file at opening. */
-const DECODE_SLICE_MS = 8;
-
 // Boxes opened side by side decode on one clock: each slice is a task of its own, however many
 // boxes there are, and the task that starts the openings decodes nothing.
-let decodeSliceEnd = 0;
-const decodeSliceOver = () => {
-  const now = performance.now();
-  // a deadline further off than one slice was not set by this clock: take it as over
-  return now > decodeSliceEnd || decodeSliceEnd - now > DECODE_SLICE_MS;
-};
-
-/** Waits for a later task unless the current one still has time for decoding. */
-async function decodeTurn(): Promise<void> {
-  if (!decodeSliceOver()) return;
-  await nextTask();
-  decodeSliceEnd = performance.now() + DECODE_SLICE_MS;
-}
+const decodeClock = new SliceClock(SLICE_MS, nextTask, true);
 
 export function boxPaths(homePath: string, name: string): BoxPaths {
   const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;
@@ -234,8 +218,8 @@ export class Box<T> {
     if (bytes.length === 0) return 0;
     let from = 0;
     for (;;) {
-      await decodeTurn();
-      const result = visitFrames(bytes, this.ctx.registry, visit, this.ctx.resolver, from, decodeSliceOver);
+      await decodeClock.turn();
+      const result = visitFrames(bytes, this.ctx.registry, visit, this.ctx.resolver, from, decodeClock.over);
       if (!result.paused) return result.end;
       from = result.end;
     }
@@ -442,18 +426,17 @@ export class Box<T> {
     const writer = this.writer;
     writer.reset();
     const encoded: { job: WriteJob<T>; lengths: number[] }[] = [];
-    let sliceEnd = performance.now() + ENCODE_SLICE_MS;
+    const clock = new SliceClock();
     for (let j = 0; j < batch.length; j++) {
       const job = batch[j] as WriteJob<T>;
       // a large batch (a whole catalogue) is encoded a slice at a time, so the page can draw
       // and take input in between; the clock is read every few dozen operations
-      if (j % 64 === 63 && performance.now() > sliceEnd) {
-        await nextTask();
+      if (j % 64 === 63 && clock.over()) {
+        await clock.next();
         if (!this.opened) {
           this.failJobs([...encoded.map((x) => x.job), ...batch.slice(j)], new Error(BOX_CLOSED));
           return;
         }
-        sliceEnd = performance.now() + ENCODE_SLICE_MS;
       }
       const mark = writer.length;
       try {

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Films } from "../../classes/films";
 import { Genres } from "../../classes/genres";
-import type { SlicePause } from "../../core/service/network/time_slices";
 import { boxPaths, decodeFrames, store } from "../../core/store";
 import { openTestStore, resetTestStore, TEST_HOME } from "../../core/store/testing";
 import { ALL_ADAPTERS, BOX_NAMES, type Film, User, type VSlider } from "../../core/store_records";
 import type { MemoryFileSystem } from "../../platform/files/memory_file_system";
 import { container } from "../../platform/state";
+import type { SlicePause } from "../../platform/time_slices";
 import {
   bannerJson,
   catalogueJson,

@@ -2,9 +2,9 @@
 // asterisks wherever it would appear; the sign-in code is never printed.
 
 import { nextTask } from "../../../platform/next_task";
+import { SliceClock } from "../../../platform/time_slices";
 import type { HttpReply } from "./http_errors";
 import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
-import { SLICE_MS } from "./time_slices";
 
 export const LOG_WIDTH = 90;
 export const MASK = "***";
@@ -198,10 +198,10 @@ export class HttpLog {
     const lines = jsonLines(reply.data, "", "", "");
     let piece = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
     this.later(() => {
-      const until = performance.now() + SLICE_MS;
+      const clock = new SliceClock();
       for (let n = 0; ; n++) {
         // the clock is read every few hundred lines: reading it costs more than a line
-        if (n % 256 === 255 && performance.now() > until) return false;
+        if (n % 256 === 255 && clock.over()) return false;
         const next = lines.next();
         if (next.done) break;
         for (const w of wrap(next.value, LOG_WIDTH - 2)) piece.push(`║ ${w}`);

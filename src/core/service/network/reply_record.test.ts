@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
+import { NO_PAUSE, type SlicePause } from "../../../platform/time_slices";
 import { JsonTypeError, optString, reqInt, reqString } from "./json_read";
 import { envelopeKind, listOf, recordKind } from "./reply_record";
-import { NO_PAUSE, type SlicePause } from "./time_slices";
 
 interface PairFields {
   id: number;

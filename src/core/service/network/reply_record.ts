@@ -2,6 +2,7 @@
 // fields in table order, the JSON writer and the text form used in logs. `recordKind` adds the
 // strict reader made from the same table, so a record is written down once, as its table.
 
+import type { SlicePause } from "../../../platform/time_slices";
 import {
   deepEquals,
   hashValues,
@@ -15,7 +16,6 @@ import {
   reqString,
   type ValueEquatable,
 } from "./json_read";
-import type { SlicePause } from "./time_slices";
 
 /** One row of a record's table: the field's name and its JSON key. */
 type FieldRow<F> = readonly [field: keyof F & string, jsonKey: string];

@@ -9,7 +9,6 @@
 
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
-import type { SlicePause } from "../../../core/service/network/time_slices";
 import { type Box, ReferenceList, store } from "../../../core/store";
 import {
   Actor,
@@ -21,6 +20,7 @@ import {
   Producer,
   VSlider,
 } from "../../../core/store_records";
+import type { SlicePause } from "../../../platform/time_slices";
 import type * as splash_screen_response from "../splash_screen_response";
 
 /** An accepted catalogue's films and genres become the process-wide lists, before any store write. */

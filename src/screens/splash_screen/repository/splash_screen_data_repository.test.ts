@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
 import { JsonTypeError } from "../../../core/service/network";
-import { NO_PAUSE, type SlicePause } from "../../../core/service/network/time_slices";
 import { boxPaths, decodeFrames, store } from "../../../core/store";
 import { openTestStore, resetTestStore, TEST_HOME } from "../../../core/store/testing";
 import {
@@ -17,6 +16,7 @@ import {
 } from "../../../core/store_records";
 import type { MemoryFileSystem } from "../../../platform/files/memory_file_system";
 import { container } from "../../../platform/state";
+import { NO_PAUSE, type SlicePause } from "../../../platform/time_slices";
 import { catalogueJson, filmJson, jsonFetch, pathAndQuery, personJson } from "../catalogue_fixture";
 import { SplashScreenDataRepository } from "./splash_screen_data_repository";
 

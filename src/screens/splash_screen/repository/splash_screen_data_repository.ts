@@ -6,10 +6,10 @@
 import { RequestStateNotifier, startSave } from "../../../core/service/network";
 import { prepareOffThreadExchanges } from "../../../core/service/network/http_client";
 import { postReply } from "../../../core/service/network/post_reply";
-import { type SlicePause, timeSlices } from "../../../core/service/network/time_slices";
 import { store } from "../../../core/store";
 import type { User } from "../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
+import { type SlicePause, timeSlices } from "../../../platform/time_slices";
 import * as splash_screen_response from "../splash_screen_response";
 import { addBanners, addCatalogueFilmsInSlices, takeCatalogueLists } from "./catalogue_save";
 

@@ -5,10 +5,10 @@
 
 import { RequestStateNotifier, startSave } from "../../../../core/service/network";
 import { postReply } from "../../../../core/service/network/post_reply";
-import { type SlicePause, timeSlices } from "../../../../core/service/network/time_slices";
 import { store } from "../../../../core/store";
 import { assignProfile, User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
+import { type SlicePause, timeSlices } from "../../../../platform/time_slices";
 import {
   addBanners,
   addCatalogueFilmsInSlices,
