@@ -1,16 +1,63 @@
 // Long work on the page thread goes in slices of a few milliseconds, so frames and input keep
-// coming between them.
+// coming between them. Every kind of long work takes its slices from one clock: two jobs that run
+// in one task share that task's slice instead of taking one each.
 
 import { nextTask } from "./next_task";
 
 /** Each slice of work holds the thread about this long at most. */
 export const SLICE_MS = 8;
 
-/** The clock of the slices of one run of long work, or of several runs that share their slices. */
+/**
+ * Asked between two steps of long work: undefined while the current slice has time left, else a
+ * promise of a later task, to be awaited before the next step (a new slice starts there).
+ */
+export type SlicePause = () => Promise<void> | undefined;
+
+/** Hands out the slices of one thread's long work from one clock. */
+export class TimeSlices {
+  private until = Number.NEGATIVE_INFINITY;
+  private waiting: Promise<void> | null = null;
+
+  constructor(
+    private readonly ms = SLICE_MS,
+    private readonly later: () => Promise<void> = nextTask,
+  ) {}
+
+  /** The pause every long job asks between two of its steps. */
+  readonly pause: SlicePause = () => {
+    if (this.waiting) return this.waiting;
+    const now = performance.now();
+    if (now < this.until) return undefined;
+    // a deadline more than a slice gone was set in an earlier task: this task's work starts afresh
+    if (now - this.until > this.ms) {
+      this.until = now + this.ms;
+      return undefined;
+    }
+    return this.giveBack();
+  };
+
+  /**
+   * Gives the thread back at once: resolves in a later task, where a new slice starts. Every job
+   * that waits meanwhile waits for the same task.
+   */
+  giveBack(): Promise<void> {
+    this.waiting ??= this.later().then(() => {
+      this.waiting = null;
+      this.until = performance.now() + this.ms;
+    });
+    return this.waiting;
+  }
+}
+
+/** The page thread's one scheduler: every long job on the page takes its slices from it. */
+export const pageSlices = new TimeSlices();
+
+/** A pause that never ends a slice: the work runs at once, in one go. */
+export const NO_PAUSE: SlicePause = () => undefined;
+
+// TEMPORARY: the old clocks, until every long job takes its slices from `pageSlices`.
 export class SliceClock {
   private until: number;
-
-  /** `startOver`: the first turn waits for a later task, so the task that starts the work does none of it. */
   constructor(
     private readonly ms = SLICE_MS,
     private readonly later: () => Promise<void> = nextTask,
@@ -18,36 +65,19 @@ export class SliceClock {
   ) {
     this.until = startOver ? 0 : performance.now() + ms;
   }
-
-  /** Whether the current slice has had its time (a deadline further off than one slice was not set by this clock's time: taken as had). */
   readonly over = (): boolean => {
     const now = performance.now();
     return now >= this.until || this.until - now > this.ms;
   };
-
-  /** Resolves in a later task, where the next slice starts. */
   async next(): Promise<void> {
     await this.later();
     this.until = performance.now() + this.ms;
   }
-
-  /** The next slice's start when the current one is over; undefined while it has time left. */
   turn(): Promise<void> | undefined {
     return this.over() ? this.next() : undefined;
   }
 }
-
-/**
- * Called between two steps of long work: undefined while the current slice has time left, else a
- * promise of a later task, to be awaited before the next step (the slice's clock restarts then).
- */
-export type SlicePause = () => Promise<void> | undefined;
-
-/** A pause that ends a slice every `ms` of work. */
 export function timeSlices(ms = SLICE_MS, later: () => Promise<void> = nextTask): SlicePause {
   const clock = new SliceClock(ms, later);
   return () => clock.turn();
 }
-
-/** A pause that never ends a slice: the work runs at once, in one go. */
-export const NO_PAUSE: SlicePause = () => undefined;

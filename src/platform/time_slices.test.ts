@@ -1,0 +1,74 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TimeSlices } from "./time_slices";
+
+/** A later task that runs only when the test says so. */
+function heldTasks() {
+  const queue: (() => void)[] = [];
+  return {
+    later: () => new Promise<void>((done) => queue.push(done)),
+    runNext: async () => {
+      queue.shift()?.();
+      await new Promise((r) => setTimeout(r, 0));
+    },
+    get pending() {
+      return queue.length;
+    },
+  };
+}
+
+let now = 0;
+
+describe("TimeSlices", () => {
+  afterEach(() => {
+    now = 0;
+  });
+
+  function slices() {
+    vi.spyOn(performance, "now").mockImplementation(() => now);
+    const tasks = heldTasks();
+    return { tasks, clock: new TimeSlices(8, tasks.later) };
+  }
+
+  it("lets work go on while the slice has time, then asks for a later task", () => {
+    const { clock, tasks } = slices();
+    expect(clock.pause()).toBeUndefined(); // the first ask starts a slice
+    now = 7;
+    expect(clock.pause()).toBeUndefined();
+    now = 8;
+    expect(clock.pause()).toBeInstanceOf(Promise);
+    expect(tasks.pending).toBe(1);
+  });
+
+  it("gives two jobs of one task one slice between them, and one later task", async () => {
+    const { clock, tasks } = slices();
+    clock.pause();
+    now = 9; // job A used the slice
+    const a = clock.pause();
+    const b = clock.pause(); // job B, in the same task, must not take a slice of its own
+    expect(a).toBeInstanceOf(Promise);
+    expect(b).toBe(a);
+    expect(tasks.pending).toBe(1);
+    await tasks.runNext();
+    expect(clock.pause()).toBeUndefined(); // a new slice in the later task
+  });
+
+  it("starts a new slice for work that begins long after the last one", () => {
+    const { clock, tasks } = slices();
+    clock.pause();
+    now = 100;
+    expect(clock.pause()).toBeUndefined();
+    expect(tasks.pending).toBe(0);
+  });
+
+  it("gives the thread back on demand, the slice starting in the later task", async () => {
+    const { clock, tasks } = slices();
+    const p = clock.giveBack();
+    expect(clock.pause()).toBe(p);
+    now = 50;
+    await tasks.runNext();
+    now = 57;
+    expect(clock.pause()).toBeUndefined();
+    now = 58;
+    expect(clock.pause()).toBeInstanceOf(Promise);
+  });
+});
