@@ -22,3 +22,24 @@ describe("focus moved by the app", () => {
     expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
   });
 });
+
+describe("a key pressed on a control", () => {
+  it.each([
+    ['<input type="text">', true],
+    ['<input type="search">', true],
+    ["<input>", true],
+    ["<textarea></textarea>", true],
+    ['<div contenteditable="true"></div>', true],
+    ['<input type="checkbox">', false],
+    ['<input type="radio">', false],
+    ['<button type="button"></button>', false],
+    ['<div role="radio" tabindex="0"></div>', false],
+  ])("on %s types text: %s", async (html, types) => {
+    const { typesText } = await import("./focus");
+    document.body.innerHTML = html;
+    const el = document.body.firstElementChild as HTMLElement;
+    // jsdom does not compute isContentEditable
+    if (el.hasAttribute("contenteditable")) Object.defineProperty(el, "isContentEditable", { value: true });
+    expect(typesText(el)).toBe(types);
+  });
+});

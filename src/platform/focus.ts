@@ -24,6 +24,25 @@ if (typeof window !== "undefined") {
   );
 }
 
+const PRESSABLE_INPUTS = new Set([
+  "button",
+  "checkbox",
+  "radio",
+  "submit",
+  "reset",
+  "image",
+  "file",
+  "color",
+  "range",
+]);
+
+/** Whether a key pressed on `target` types (a text field) rather than pressing or moving something. */
+export function typesText(target: EventTarget): boolean {
+  if (!(target instanceof HTMLElement)) return false;
+  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
+  return target instanceof HTMLInputElement && !PRESSABLE_INPUTS.has(target.type);
+}
+
 /** Whether `el` has the focus by keyboard (a tap's focus shows no ring). */
 export function hasKeyboardFocus(el: Element): boolean {
   try {

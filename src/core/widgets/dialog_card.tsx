@@ -9,10 +9,11 @@ import {
   useRef,
   useState,
 } from "react";
+import { typesText } from "../../platform/focus";
 import { DARK_BLUE, ORANGE, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
 import { WrappingText } from "./long_text";
-import { typesText, useDialogDescription } from "./overlay_host";
+import { useDialogDescription } from "./overlay_host";
 import "./dialog_card.css";
 
 /** The kind of a message dialog; all but `noHeader` show their mark above the message. */

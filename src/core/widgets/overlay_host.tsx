@@ -13,7 +13,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { keepTabWithin, useFocusInside } from "../../platform/focus";
+import { keepTabWithin, typesText, useFocusInside } from "../../platform/focus";
 import { pageStack } from "../../platform/navigator";
 import { DIALOG_BARRIER } from "../consts/colors";
 import "./overlay_host.css";
@@ -153,25 +153,6 @@ export const DIALOG_INPUT_GUARD_MS = 400;
 
 // the keys that press a focused button
 const PRESS_KEYS = new Set(["Enter", " ", "Spacebar"]);
-
-const PRESSABLE_INPUTS = new Set([
-  "button",
-  "checkbox",
-  "radio",
-  "submit",
-  "reset",
-  "image",
-  "file",
-  "color",
-  "range",
-]);
-
-/** Whether a key pressed on `target` types (a text field) rather than pressing or moving something. */
-export function typesText(target: EventTarget): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !PRESSABLE_INPUTS.has(target.type);
-}
 
 /**
  * Input that began before a dialog was shown, or in its first moments, was meant for what lay under
