@@ -6,7 +6,7 @@ import { expect, type Locator, type Page, test } from "@playwright/test";
 import { animationsDone, dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, refusal } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
-import { signIn } from "./main_support";
+import { signedIn, signIn } from "./main_support";
 
 const EXPERT = fileExpert(E2E_EXPERTS.dialogs);
 const ENTRY = "تحلیل هویت ایرانی";
@@ -368,4 +368,22 @@ test("form 5's long help for card 1 is named short, told in full, and scrolls by
   await page.keyboard.press("Enter");
   await expect(shown).toHaveCount(0);
   await expect(help).toBeFocused();
+});
+
+test("the out-of-date version's dialog is named by its kind and described by its message", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page.route("**/api/v1/checkVersion*", (route) =>
+    route.fulfill({
+      contentType: "application/json",
+      body: JSON.stringify({ message: "x", statusCode: 0, responseData: null }),
+    }),
+  );
+  await page.getByRole("button", { name: "منو" }).click();
+  await page.getByRole("button", { name: "به روز رسانی" }).click();
+  const shown = await dialogSettled(page);
+  await expect(shown).toHaveAccessibleName("پیام هشدار");
+  await expect(shown).toHaveAccessibleDescription("نسخه اپلیکیشن شما به روز نمی باشد.");
 });

@@ -196,8 +196,10 @@ describe("StoreFailurePage: clearing the stored data", () => {
     render(<StoreFailurePage error={new Error("bad")} onClearData={onClearData} />);
 
     fireEvent.click(screen.getByRole("button", { name: CLEAR }));
-    const dialog = await screen.findByRole("dialog");
-    expect(dialog.textContent).toContain("باید دوباره وارد شوید");
+    // named by its kind, described by its question
+    const dialog = await screen.findByRole("dialog", { name: "پیام هشدار" });
+    const described = document.getElementById(dialog.getAttribute("aria-describedby") ?? "");
+    expect(described?.textContent).toContain("باید دوباره وارد شوید");
     passDialogGuard();
     fireEvent.click(screen.getByRole("button", { name: "انصراف" }));
     await act(async () => {});

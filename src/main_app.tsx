@@ -1,6 +1,12 @@
 import { useState } from "react";
 import { DARK_BLUE, RED } from "./core/consts/colors";
-import { DialogButton, DialogCard, DialogKind, DialogMessage } from "./core/widgets/dialog_card";
+import {
+  DIALOG_KIND_NAMES,
+  DialogButton,
+  DialogCard,
+  DialogKind,
+  DialogMessage,
+} from "./core/widgets/dialog_card";
 import { OverlayHost, showCustomDialog } from "./core/widgets/overlay_host";
 import { FileLockedError } from "./platform/files/file_system";
 import { PageStackView } from "./platform/navigator";
@@ -60,7 +66,7 @@ async function confirmClear(): Promise<boolean> {
         </div>
       </DialogCard>
     ),
-    { label: TEXTS.confirm, closeOnBack: true },
+    { label: DIALOG_KIND_NAMES[DialogKind.warning], closeOnBack: true },
   );
   return answer === true;
 }

@@ -20,7 +20,7 @@ import { DialogKind, Functions } from "../core/functions";
 import { Routes } from "../core/routes";
 import type { NetworkRequestState } from "../core/service/network/network_request_state";
 import type { User } from "../core/store_records/user";
-import { DialogButton, DialogCard, DialogMessage } from "../core/widgets/dialog_card";
+import { DIALOG_KIND_NAMES, DialogButton, DialogCard, DialogMessage } from "../core/widgets/dialog_card";
 import { showCustomDialog } from "../core/widgets/overlay_host";
 import { PageLoading } from "../core/widgets/page_loading";
 import { keepTabWithin, useFocusInside } from "../platform/focus";
@@ -131,7 +131,7 @@ function showVersionDialog(): void {
         </div>
       </DialogCard>
     ),
-    { label: MAIN_TEXTS.outOfDate },
+    { label: DIALOG_KIND_NAMES[DialogKind.warning] },
   );
 }
 
