@@ -5,6 +5,7 @@
 // arrows took the focus; once the focus has left, the stop is the checked radio again.
 
 import { type FocusEvent, type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { isRightToLeft, type KeyMap, keyTarget } from "./key_map";
 
 const RADIO = '[role="radio"]';
 const GROUP = '[role="radiogroup"]';
@@ -88,9 +89,8 @@ export function useRadioTabStop(group: RefObject<HTMLElement | null>): void {
   });
 }
 
-function isRtl(el: HTMLElement): boolean {
-  return el.closest("[dir]")?.getAttribute("dir") === "rtl";
-}
+/** A group's keys: both pairs of arrows, going round at the ends. */
+const RADIO_KEYS: KeyMap = { arrows: "both", wrap: true };
 
 /**
  * The key handler of a radio group: Down, Up, Home and End, and Left and Right in the page's
@@ -98,37 +98,17 @@ function isRtl(el: HTMLElement): boolean {
  * only; Space and Enter (the radios are buttons) choose it.
  */
 export function onRadioGroupKeyDown(e: KeyboardEvent<HTMLElement>): void {
-  if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
   const group = e.currentTarget;
   const at = e.target;
   if (!(at instanceof HTMLElement)) return;
   const radios = radiosOf(group);
   const i = radios.indexOf(at);
   if (i < 0) return;
-  const forward = isRtl(group) ? "ArrowLeft" : "ArrowRight";
-  const back = isRtl(group) ? "ArrowRight" : "ArrowLeft";
-  let next: number;
-  switch (e.key) {
-    case "ArrowDown":
-    case forward:
-      next = i + 1;
-      break;
-    case "ArrowUp":
-    case back:
-      next = i - 1;
-      break;
-    case "Home":
-      next = 0;
-      break;
-    case "End":
-      next = radios.length - 1;
-      break;
-    default:
-      return;
-  }
+  const next = keyTarget(e, i, radios.length, RADIO_KEYS, isRightToLeft(group));
+  if (next === null) return;
   // the page would scroll otherwise
   e.preventDefault();
-  const to = radios[(next + radios.length) % radios.length];
+  const to = radios[next];
   if (!to) return;
   placeTabStop(ownRadios(group), to);
   to.focus();

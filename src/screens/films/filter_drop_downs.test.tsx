@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { MultiSelectDropDown, SingleSelectDropDown } from "./filter_drop_downs";
 
 const LABELS = ["سینمایی", "تلویزیونی", "نمایش خانگی"];
@@ -172,5 +172,73 @@ describe("SingleSelectDropDown", () => {
     fireEvent.click(clear);
     expect(screen.queryByRole("button", { name: "پاک کردن سال انتشار از" })).toBeNull();
     expect(document.activeElement).toBe(screen.getByRole("button", { name: "سال انتشار از" }));
+  });
+});
+
+describe("a long list", () => {
+  const YEARS = Array.from({ length: 10 }, (_, i) => String(1390 + i));
+  const ROW = 40;
+  const SHOWN = 3;
+
+  afterEach(() => vi.restoreAllMocks());
+
+  /** Lays the open list out as a browser would: rows of 40 px, three in view, scrolled as asked. */
+  function layOut(list: HTMLElement) {
+    let scrolled = 0;
+    vi.spyOn(list, "clientHeight", "get").mockReturnValue(ROW * SHOWN);
+    vi.spyOn(list, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 200, ROW * SHOWN));
+    const options = screen.getAllByRole("option");
+    options.forEach((o, i) => {
+      vi.spyOn(o, "getBoundingClientRect").mockImplementation(
+        () => new DOMRect(0, i * ROW - scrolled, 200, ROW),
+      );
+      // the nearest scroll that shows the whole row
+      o.scrollIntoView = vi.fn(() => {
+        scrolled = Math.min(Math.max(scrolled, (i + 1) * ROW - ROW * SHOWN), i * ROW);
+      });
+    });
+    const inView = (o: HTMLElement) => {
+      const r = o.getBoundingClientRect();
+      return r.top >= 0 && r.bottom <= ROW * SHOWN;
+    };
+    return { inView };
+  }
+
+  it("moves the active option by the options shown with PageDown and PageUp, stops at the ends, keeps it in view and picks it", () => {
+    const onChange = vi.fn();
+    render(
+      <SingleSelectDropDown
+        options={YEARS}
+        value={null}
+        onChange={onChange}
+        hint="سال"
+        hintStyle={{}}
+        icon={null}
+      />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "سال" }));
+    const list = screen.getByRole("listbox");
+    const { inView } = layOut(list);
+    const active = () =>
+      document.getElementById(list.getAttribute("aria-activedescendant") ?? "") as HTMLElement;
+    const steps: [string, string][] = [
+      ["PageDown", "1393"],
+      ["PageDown", "1396"],
+      ["PageDown", "1399"],
+      ["PageDown", "1399"],
+      ["PageUp", "1396"],
+      ["ArrowUp", "1395"],
+      ["PageUp", "1392"],
+      ["PageUp", "1390"],
+      ["PageDown", "1393"],
+    ];
+    for (const [key, year] of steps) {
+      // the list itself would scroll otherwise
+      expect(fireEvent.keyDown(list, { key }), key).toBe(false);
+      expect(active().textContent, key).toBe(year);
+      expect(inView(active()), `${key} to ${year}`).toBe(true);
+    }
+    fireEvent.keyDown(list, { key: "Enter" });
+    expect(onChange).toHaveBeenLastCalledWith("1393");
   });
 });

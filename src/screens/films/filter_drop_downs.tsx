@@ -3,7 +3,8 @@
 // tap outside, on Escape, or (single choice) on a pick.
 //
 // The open list is one Tab stop (a listbox whose active option is named by
-// aria-activedescendant): the arrow keys, Home and End move along it, Enter or Space picks.
+// aria-activedescendant): the arrow keys, Home, End, PageUp and PageDown move along it, Enter or
+// Space picks.
 // Whatever closes it by keyboard or by a pick hands the focus back to the face.
 
 import { Check, ChevronDown, X } from "lucide-react";
@@ -19,6 +20,7 @@ import {
   useRef,
   useState,
 } from "react";
+import { isRightToLeft, type KeyMap, keyTarget } from "../../platform/key_map";
 import "./filter_drop_downs.css";
 
 interface ListState {
@@ -88,25 +90,26 @@ function useListState(): ListState {
   return state;
 }
 
+/** How many options the open list shows whole: PageUp and PageDown move by that many. */
+function optionsShown(list: HTMLElement): number {
+  const top = list.getBoundingClientRect().top + list.clientTop;
+  const bottom = top + list.clientHeight;
+  let shown = 0;
+  for (const option of list.querySelectorAll('[role="option"]')) {
+    const r = option.getBoundingClientRect();
+    // half a pixel for rounding of fractional sizes
+    if (r.height > 0 && r.top >= top - 0.5 && r.bottom <= bottom + 0.5) shown++;
+  }
+  return Math.max(shown, 1);
+}
+
 /**
- * The list's keys: Down and Up move (stopping at the ends), Home and End jump, Enter and Space
- * pick the active option, Escape closes. Tab moves on, and the list closes behind it.
+ * The list's keys: Down and Up move (stopping at the ends), Home and End jump, PageDown and PageUp
+ * move by as many options as the list shows, Enter and Space pick the active option, Escape closes.
+ * Tab moves on, and the list closes behind it. The active option is kept in view.
  */
 function onListKey(e: KeyboardEvent<HTMLDivElement>, s: ListState, count: number, pick: (i: number) => void) {
-  let next: number | null = null;
   switch (e.key) {
-    case "ArrowDown":
-      next = Math.min(s.active + 1, count - 1);
-      break;
-    case "ArrowUp":
-      next = Math.max(s.active - 1, 0);
-      break;
-    case "Home":
-      next = 0;
-      break;
-    case "End":
-      next = count - 1;
-      break;
     case "Enter":
     case " ":
       e.preventDefault();
@@ -117,9 +120,12 @@ function onListKey(e: KeyboardEvent<HTMLDivElement>, s: ListState, count: number
       e.stopPropagation();
       s.close(true);
       return;
-    default:
-      return;
   }
+  const paged = e.key === "PageDown" || e.key === "PageUp";
+  const keys: KeyMap = { arrows: "vertical", wrap: false, page: paged ? optionsShown(e.currentTarget) : 0 };
+  const next = keyTarget(e, s.active, count, keys, isRightToLeft(e.currentTarget));
+  if (next === null) return;
+  // the list would scroll by itself otherwise, away from its active option
   e.preventDefault();
   s.setActive(next);
 }

@@ -2,7 +2,11 @@
 // arrow keys, Home and End show another tab, as a tap does.
 
 import type { KeyboardEvent, ReactNode } from "react";
+import { isRightToLeft, type KeyMap, keyTarget } from "../../platform/key_map";
 import "./bottom_bar.css";
+
+/** The bar's keys: the sideways arrows, by the text's direction, going round at the ends. */
+const TAB_KEYS: KeyMap = { arrows: "horizontal", wrap: true };
 
 /** One tab of the bar: an icon and its title. */
 export class BottomNavyBarItem {
@@ -24,20 +28,10 @@ export function CustomAnimatedBottomBar({
   onItemSelected,
 }: CustomAnimatedBottomBarProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
-    if (e.altKey || e.ctrlKey || e.metaKey || e.shiftKey) return;
     const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
-    const count = tabs.length;
     const at = Math.max(tabs.indexOf(e.target as HTMLElement), 0);
-    // right to left: the next tab lies to the left
-    const rtl = e.currentTarget.closest("[dir]")?.getAttribute("dir") === "rtl";
-    const next = rtl ? "ArrowLeft" : "ArrowRight";
-    const back = rtl ? "ArrowRight" : "ArrowLeft";
-    let to: number;
-    if (e.key === next) to = (at + 1) % count;
-    else if (e.key === back) to = (at - 1 + count) % count;
-    else if (e.key === "Home") to = 0;
-    else if (e.key === "End") to = count - 1;
-    else return;
+    const to = keyTarget(e, at, tabs.length, TAB_KEYS, isRightToLeft(e.currentTarget));
+    if (to === null) return;
     e.preventDefault();
     tabs[to]?.focus();
     if (to !== selectedIndex) onItemSelected(to);
