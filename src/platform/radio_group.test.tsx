@@ -115,15 +115,15 @@ describe("radio group keys", () => {
 });
 
 describe("radio group Tab stop", () => {
-  it("is the first radio while none is chosen, then the chosen one, set by the build that chose it", () => {
+  it("is the first radio while none is chosen, then the chosen one, before the next key", async () => {
     render(<Group />);
     expect(stops()).toEqual(["0", "-1", "-1", "-1"]);
-    fireEvent.click(radio("c"));
-    // no microtask waited for: the next key already finds the stop
+    // the microtasks that follow a tap, as in a browser, and no more
+    await act(async () => fireEvent.click(radio("c")));
     expect(stops()).toEqual(["-1", "-1", "0", "-1"]);
   });
 
-  it("writes a tabindex only where it changes, and looks at no other group", () => {
+  it("is set in the group that changed and no other", async () => {
     render(
       <>
         <Group />
@@ -131,22 +131,22 @@ describe("radio group Tab stop", () => {
       </>,
     );
     const [first, second] = screen.getAllByRole("radiogroup") as [HTMLElement, HTMLElement];
-    const writes = vi.spyOn(Element.prototype, "setAttribute");
-    const looks = vi.spyOn(second, "querySelectorAll");
-    fireEvent.click(first.querySelectorAll("button")[1] as HTMLElement);
-    const tabindexWrites = writes.mock.calls.filter(([name]) => name === "tabindex");
-    // "a" loses the stop and "b" takes it: two writes, none for "c" and "d"
-    expect(tabindexWrites.map(([, v]) => v)).toEqual(["-1", "0"]);
-    expect(looks).not.toHaveBeenCalled();
+    const groupStops = (g: HTMLElement) =>
+      [...g.querySelectorAll("button")].map((r) => r.getAttribute("tabindex"));
+    // a mark in the other group that a look at it would put right
+    (second.querySelectorAll("button")[3] as HTMLElement).setAttribute("tabindex", "0");
+    await act(async () => fireEvent.click(first.querySelectorAll("button")[1] as HTMLElement));
+    expect(groupStops(first)).toEqual(["-1", "0", "-1", "-1"]);
+    expect(groupStops(second)).toEqual(["0", "-1", "-1", "0"]);
   });
 
   it("follows radios that are turned off, added and removed", async () => {
     const { rerender } = render(<Group />);
-    rerender(<Group disabled={["a"]} />);
+    await act(async () => rerender(<Group disabled={["a"]} />));
     expect(stops()).toEqual(["-1", "0", "-1", "-1"]);
-    rerender(<Group disabled={["a"]} shown={["c", "d"]} />);
+    await act(async () => rerender(<Group disabled={["a"]} shown={["c", "d"]} />));
     expect(stops()).toEqual(["0", "-1"]);
-    rerender(<Group shown={["x", "c", "d"]} />);
+    await act(async () => rerender(<Group shown={["x", "c", "d"]} />));
     expect(stops()).toEqual(["0", "-1", "-1"]);
   });
 

@@ -4,7 +4,7 @@
 // the group the Tab stop goes with it, so Tab and Shift+Tab leave the group from wherever the
 // arrows took the focus; once the focus has left, the stop is the checked radio again.
 
-import { type FocusEvent, type KeyboardEvent, type RefObject, useLayoutEffect, useRef } from "react";
+import { type FocusEvent, type KeyboardEvent, type RefObject, useLayoutEffect } from "react";
 import { isRightToLeft, type KeyMap, keyTarget } from "./key_map";
 
 const RADIO = '[role="radio"]';
@@ -64,29 +64,19 @@ export function onRadioGroupBlur(e: FocusEvent<HTMLElement>): void {
 }
 
 /**
- * Keeps the tab stop of `group` on its checked radio. Only a group whose radios changed is looked
- * at again: at once after a build that changed it, and after any other change of its radios.
+ * Keeps the tab stop of `group` on its checked radio, after each change of its radios (a choice, a
+ * radio turned off, added or removed). The observer's records come in the microtasks right after
+ * the commit that made them, before the browser takes the next key.
  */
 export function useRadioTabStop(group: RefObject<HTMLElement | null>): void {
-  const watch = useRef<MutationObserver | null>(null);
   useLayoutEffect(() => {
     const el = group.current;
     if (!el) return;
     setTabStop(el);
     const observer = new MutationObserver(() => setTabStop(el));
     observer.observe(el, WATCHED);
-    watch.current = observer;
-    return () => {
-      observer.disconnect();
-      watch.current = null;
-    };
+    return () => observer.disconnect();
   }, [group]);
-  // a build that changed the group sets its stop before the browser takes the next key, not a
-  // microtask later; a build that changed nothing costs one empty look at the records
-  useLayoutEffect(() => {
-    const el = group.current;
-    if (el && watch.current && watch.current.takeRecords().length > 0) setTabStop(el);
-  });
 }
 
 /** A group's keys: both pairs of arrows, going round at the ends. */
