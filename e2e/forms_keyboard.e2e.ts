@@ -1,7 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
 import { dialogSettled } from "./dialog_support";
-import { card, fileExpert, openForm, openFormsList, openProfiles, send } from "./expert_support";
+import { card, fileExpert, openForm, openFormsList, openProfiles, refusal, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signedIn, signIn } from "./main_support";
 
@@ -356,6 +356,34 @@ test("character form: arrows over the age and marital rows choose nothing, so no
     "پوشش کامل(با چادر)",
     "همباشی",
   ]);
+});
+
+test("character form: after the dialog of its send the focus is on the field in error or on “ثبت”", async ({
+  page,
+}) => {
+  await signIn(page, EXPERT);
+  await openProfiles(page, 4);
+  await page.getByRole("button", { name: "ثبت مورد جدید" }).click();
+  await expect(page.getByRole("heading", { name: /^افزودن شخصیت / })).toBeVisible();
+  const name = page.getByRole("textbox", { name: "نام شخصیت در فیلم" });
+  const closeDialog = async () => {
+    await dialogSettled(page);
+    await page.keyboard.press("Enter");
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+  };
+
+  // an empty name sent by key: the name is what to mend
+  await submit(page).focus();
+  await page.keyboard.press("Enter");
+  await closeDialog();
+  await expect(name).toBeFocused();
+
+  // a refusal of a send tapped while the name still had the focus (a tap does not move it)
+  await page.route("**/api/v1/saveCharacterRecognition*", refusal("حداکثر هفت شخصیت"));
+  await name.fill("نقش سوم");
+  await submit(page).dispatchEvent("click");
+  await closeDialog();
+  await expect(submit(page)).toBeFocused();
 });
 
 /**

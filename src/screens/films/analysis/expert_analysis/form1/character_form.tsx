@@ -1,12 +1,13 @@
 // The frame both character forms share: the name field, the questionnaire, submit, the busy
 // overlay and the outcome of the save. The add and edit forms differ only in what they hand in.
 
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { DialogKind, Functions } from "../../../../../core/functions";
 import { useOwnRequest } from "../../../../../core/service/provider/use_own_request";
 import { ExpertSubmitButton, FormAppBar, useSubmitGuard } from "../../../../../core/widgets/answer_controls";
 import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { useTextController } from "../../../../../core/widgets/text_controller";
+import { moveFocus, typesText } from "../../../../../platform/focus";
 import { showSaveOutcome } from "../../save_outcome";
 import { ExpertTextField } from "../expert_text_field";
 import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
@@ -56,11 +57,20 @@ export function CharacterForm({
     showSaveOutcome(final, loading, { logFailure: true }),
   );
 
+  const body = useRef<HTMLElement>(null);
+  const nameBox = useRef<HTMLDivElement>(null);
+
   const submit = () => {
-    if (document.activeElement instanceof HTMLElement) document.activeElement.blur();
+    // a text field keeps the phone's keyboard up over the dialog: the focus goes to "ثبت"
+    // instead (which a tap does not focus), and the dialog gives it back there
+    const at = document.activeElement;
+    const submitButton = body.current?.querySelector<HTMLElement>(".ac-submit");
+    if (at !== null && typesText(at) && submitButton) moveFocus(submitButton);
     // a name of blanks passes: only the empty text is refused
     if (characterName.text === "") {
-      void Functions.showDialog(NAME_REQUIRED, DialogKind.warning);
+      void Functions.showDialog(NAME_REQUIRED, DialogKind.warning).then(() => {
+        nameBox.current?.querySelector("input")?.focus();
+      });
       return;
     }
     if (!loading.begin()) return;
@@ -77,8 +87,8 @@ export function CharacterForm({
   return (
     <div className="character-form" dir="rtl">
       <FormAppBar title={title} />
-      <main className="character-form__body">
-        <div className="character-form__name">
+      <main ref={body} className="character-form__body">
+        <div ref={nameBox} className="character-form__name">
           <ExpertTextField controller={characterName} hint={NAME_HINT} />
         </div>
         <div className="cq-space" />
