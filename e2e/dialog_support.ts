@@ -4,9 +4,14 @@
 
 import { expect, type Locator, type Page } from "@playwright/test";
 
+/** The message or custom dialog on top (not the main page's drawer, itself a dialog, that one may lie over). */
+export function overlayDialog(page: Page): Locator {
+  return page.getByTestId("dialog-barrier").getByRole("dialog");
+}
+
 /** A dialog takes no input in its first moments: wait them out before pressing in it. */
 export async function dialogSettled(page: Page): Promise<Locator> {
-  const dialog = page.getByRole("dialog");
+  const dialog = overlayDialog(page);
   await expect(dialog).toBeVisible();
   await expect(dialog).toHaveAttribute("data-settled", "true");
   return dialog;

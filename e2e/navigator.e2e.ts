@@ -2,7 +2,7 @@
 // they showed, an open dialog holds it, and the main page's tabs step back home before leaving.
 
 import { expect, type Page, test } from "@playwright/test";
-import { animationsDone, dialogSettled } from "./dialog_support";
+import { animationsDone, dialogSettled, overlayDialog } from "./dialog_support";
 import { freshMobile, signedIn } from "./main_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
@@ -102,7 +102,7 @@ test("back leaves a dialog open on the main page; then it closes the drawer, goe
   await page.getByRole("button", { name: "منو" }).click();
   const updateRow = page.getByRole("button", { name: "به روز رسانی" });
   await updateRow.click();
-  const dialog = page.getByRole("dialog");
+  const dialog = overlayDialog(page);
   await expect(dialog).toBeVisible();
 
   await page.goBack();

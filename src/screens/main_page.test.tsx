@@ -49,6 +49,15 @@ afterEach(async () => {
 });
 
 describe("MainPage drawer", () => {
+  it("is a modal dialog named as the menu button that opens it, hidden while closed", () => {
+    mount();
+    expect(screen.queryByRole("dialog")).toBeNull();
+    openDrawer();
+    const drawer = screen.getByRole("dialog", { name: "منو" });
+    expect(drawer.getAttribute("aria-modal")).toBe("true");
+    expect(drawer.contains(document.activeElement)).toBe(true);
+  });
+
   it("holds its five rows in order", () => {
     mount();
     openDrawer();
@@ -96,5 +105,20 @@ describe("MainPage drawer", () => {
     expect(document.activeElement).toBe(menu);
     expect(menu.closest("[inert]")).toBeNull();
     expect(document.querySelector(".main-drawer")!.hasAttribute("inert")).toBe(true);
+  });
+});
+
+describe("MainPage tabs", () => {
+  it("each tab controls its panel, which is named by the tab", async () => {
+    mount();
+    const names = ["صفحه اصلی", "فیلتر ها", "پروفایل"];
+    // the panels come with the tabs' page view, drawn in the task after the bars
+    await screen.findAllByRole("tabpanel", { hidden: true });
+    for (const name of names) {
+      const tab = screen.getByRole("tab", { name });
+      const panel = document.getElementById(tab.getAttribute("aria-controls") ?? "");
+      expect(panel?.getAttribute("role"), name).toBe("tabpanel");
+      expect(screen.getByRole("tabpanel", { name, hidden: true }), name).toBe(panel);
+    }
   });
 });

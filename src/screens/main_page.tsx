@@ -11,7 +11,7 @@ import {
   SlidersHorizontal,
   UserRound,
 } from "lucide-react";
-import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
+import { type KeyboardEvent, type ReactNode, useCallback, useEffect, useId, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { DARK_BLUE, ORANGE, WHITE } from "../core/consts/colors";
 import { FontStyles } from "../core/consts/font_styles";
@@ -28,7 +28,7 @@ import { pageStack, usePageRouteId } from "../platform/navigator";
 import { nextTask } from "../platform/next_task";
 import { useListen, useRead } from "../platform/state/react";
 import { launchExternal } from "../platform/url_opener";
-import { BottomNavyBarItem, CustomAnimatedBottomBar } from "./main_page/bottom_bar";
+import { BottomNavyBarItem, CustomAnimatedBottomBar, tabIdsOf } from "./main_page/bottom_bar";
 import { fastLinearToSlowEaseIn } from "./main_page/curves";
 import { TabPageView, type TabPageViewHandle } from "./main_page/tab_page_view";
 import { useFirstValue } from "./main_page/use_box";
@@ -43,6 +43,8 @@ import { MyWebView } from "./web_view";
 import "./main_page/main_page.css";
 
 export const MAIN_TEXTS = {
+  /** The menu button's name, and the drawer's that it opens. */
+  menu: "منو",
   webSite: "پایگاه اینترنتی",
   help: "راهنما",
   about: "درباره ما",
@@ -142,6 +144,7 @@ export function MainPage() {
   const pageController = useRef<TabPageViewHandle>(null);
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useRef<HTMLDivElement>(null);
+  const tabIds = tabIdsOf(useId());
   const versionCheck = useRead(checkVersionProvider.notifier);
   // the tabs are drawn in a task of their own, after the one that shows the page with its bars:
   // the two parts of the page's first drawing each hold the thread about half as long. The tab is
@@ -244,7 +247,7 @@ export function MainPage() {
             ref={menuButton}
             type="button"
             className="main-page__menu"
-            aria-label="منو"
+            aria-label={MAIN_TEXTS.menu}
             aria-expanded={drawerOpen}
             onClick={() => setDrawerOpen(true)}
           >
@@ -256,14 +259,23 @@ export function MainPage() {
           </h1>
         </header>
         {bodyDrawn ? (
-          <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} />
+          <TabPageView ref={pageController} pages={TAB_PAGES} onPageChanged={setCurrentIndex} ids={tabIds} />
         ) : (
           <div className="tab-page-view" />
         )}
-        <CustomAnimatedBottomBar selectedIndex={currentIndex} items={TAB_ITEMS} onItemSelected={selectTab} />
+        <CustomAnimatedBottomBar
+          selectedIndex={currentIndex}
+          items={TAB_ITEMS}
+          onItemSelected={selectTab}
+          ids={tabIds}
+        />
       </div>
+      {/* a modal dialog while open: it holds the focus and leaves the page behind out of reach */}
       <div
         ref={drawer}
+        role="dialog"
+        aria-modal="true"
+        aria-label={MAIN_TEXTS.menu}
         className={drawerOpen ? "main-drawer main-drawer--open" : "main-drawer"}
         aria-hidden={!drawerOpen}
         inert={!drawerOpen}

@@ -16,16 +16,30 @@ export class BottomNavyBarItem {
   ) {}
 }
 
+/** The ids that tie each tab of the bar to the panel it shows. */
+export interface TabIds {
+  tab(index: number): string;
+  panel(index: number): string;
+}
+
+/** Tab and panel ids under one prefix (a `useId`), one pair per index. */
+export function tabIdsOf(prefix: string): TabIds {
+  return { tab: (i) => `${prefix}-tab-${i}`, panel: (i) => `${prefix}-panel-${i}` };
+}
+
 export interface CustomAnimatedBottomBarProps {
   selectedIndex: number;
   items: readonly BottomNavyBarItem[];
   onItemSelected: (index: number) => void;
+  /** Each tab's id and the panel it controls. */
+  ids?: TabIds;
 }
 
 export function CustomAnimatedBottomBar({
   selectedIndex,
   items,
   onItemSelected,
+  ids,
 }: CustomAnimatedBottomBarProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
@@ -43,6 +57,8 @@ export function CustomAnimatedBottomBar({
         <ItemWidget
           key={item.title}
           item={item}
+          id={ids?.tab(index)}
+          controls={ids?.panel(index)}
           isSelected={index === selectedIndex}
           onTap={() => onItemSelected(index)}
         />
@@ -53,15 +69,20 @@ export function CustomAnimatedBottomBar({
 
 export interface ItemWidgetProps {
   item: BottomNavyBarItem;
+  id?: string;
+  /** The id of the panel the tab shows. */
+  controls?: string;
   isSelected: boolean;
   onTap: () => void;
 }
 
-export function ItemWidget({ item, isSelected, onTap }: ItemWidgetProps) {
+export function ItemWidget({ item, id, controls, isSelected, onTap }: ItemWidgetProps) {
   return (
     <button
       type="button"
       role="tab"
+      id={id}
+      aria-controls={controls}
       aria-selected={isSelected}
       aria-label={item.title}
       tabIndex={isSelected ? 0 : -1}

@@ -13,6 +13,7 @@ import {
   useState,
 } from "react";
 import { useSideDrag } from "../../core/widgets/use_side_drag";
+import type { TabIds } from "./bottom_bar";
 import { type Curve, easeOut } from "./curves";
 import "./tab_page_view.css";
 
@@ -25,6 +26,8 @@ export interface TabPageViewProps {
   pages: readonly (() => ReactNode)[];
   /** Called whenever the page in the centre of the view changes. */
   onPageChanged: (page: number) => void;
+  /** The ids of the tabs that show the pages: each page is its tab's panel, named by the tab. */
+  ids: TabIds;
   ref?: Ref<TabPageViewHandle>;
 }
 
@@ -37,7 +40,7 @@ export function visibleRange(position: number): [number, number] {
   return [Math.floor(position + 1e-6), Math.ceil(position - 1e-6)];
 }
 
-export function TabPageView({ pages, onPageChanged, ref }: TabPageViewProps) {
+export function TabPageView({ pages, onPageChanged, ids, ref }: TabPageViewProps) {
   const count = pages.length;
   const viewRef = useRef<HTMLDivElement>(null);
   const trackRef = useRef<HTMLDivElement>(null);
@@ -128,6 +131,9 @@ export function TabPageView({ pages, onPageChanged, ref }: TabPageViewProps) {
             className="tab-page-view__page"
             style={{ insetInlineStart: `${i * 100}%` }}
             data-page={i}
+            role="tabpanel"
+            id={ids.panel(i)}
+            aria-labelledby={ids.tab(i)}
           >
             {i >= range[0] && i <= range[1] ? build() : null}
           </div>
