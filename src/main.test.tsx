@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { AnyTypeAdapter } from "./core/store";
 import { crc32, store } from "./core/store";
-import { BOX_NAMES } from "./core/store_records/adapters";
+import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
 import { User } from "./core/store_records/user";
 import { holdDialogClock, passDialogGuard } from "./core/widgets/dialog_clock_testing";
 import { closeAllDialogs } from "./core/widgets/overlay_host";
@@ -68,6 +69,25 @@ describe("initStoreDriver while another page holds a box", () => {
     await vi.advanceTimersByTimeAsync(1000);
     await opening;
     for (const name of BOX_NAMES) expect(store.isBoxOpen(name)).toBe(true);
+  });
+
+  it("decodes each box once, when every lock is held at last, however many tries the wait took", async () => {
+    const fs = new MemoryFileSystem();
+    await initStoreDriver(fs);
+    await store.box<User>("user").add(user());
+    await store.reset();
+    vi.useFakeTimers();
+    const held = await fs.lock(`${DATABASE_FOLDER}/bookmark.lock`);
+    const users = ALL_ADAPTERS.find((a) => a.typeId === 1) as AnyTypeAdapter;
+    const decoded = vi.spyOn(users, "read");
+    const opening = initStoreDriver(fs);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(decoded).not.toHaveBeenCalled();
+    await held.release();
+    await vi.advanceTimersByTimeAsync(1000);
+    await opening;
+    expect(decoded).toHaveBeenCalledTimes(1);
+    expect(store.box<User>("user").getAt(0)?.mobileNumber).toBe("09120000000");
   });
 
   it("fails as held elsewhere once the wait is over, holding no lock, and opens on a later try", async () => {

@@ -9,6 +9,8 @@ import {
   openReplacementWith,
 } from "../../platform/files/file_system";
 import { MemoryFileSystem } from "../../platform/files/memory_file_system";
+import { nextTask } from "../../platform/next_task";
+import { SLICE_MS, TimeSlices } from "../../platform/time_slices";
 import type { Box, BoxEvent, WriteFailure } from "./box";
 import { crc32 } from "./crc32";
 import { decodeFrames, encodeFrame } from "./frame";
@@ -16,7 +18,7 @@ import { ReferenceList } from "./reference_list";
 import { Store, store } from "./store";
 import { Holder, Item, type Tag, TEST_ADAPTERS, tag } from "./test_fixtures";
 import { openTestStore, resetTestStore, TEST_HOME } from "./testing";
-import { TypeRegistry } from "./type_adapter";
+import { type TypeAdapter, TypeRegistry } from "./type_adapter";
 
 const TAG_FILE = `${TEST_HOME}/tag.box`;
 
@@ -316,7 +318,10 @@ describe("writes the files refuse", () => {
 });
 
 describe("batched writes", () => {
-  /** A store whose "item" box counts the writes that reach its file, and can fail them. */
+  /**
+   * A store whose "item" box counts the writes that reach its file, and can fail them; its long
+   * work takes its slices from a scheduler of its own, which counts the later tasks it waits for.
+   */
   async function countedItems() {
     const mem = new MemoryFileSystem();
     const writes: number[] = [];
@@ -328,11 +333,17 @@ describe("batched writes", () => {
         if (path.endsWith("item.box")) writes.push(bytes);
       },
     );
-    const s = new Store();
+    const waits = { count: 0 };
+    const s = new Store(
+      new TimeSlices(SLICE_MS, () => {
+        waits.count++;
+        return nextTask();
+      }),
+    );
     s.init(TEST_HOME, fs);
     for (const a of TEST_ADAPTERS) s.registerAdapter(a);
     const box = await s.openBox<Item>("item");
-    return { mem, box, writes, failOnDisk: (on: boolean) => (failWrites = on) };
+    return { mem, box, writes, waits, failOnDisk: (on: boolean) => (failWrites = on) };
   }
   const item = (id: number, broken = false) => Object.assign(new Item(), { id, broken });
   const file = `${TEST_HOME}/item.box`;
@@ -423,27 +434,16 @@ describe("batched writes", () => {
     afterEach(() => vi.restoreAllMocks());
 
     it("is encoded a slice at a time in later tasks and still reaches the file in one write, in call order", async () => {
-      const { mem, box, writes } = await countedItems();
+      const { mem, box, writes, waits } = await countedItems();
       const first = box.add(item(0));
       await Promise.resolve();
       slowClock();
-      // each wait for a later task is one message channel
-      let waits = 0;
-      const Channel = MessageChannel;
-      vi.stubGlobal(
-        "MessageChannel",
-        class extends Channel {
-          constructor() {
-            super();
-            waits++;
-          }
-        },
-      );
+      waits.count = 0;
       const rest = Array.from({ length: N }, (_, i) => box.add(item(i + 1)));
       await Promise.all([first, ...rest]);
-      vi.unstubAllGlobals();
-      // every look at the clock found the slice over
-      expect(waits).toBe(Math.floor(N / 64));
+      // the scheduler is asked before each operation, not once in a few dozen: with the clock past
+      // the slice at almost every read, most operations wait for a later task of their own
+      expect(waits.count).toBeGreaterThan(N / 2);
       expect(writes.length).toBe(2);
       const keys = framesOf(mem.peek(file)).frames.map(([k]) => k);
       expect(keys).toEqual(Array.from({ length: N + 1 }, (_, i) => i));
@@ -700,7 +700,6 @@ describe("compaction", () => {
 describe("opening a large box a slice at a time", () => {
   const N = 200;
   afterEach(() => {
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
   });
 
@@ -710,17 +709,19 @@ describe("opening a large box a slice at a time", () => {
     vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
   }
 
-  /** Later tasks wait here until `run` is called; returns the waiting ones. */
-  function heldTasks(): (() => void)[] {
+  /** A store on `fs` whose later tasks wait until the test runs them, one at a time. */
+  function heldStore(fs: FileSystem) {
     const held: (() => void)[] = [];
-    vi.stubGlobal(
-      "MessageChannel",
-      class {
-        port1 = { onmessage: null as null | (() => void), close() {} };
-        port2 = { postMessage: () => held.push(() => this.port1.onmessage?.()) };
-      },
-    );
-    return held;
+    const s = new Store(new TimeSlices(SLICE_MS, () => new Promise<void>((run) => held.push(run))));
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    /** Lets microtasks run until a later task is asked for; then runs it. */
+    const runNext = async () => {
+      for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+      expect(held.length).toBe(1);
+      (held.shift() as () => void)();
+    };
+    return { s, held, runNext };
   }
 
   /** A tag box file of N records, one of them rewritten, one deleted, with a torn last frame. */
@@ -744,45 +745,60 @@ describe("opening a large box a slice at a time", () => {
     const { fs, titles, whole } = await largeFile();
     slowClock();
     let waits = 0;
-    const Channel = MessageChannel;
-    vi.stubGlobal(
-      "MessageChannel",
-      class extends Channel {
-        constructor() {
-          super();
-          waits++;
-        }
-      },
+    const s = new Store(
+      new TimeSlices(SLICE_MS, () => {
+        waits++;
+        return nextTask();
+      }),
     );
-    const box = await store.openBox<Tag>("tag");
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const box = await s.openBox<Tag>("tag");
     expect(waits).toBeGreaterThan(N / 16);
     expect(box.values.map((t) => t.title)).toEqual(titles);
     expect(box.deadFrameCount).toBe(2);
     expect(fs.peek(TAG_FILE)?.length).toBe(whole);
     await box.add(tag(0, "next"));
-    expect((await reopen()).length).toBe(titles.length + 1);
+    await s.closeAll();
+    expect((await store.openBox<Tag>("tag")).length).toBe(titles.length + 1);
+  });
+
+  it("the task that starts the openings decodes nothing; once it gives the thread back, both boxes open", async () => {
+    const { fs, titles } = await largeFile();
+    const other = new Store();
+    other.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) other.registerAdapter(a);
+    await (await other.openBox<Tag>("item")).add(tag(1, "x"));
+    await other.closeAll();
+    const reads = vi.spyOn(TEST_ADAPTERS[0] as TypeAdapter<Tag>, "read");
+    const { s, held, runNext } = heldStore(fs);
+    const opening = s.openBoxes(["tag", "item"]);
+    for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+    // both files are read and held, and the thread goes back before a frame is decoded
+    expect(held.length).toBe(1);
+    expect(reads).not.toHaveBeenCalled();
+    await runNext();
+    for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+    expect(reads).toHaveBeenCalled();
+    // the rest, unhurried: the clock is real, each slice long enough for the whole file
+    while (!s.isBoxOpen("tag") || !s.isBoxOpen("item")) await runNext();
+    await opening;
+    expect(s.box<Tag>("tag").values.map((t) => t.title)).toEqual(titles);
+    expect(s.box<Tag>("item").values.map((t) => t.title)).toEqual(["x"]);
   });
 
   it("an opening cut short between slices gives no one the box and changes no file; the next start has every entry", async () => {
     const { fs, titles } = await largeFile();
     const before = fs.peek(TAG_FILE);
     slowClock();
-    const held = heldTasks();
-    const cut = new Store();
-    cut.init(TEST_HOME, fs);
-    for (const a of TEST_ADAPTERS) cut.registerAdapter(a);
+    const { s: cut, runNext } = heldStore(fs);
     let opened = false;
     void cut.openBox("tag").then(() => (opened = true));
-    for (let i = 0; i < 4; i++) {
-      for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
-      expect(held.length).toBe(1);
-      (held.shift() as () => void)();
-    }
+    for (let i = 0; i < 4; i++) await runNext();
     // the process ends here, with the opening between two slices
     expect(opened).toBe(false);
     expect(cut.isBoxOpen("tag")).toBe(false);
     expect(fs.peek(TAG_FILE)).toEqual(before);
-    vi.unstubAllGlobals();
     vi.restoreAllMocks();
     vi.spyOn(console, "log").mockImplementation(() => {});
     fs.dropLocks();
@@ -819,6 +835,25 @@ describe("whenIdle", () => {
     expect(framesOf(fs.peek(TAG_FILE)).frames).toEqual([[0, false]]);
     expect(framesOf(fs.peek(`${TEST_HOME}/item.box`)).frames.length).toBeGreaterThan(0);
   });
+
+  it.each([2, 3])(
+    "%i callers waiting at once all return, after a write made while they wait is in the file",
+    async (callers) => {
+      const { fs } = await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
+      const tags = store.box<Tag>("tag");
+      void tags.put(0, tag(0, "first"));
+      let returned = 0;
+      const waits = Array.from({ length: callers }, () => store.whenIdle().then(() => returned++));
+      // a write made once they all wait, from a later task
+      await new Promise((later) => setTimeout(later, 0));
+      void store.box<Item>("item").put(1, Object.assign(new Item(), { id: 1 }));
+      void tags.put(1, tag(1, "second"));
+      await Promise.all(waits);
+      expect(returned).toBe(callers);
+      expect(framesOf(fs.peek(TAG_FILE)).frames.map(([k]) => k)).toEqual([0, 1]);
+      expect(framesOf(fs.peek(`${TEST_HOME}/item.box`)).frames.map(([k]) => k)).toEqual([1]);
+    },
+  );
 });
 
 describe("a compaction whose rename fails after dropping the box file", () => {

@@ -5,8 +5,7 @@ import {
   type LockedFile,
   type OpenFile,
 } from "../../platform/files/file_system";
-import { nextTask } from "../../platform/next_task";
-import { SLICE_MS, SliceClock } from "../../platform/time_slices";
+import type { TimeSlices } from "../../platform/time_slices";
 import { BinaryWriter, checkIntKey } from "./binary_writer";
 import { attachRecord, BoxObject, detachRecord, placeOf } from "./box_object";
 import { type FrameVisitor, visitFrames, writeFrame } from "./frame";
@@ -48,6 +47,8 @@ export interface BoxContext {
   homePath: string;
   registry: TypeRegistry;
   resolver: BoxResolver;
+  /** Where the box's long work (decoding at opening, encoding a batch) takes its slices. */
+  slices: TimeSlices;
   /** Hears every write the file system refused (a full disk, a quota), once per file write. */
   reportWriteFailure(failure: WriteFailure): void;
 }
@@ -57,10 +58,6 @@ export interface BoxPaths {
   compaction: string;
   lock: string;
 }
-
-// Boxes opened side by side decode on one clock: each slice is a task of its own, however many
-// boxes there are, and the task that starts the openings decodes nothing.
-const decodeClock = new SliceClock(SLICE_MS, nextTask, true);
 
 export function boxPaths(homePath: string, name: string): BoxPaths {
   const home = homePath.endsWith("/") ? homePath.slice(0, -1) : homePath;
@@ -151,8 +148,11 @@ export class Box<T> {
   }
 
   /**
-   * Opens several boxes with one request to the file system, side by side. Each box's outcome
-   * stands alone, in the order of `names`; a box that fails holds no lock.
+   * Opens several boxes with one request to the file system, side by side, in the order of
+   * `names`; a box that fails holds no lock. When the files of any box cannot be had (another tab
+   * holds its lock, say), none is decoded: the others let go of theirs at once and fail with the
+   * first such failure, so a caller that tries again later does not pay for decoding each time.
+   * Once every file is held, each box's decoding stands alone.
    */
   static async openAll(
     names: readonly string[],
@@ -160,6 +160,23 @@ export class Box<T> {
   ): Promise<PromiseSettledResult<Box<unknown>>[]> {
     const paths = names.map((n) => boxPaths(ctx.homePath, n));
     const opened = await ctx.fs.openLockedAll(paths.map(lockedFileOf));
+    const refused = opened.findIndex((r) => r.status === "rejected");
+    if (refused >= 0) {
+      const first = opened[refused] as PromiseRejectedResult;
+      const failure = lockFailure(names[refused] as string, first.reason);
+      return Promise.all(
+        opened.map(async (r, i): Promise<PromiseSettledResult<Box<unknown>>> => {
+          if (r.status === "fulfilled") {
+            await Promise.allSettled([r.value.file.close(), r.value.lock.release()]);
+            return { status: "rejected", reason: failure };
+          }
+          return {
+            status: "rejected",
+            reason: i === refused ? failure : lockFailure(names[i] as string, r.reason),
+          };
+        }),
+      );
+    }
     return Promise.allSettled(
       opened.map((r, i) => {
         const name = names[i] as string;
@@ -216,11 +233,15 @@ export class Box<T> {
       if (typeof key === "number" && key > this.counter) this.counter = key;
     };
     if (bytes.length === 0) return 0;
+    const { slices } = this.ctx;
+    // the task that starts the openings decodes nothing; boxes opened side by side then share
+    // the slices, each a task of its own however many boxes there are
+    await slices.giveBack();
     let from = 0;
     for (;;) {
-      await decodeClock.turn();
-      const result = visitFrames(bytes, this.ctx.registry, visit, this.ctx.resolver, from, decodeClock.over);
+      const result = visitFrames(bytes, this.ctx.registry, visit, this.ctx.resolver, from, slices.pause);
       if (!result.paused) return result.end;
+      await result.paused;
       from = result.end;
     }
   }
@@ -426,13 +447,14 @@ export class Box<T> {
     const writer = this.writer;
     writer.reset();
     const encoded: { job: WriteJob<T>; lengths: number[] }[] = [];
-    const clock = new SliceClock();
+    const { pause } = this.ctx.slices;
     for (let j = 0; j < batch.length; j++) {
       const job = batch[j] as WriteJob<T>;
       // a large batch (a whole catalogue) is encoded a slice at a time, so the page can draw
-      // and take input in between; the clock is read every few dozen operations
-      if (j % 64 === 63 && clock.over()) {
-        await clock.next();
+      // and take input in between
+      const wait = pause();
+      if (wait) {
+        await wait;
         if (!this.opened) {
           this.failJobs([...encoded.map((x) => x.job), ...batch.slice(j)], new Error(BOX_CLOSED));
           return;
@@ -683,6 +705,15 @@ export class Box<T> {
   /** Resolves when every operation called so far has ended. */
   async flushed(): Promise<void> {
     await this.enqueue(async () => {});
+  }
+
+  /**
+   * Resolves once no write, clear, compaction or close of the box is queued or running, those
+   * called meanwhile included. It queues nothing itself, so any number of callers can wait at once.
+   */
+  async idle(): Promise<void> {
+    // the queue's tail settles after the count of the work before it went down
+    while (this.queued > 0) await this.queue;
   }
 
   /** True while a write, clear, compaction or close of the box is queued or running. */

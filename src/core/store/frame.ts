@@ -10,6 +10,7 @@
 // A box file is frames back to back, no header. Decoding stops at the first bad frame: fewer than
 // 4 bytes left, a length under 8, a length past the end, or a checksum that does not match.
 
+import type { SlicePause } from "../../platform/time_slices";
 import { BinaryReader } from "./binary_reader";
 import { BinaryWriter } from "./binary_writer";
 import { crc32 } from "./crc32";
@@ -83,8 +84,9 @@ export interface DecodeResult {
   end: number;
   /** True when decoding stopped at a bad frame. */
   corrupted: boolean;
-  /** True when `pause` stopped the decoding before the end: call again from `end`. */
-  paused?: boolean;
+  /** Set when `pause` stopped the decoding before the end: the wait it gave, after which to call
+   * again from `end`. */
+  paused?: Promise<void>;
 }
 
 /** Frames decoded between two looks at `pause`. */
@@ -94,7 +96,7 @@ const FRAMES_PER_LOOK = 16;
  * Decodes frames from `from` (a frame's start, 0 for the whole file), calling `onFrame` for each good
  * one. A value that fails to decode in a frame whose checksum matches throws (the reader's message):
  * the file is readable but not ours. `pause`, asked every few frames, stops the decoding at a frame
- * boundary, so a large file can be decoded a slice at a time.
+ * boundary when it gives a wait, so a large file can be decoded a slice at a time.
  */
 export function visitFrames(
   bytes: Uint8Array,
@@ -102,7 +104,7 @@ export function visitFrames(
   onFrame: FrameVisitor,
   resolver?: BoxResolver,
   from = 0,
-  pause?: () => boolean,
+  pause?: SlicePause,
 ): DecodeResult {
   const view = new DataView(bytes.buffer, bytes.byteOffset, bytes.byteLength);
   const reader = new BinaryReader(bytes, registry, resolver);
@@ -110,8 +112,10 @@ export function visitFrames(
   let offset = from;
   let frames = 0;
   while (offset < total) {
-    if (pause && ++frames % FRAMES_PER_LOOK === 0 && pause())
-      return { end: offset, corrupted: false, paused: true };
+    if (pause && ++frames % FRAMES_PER_LOOK === 0) {
+      const wait = pause();
+      if (wait) return { end: offset, corrupted: false, paused: wait };
+    }
     if (total - offset < 4) return { end: offset, corrupted: true };
     const length = view.getUint32(offset, true);
     if (length < MIN_FRAME || length > total - offset) return { end: offset, corrupted: true };

@@ -1,4 +1,5 @@
 import type { FileSystem } from "../../platform/files/file_system";
+import { pageSlices, type TimeSlices } from "../../platform/time_slices";
 import { Box, type BoxContext, type WriteFailure } from "./box";
 import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
 import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
@@ -14,6 +15,9 @@ export class Store implements BoxResolver {
   private readonly boxes = new Map<string, Box<unknown>>();
   private readonly opening = new Map<string, Promise<Box<unknown>>>();
   private readonly failureListeners = new Set<(failure: WriteFailure) => void>();
+
+  /** `slices`: where the boxes' long work takes its turns, the page thread's one scheduler by default. */
+  constructor(private readonly slices: TimeSlices = pageSlices) {}
 
   /** Sets the home folder (e.g. "/database") and the file system that holds it. */
   init(homePath: string, fs: FileSystem): void {
@@ -105,6 +109,7 @@ export class Store implements BoxResolver {
       homePath: this.homePath,
       registry: this.registry,
       resolver: this,
+      slices: this.slices,
       reportWriteFailure: (f) => this.reportWriteFailure(f),
     };
   }
@@ -123,15 +128,19 @@ export class Store implements BoxResolver {
   }
 
   /**
-   * Resolves once no box has a write, clear or compaction queued or running, openings included;
-   * work called while it waits (a watcher's write, say) is waited for too.
+   * Resolves once no box has a write, clear, compaction or close queued or running, openings
+   * included; work called while it waits (a watcher's write, say) is waited for too. Waiting adds
+   * no work, so several callers can wait at once.
    */
   async whenIdle(): Promise<void> {
     for (;;) {
-      await Promise.allSettled(this.opening.values());
-      const boxes = [...this.boxes.values()];
-      await Promise.all(boxes.map((b) => b.flushed()));
-      if (this.opening.size === 0 && ![...this.boxes.values()].some((b) => b.busy)) return;
+      if (this.opening.size > 0) {
+        await Promise.allSettled(this.opening.values());
+        continue;
+      }
+      const busy = [...this.boxes.values()].filter((b) => b.busy);
+      if (busy.length === 0) return;
+      await Promise.all(busy.map((b) => b.idle()));
     }
   }
 
