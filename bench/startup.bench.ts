@@ -10,22 +10,34 @@
 // BENCH_SIZES=48,1000 narrows the sizes; BENCH_STARTS sets the number of starts (5); BENCH_SETTLE_S
 // how long a start may take to write its catalogue (180 s); BENCH_FILTER_S how long the filter's
 // result may take (120 s); BENCH_THROTTLE the slowdown of the slowed starts (4; 1 skips them).
+//
+// Phone-like starts, as a phone starts the installed app: sign in once into a kept profile, then for
+// each start a new browser on that profile, the CPU slowed from before the navigation, beside the
+// bare React page started the same way at the same speed. BENCH_PHONE_SIZES picks their catalogue
+// sizes (48,5000; empty skips them); BENCH_TRACE=<folder> records a timeline trace of each size's
+// first phone start there and prints what each long task was made of. BENCH_OUT_DIR is the app's
+// build folder (dist-bench).
 import { execFileSync } from "node:child_process";
-import { mkdtempSync, readFileSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { createServer } from "node:http";
+import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startServer } from "../local-service/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
+import { describeMakeup, longTaskMakeup, TRACE_CATEGORIES } from "./trace_tasks";
 
 const ROOT = resolve(import.meta.dirname, "..");
-const OUT_DIR = "dist-bench";
+const OUT_DIR = process.env.BENCH_OUT_DIR ?? "dist-bench";
 const SIZES = (process.env.BENCH_SIZES ?? "48,1000,5000").split(",").map(Number);
 const STARTS = Number(process.env.BENCH_STARTS ?? 5);
 const SETTLE_S = Number(process.env.BENCH_SETTLE_S ?? 180);
 const FILTER_S = Number(process.env.BENCH_FILTER_S ?? 120);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
+const PHONE_SIZES = (process.env.BENCH_PHONE_SIZES ?? "48,5000").split(",").filter(Boolean).map(Number);
+const TRACE_DIR = process.env.BENCH_TRACE;
 const LONG_TASK_MS = 50;
 const BARE_PATH = "/__bare__/";
 const FRAME_MS = 1000 / 60;
@@ -324,7 +336,181 @@ async function slowedStarts(page: Page, rate: number): Promise<StartFigures[]> {
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
-async function runSize(browser: Browser, films: number, bareDir: string): Promise<void> {
+const PROBE_SCRIPT = `var __name = (f) => f; (${probe.toString()})();`;
+
+/** Serves the bare page's folder under its path on a port of its own (loopback); its origin and its closing. */
+async function serveFolder(dir: string): Promise<{ origin: string; close: () => Promise<void> }> {
+  const server = createServer((req, res) => {
+    const rel = new URL(req.url ?? "/", "http://x").pathname.slice(BARE_PATH.length) || "index.html";
+    const file = resolve(dir, rel);
+    try {
+      if (!file.startsWith(dir)) throw new Error("outside");
+      const body = readFileSync(file);
+      const type = extname(file) === ".html" ? "text/html" : "text/javascript";
+      res.writeHead(200, { "content-type": type, "cache-control": "max-age=31536000" }).end(body);
+    } catch {
+      res.writeHead(404).end();
+    }
+  });
+  await new Promise<void>((ok) => server.listen(0, "127.0.0.1", ok));
+  const { port } = server.address() as AddressInfo;
+  return { origin: `http://127.0.0.1:${port}`, close: () => new Promise((ok) => server.close(() => ok())) };
+}
+
+async function launchProfile(
+  profile: string,
+  executablePath: string,
+  baseURL: string,
+): Promise<BrowserContext> {
+  const context = await chromium.launchPersistentContext(profile, {
+    executablePath,
+    args: ["--disable-gpu"],
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    locale: "fa-IR",
+    baseURL,
+  });
+  await context.addInitScript({ content: PROBE_SCRIPT });
+  return context;
+}
+
+interface PhoneFigures extends TaskFigures {
+  /** First film cards for the app, first paint for the bare page. */
+  shownMs: number;
+}
+
+/** Records a timeline trace of the page from now; the returned function ends it and gives its events. */
+async function startTrace(page: Page): Promise<() => Promise<unknown[]>> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Tracing.start", { categories: TRACE_CATEGORIES, transferMode: "ReturnAsStream" });
+  return async () => {
+    const complete = new Promise<string>((ok) =>
+      cdp.once("Tracing.tracingComplete", (e) => ok(e.stream ?? "")),
+    );
+    await cdp.send("Tracing.end");
+    const handle = await complete;
+    const parts: Buffer[] = [];
+    for (;;) {
+      const r = await cdp.send("IO.read", { handle });
+      parts.push(Buffer.from(r.data, r.base64Encoded ? "base64" : "utf8"));
+      if (r.eof) break;
+    }
+    await cdp.send("IO.close", { handle });
+    await cdp.detach();
+    const parsed = JSON.parse(Buffer.concat(parts).toString("utf8")) as
+      | unknown[]
+      | { traceEvents: unknown[] };
+    return Array.isArray(parsed) ? parsed : parsed.traceEvents;
+  };
+}
+
+/**
+ * One start as a phone makes it: a new browser on the kept profile, the CPU slowed `rate` times
+ * from before the navigation, until the app's catalogue save has settled (or the bare page is quiet).
+ */
+async function phoneStart(
+  profile: string,
+  executablePath: string,
+  origin: string,
+  rate: number,
+  bare: boolean,
+  tracePath?: string,
+): Promise<PhoneFigures> {
+  const context = await launchProfile(profile, executablePath, origin);
+  try {
+    const page = context.pages()[0] ?? (await context.newPage());
+    const cdp = await context.newCDPSession(page);
+    await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+    const endTrace = tracePath ? await startTrace(page) : null;
+    await page.goto(bare ? BARE_PATH : "/");
+    let b: Probe;
+    let shownMs: number;
+    if (bare) {
+      await page.waitForSelector(".film-card");
+      await page.waitForTimeout(QUIET_MS);
+      b = await read(page);
+      shownMs = await page.evaluate(
+        () => performance.getEntriesByName("first-contentful-paint")[0]?.startTime ?? 0,
+      );
+    } else {
+      b = await settle(page);
+      shownMs = b.firstCard;
+    }
+    if (endTrace && tracePath) {
+      const events = await endTrace();
+      writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
+      const made = longTaskMakeup(events as Parameters<typeof longTaskMakeup>[0], origin);
+      console.log(`${tracePath}:\n${describeMakeup(made)}`);
+    }
+    return { ...taskFigures(b), shownMs };
+  } finally {
+    await context.close();
+  }
+}
+
+const list = (xs: number[]) => xs.map((x) => x.toFixed(0)).join(", ");
+
+/** The phone-like starts of the app at `origin` (signed in once here) and of the bare page. */
+async function phoneStarts(
+  films: number,
+  origin: string,
+  bareDir: string,
+  executablePath: string,
+): Promise<string[]> {
+  const rate = THROTTLE > 1 ? THROTTLE : 4;
+  const appProfile = mkdtempSync(join(tmpdir(), "phone-app-"));
+  const bareProfile = mkdtempSync(join(tmpdir(), "phone-bare-"));
+  const bareServer = await serveFolder(bareDir);
+  try {
+    const mobile = await account(origin);
+    const context = await launchProfile(appProfile, executablePath, origin);
+    try {
+      const page = context.pages()[0] ?? (await context.newPage());
+      await page.goto("/");
+      await page.getByPlaceholder("شماره تلفن همراه").fill(mobile);
+      await page.getByRole("button", { name: "ورود" }).click();
+      await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
+      await page.getByRole("button", { name: "ورود" }).click();
+      await page.getByRole("tab", { name: "صفحه اصلی" }).waitFor({ timeout: 120_000 });
+      await settle(page);
+    } finally {
+      await context.close();
+    }
+    // the bare page's profile is kept too: its first start fills the caches a phone's later starts use
+    await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true);
+    if (TRACE_DIR) {
+      // a traced start runs slower than the others: it is one more start, not one of them
+      mkdirSync(TRACE_DIR, { recursive: true });
+      const trace = join(TRACE_DIR, `start-${films}`);
+      await phoneStart(appProfile, executablePath, origin, rate, false, `${trace}.json`);
+      await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true, `${trace}-bare.json`);
+    }
+    const app: PhoneFigures[] = [];
+    const bare: PhoneFigures[] = [];
+    for (let i = 0; i < STARTS; i++) {
+      app.push(await phoneStart(appProfile, executablePath, origin, rate, false));
+      bare.push(await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true));
+    }
+    const am = (f: (s: PhoneFigures) => number) => median(app.map(f));
+    const bm = (f: (s: PhoneFigures) => number) => median(bare.map(f));
+    return [
+      `${films} films, phone start (new browser on a kept profile, CPU x${rate}): longest task ${ms(am((s) => s.longestMs))} (${list(app.map((s) => s.longestMs))}) vs bare React page ${ms(bm((s) => s.longestMs))} (${list(bare.map((s) => s.longestMs))}) (goal: none over 50 ms)`,
+      `${films} films, phone start: blocking time ${ms(am((s) => s.blockingMs))} (${list(app.map((s) => s.blockingMs))}) vs bare React page ${ms(bm((s) => s.blockingMs))} (${list(bare.map((s) => s.blockingMs))})`,
+      `${films} films, phone start: first film cards ${ms(am((s) => s.shownMs))} (${list(app.map((s) => s.shownMs))}) vs bare React page first paint ${ms(bm((s) => s.shownMs))}; longest timer wait ${ms(am((s) => s.gapMs))} vs ${ms(bm((s) => s.gapMs))}`,
+    ];
+  } finally {
+    await bareServer.close();
+    rmSync(appProfile, { recursive: true, force: true });
+    rmSync(bareProfile, { recursive: true, force: true });
+  }
+}
+
+async function runSize(
+  browser: Browser,
+  films: number,
+  bareDir: string,
+  executablePath: string,
+): Promise<void> {
   const server = await startServer({
     port: 0,
     test: true,
@@ -376,6 +562,8 @@ async function runSize(browser: Browser, films: number, bareDir: string): Promis
         `${films} films, CPU slowed x${THROTTLE}: blocking time ${ms(sm((s) => s.blockingMs))} (${slowed.map((s) => s.blockingMs.toFixed(0)).join(", ")}), longest task ${ms(sm((s) => s.longestMs))}, first film cards ${ms(sm((s) => s.firstCardMs))} (an audit's score of 95 asks for about 150 ms or less)`,
       );
     }
+    if (PHONE_SIZES.includes(films))
+      lines.push(...(await phoneStarts(films, server.origin, bareDir, executablePath)));
     console.log(lines.join("\n"));
     if (films === Math.max(...SIZES) && films >= 1000) {
       console.log(await filterRun(page).catch((e: unknown) => `filter: failed: ${String(e).split("\n")[0]}`));
@@ -400,7 +588,7 @@ export async function main(): Promise<void> {
   const bareDir = await buildBarePage();
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
-    for (const films of SIZES) await runSize(browser, films, bareDir);
+    for (const films of SIZES) await runSize(browser, films, bareDir, executablePath);
   } finally {
     await browser.close();
   }
