@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   type ExchangeCall,
   type ExchangeMessage,
@@ -20,25 +20,74 @@ const REQUEST = {
 };
 const channels: MessageChannel[] = [];
 
-/** The worker's side and the page's, joined by a real channel: every message is its own task. */
-function joined(fetchFn: FetchFn) {
-  const channel = new MessageChannel();
-  channels.push(channel);
-  const serve = exchangeServer((m) => channel.port2.postMessage(m), fetchFn);
-  channel.port2.onmessage = (e: MessageEvent<ExchangeCall>) => void serve(e.data);
+/**
+ * The worker's side and the page's, joined by a real channel: every message is its own task.
+ * `posted` is every message the worker's side sent, `ended` how many workers were ended.
+ */
+function joined(fetchFn: FetchFn, onReceived: (m: ExchangeMessage) => void = () => {}) {
+  const posted: ExchangeMessage[] = [];
   const received: ExchangeMessage[] = [];
-  const port: ExchangePort = {
-    postMessage: (call) => channel.port1.postMessage(call),
-    addEventListener: (type, listener) => {
-      channel.port1.addEventListener(type, (e) => {
-        received.push((e as MessageEvent<ExchangeMessage>).data);
-        listener(e as MessageEvent<ExchangeMessage>);
-      });
-      channel.port1.start();
+  let made = 0;
+  let ended = 0;
+  const connect = (): ExchangePort => {
+    made++;
+    const channel = new MessageChannel();
+    channels.push(channel);
+    const serve = exchangeServer((m) => {
+      posted.push(m);
+      channel.port2.postMessage(m);
+    }, fetchFn);
+    channel.port2.onmessage = (e: MessageEvent<ExchangeCall>) => void serve(e.data);
+    return {
+      postMessage: (call) => channel.port1.postMessage(call),
+      addEventListener: (type, listener) => {
+        channel.port1.addEventListener(type, (e) => {
+          received.push((e as MessageEvent<ExchangeMessage>).data);
+          listener(e as MessageEvent<ExchangeMessage>);
+          onReceived((e as MessageEvent<ExchangeMessage>).data);
+        });
+        channel.port1.start();
+      },
+      // counted only: the worker's side goes on, so what it does after an abort shows
+      terminate: () => {
+        ended++;
+      },
+    };
+  };
+  return {
+    exchange: workerExchange(connect),
+    received,
+    posted,
+    get made() {
+      return made;
+    },
+    get ended() {
+      return ended;
     },
   };
-  return { exchange: workerExchange(() => port), received };
 }
+
+/** A fetch whose JSON body comes only when `finish` is called. */
+function heldBody(text: string) {
+  let finish = () => {};
+  const fetchFn: FetchFn = async () => {
+    const stream = new ReadableStream<Uint8Array>({
+      start(controller) {
+        finish = () => {
+          controller.enqueue(new TextEncoder().encode(text));
+          controller.close();
+        };
+      },
+    });
+    return new Response(stream, { headers: { "content-type": "application/json" } });
+  };
+  return { fetchFn, finish: () => finish() };
+}
+
+/** Lets every message and task queued so far run. */
+const drain = async () => {
+  for (let i = 0; i < 20; i++) await new Promise((r) => setTimeout(r, 0));
+};
 
 const reply =
   (body: string, type = "application/json", status = 200): FetchFn =>
@@ -46,6 +95,7 @@ const reply =
     new Response(body, { status, headers: { "content-type": type } });
 
 afterEach(() => {
+  vi.restoreAllMocks();
   for (const c of channels.splice(0)) {
     c.port1.close();
     c.port2.close();
@@ -114,25 +164,114 @@ describe("the exchange through a worker", () => {
     await expect.poll(() => fetchSignal?.aborted).toBe(true);
   });
 
-  it("a worker that fails fails its exchange as a broken connection, and the next one runs on the page", async () => {
-    let fail: (e: Event) => void = () => {};
-    const port: ExchangePort = {
-      postMessage: () => fail(new Event("error")),
-      addEventListener: (type: string, listener: (e: never) => void) => {
-        if (type === "error") fail = listener as (e: Event) => void;
-      },
-    };
-    const exchange = workerExchange(() => port, pageExchange(reply('{"a":1}')));
-    await expect(exchange(REQUEST, new AbortController().signal)).rejects.toBeInstanceOf(TypeError);
-    const next = await exchange(REQUEST, new AbortController().signal);
-    expect(next.body).toEqual({ kind: "json", data: { a: 1 }, size: 7 });
+  it("an exchange aborted while its body is read posts nothing more from the worker", async () => {
+    const held = heldBody(JSON.stringify({ list: films(20 * PART_LENGTH) }));
+    const { exchange, posted } = joined(held.fetchFn);
+    const controller = new AbortController();
+    const running = exchange(REQUEST, controller.signal);
+    await drain();
+    controller.abort(new Error("time is up"));
+    await expect(running).rejects.toThrow("time is up");
+    await drain();
+    held.finish();
+    await drain();
+    expect(posted).toEqual([]);
   });
+
+  it("an exchange aborted once its head is in: the worker stops posting its parts, the page drops what still comes, and the next exchange is whole", async () => {
+    const json = { list: films(20 * PART_LENGTH) };
+    const text = JSON.stringify(json);
+    const controller = new AbortController();
+    const { exchange, posted } = joined(reply(text), (m) => {
+      if ("head" in m) controller.abort(new Error("time is up"));
+    });
+    await expect(exchange(REQUEST, controller.signal)).rejects.toThrow("time is up");
+    await drain();
+    // the head and what was on its way when the abort went out, not the twenty parts
+    expect(posted.length).toBeLessThanOrEqual(3);
+    const next = await exchange(REQUEST, new AbortController().signal);
+    expect(next.body).toEqual({ kind: "json", data: json, size: text.length });
+  });
+
+  it("the worker is ended once no exchange waits for it, and made again for the next", async () => {
+    const joinedPair = joined(reply('{"a":1}'));
+    const { exchange } = joinedPair;
+    joinedPair.exchange.warm();
+    expect([joinedPair.made, joinedPair.ended]).toEqual([1, 0]);
+    const a = exchange(REQUEST, new AbortController().signal);
+    const b = exchange(REQUEST, new AbortController().signal);
+    await a;
+    expect(joinedPair.ended).toBe(0); // b still waits
+    await b;
+    expect(joinedPair.ended).toBe(1);
+    await exchange(REQUEST, new AbortController().signal);
+    expect([joinedPair.made, joinedPair.ended]).toEqual([2, 2]);
+  });
+
+  /** A worker that fails to load: its error comes once the page has asked, or before. */
+  function failingPort(when: "asked" | "warmed"): () => ExchangePort {
+    return () => {
+      let fail: (e: Event) => void = () => {};
+      let failed = false;
+      return {
+        // a script fails to load once: later messages go nowhere
+        postMessage: () => {
+          if (when === "asked" && !failed) queueMicrotask(() => fail(new Event("error")));
+          failed = true;
+        },
+        addEventListener: (type: string, listener: (e: never) => void) => {
+          if (type !== "error") return;
+          fail = listener as (e: Event) => void;
+          if (when === "warmed") queueMicrotask(() => fail(new Event("error")));
+        },
+        terminate: () => {},
+      };
+    };
+  }
+
+  const throwing = (): ExchangePort => {
+    throw new DOMException("Workers are not allowed here", "SecurityError");
+  };
+
+  it.each<[string, () => ExchangePort]>([
+    ["a worker that cannot be made", throwing],
+    ["a worker whose script fails to load after the first ask", failingPort("asked")],
+    ["a worker whose script fails to load before any ask", failingPort("warmed")],
+  ])("with %s, the first exchange and the later ones run on the page", async (_t, connect) => {
+    vi.spyOn(console, "error").mockImplementation(() => {});
+    let onPage = 0;
+    const fallback = pageExchange(async (input, init) => {
+      onPage++;
+      return reply('{"a":1}')(input, init);
+    });
+    const exchange = workerExchange(connect, fallback);
+    expect(() => exchange.warm()).not.toThrow();
+    await Promise.resolve();
+    for (let i = 1; i <= 2; i++) {
+      const got = await exchange(REQUEST, new AbortController().signal);
+      expect(got.body).toEqual({ kind: "json", data: { a: 1 }, size: 7 });
+      expect(onPage).toBe(i);
+    }
+  });
+
+  it.each<[string, () => ExchangePort]>([
+    ["cannot be made", throwing],
+    ["fails to load", failingPort("asked")],
+  ])(
+    "without a fallback, a worker that %s fails its exchanges as a broken connection",
+    async (_t, connect) => {
+      vi.spyOn(console, "error").mockImplementation(() => {});
+      const exchange = workerExchange(connect);
+      await expect(exchange(REQUEST, new AbortController().signal)).rejects.toBeInstanceOf(TypeError);
+      await expect(exchange(REQUEST, new AbortController().signal)).rejects.toBeInstanceOf(TypeError);
+    },
+  );
 
   it("a warmed exchange starts its worker at once, and only once", () => {
     let connected = 0;
     const counting = workerExchange(() => {
       connected++;
-      return { postMessage: () => {}, addEventListener: () => {} };
+      return { postMessage: () => {}, addEventListener: () => {}, terminate: () => {} };
     });
     counting.warm();
     counting.warm();
@@ -145,16 +284,13 @@ describe("the exchange through a worker", () => {
     const text = JSON.stringify({ message: "ok", statusCode: 1, api_token: "secret", list: films(150) });
     const run = async (offThread: boolean) => {
       const lines: string[] = [];
-      const log = new HttpLog(
-        (t) => lines.push(t),
-        (step) => {
-          while (!step()) {}
-        },
-      );
+      const log = new HttpLog((t) => lines.push(t));
       const client = offThread
         ? new HttpClient({ log, offThread: joined(reply(text)).exchange })
         : new HttpClient({ log, fetch: reply(text) });
       const got = await client.post("http://service/api/v1/x", [["apiToken", "T"]], { offThread });
+      // the body's box is printed in later slices
+      await expect.poll(() => lines.at(-1)?.endsWith(`╚${"═".repeat(89)}`)).toBe(true);
       // the reply's time, and so its title's padding, differ from one run to the other
       return { got, lines: lines.map((l) => l.replace(/Time: \d+ ms ═*/, "Time: ?")) };
     };

@@ -5,6 +5,8 @@
 // same outcome either way: status, headers, and the body as text, as decoded JSON or as the
 // decoding's failure.
 
+import { nextTask } from "../../../platform/next_task";
+
 export type ExchangeBody =
   | { readonly kind: "text"; readonly text: string }
   | { readonly kind: "json"; readonly data: unknown; readonly size: number }
@@ -130,9 +132,14 @@ function takeLongLists(value: unknown): { lists: Path[]; elements: unknown[][] }
 
 /**
  * Serves the page's calls inside the worker: fetches, reads and decodes, and posts the outcome in
- * parts. An aborted call posts its abort as a failure.
+ * parts. A call aborted by the page (its time is up, or it was given up) stops where it is and
+ * posts nothing more: the page no longer waits for it.
  */
-export function exchangeServer(post: (m: ExchangeMessage) => void, fetchFn: FetchFn) {
+export function exchangeServer(
+  post: (m: ExchangeMessage) => void,
+  fetchFn: FetchFn,
+  later: () => Promise<void> = nextTask,
+) {
   const running = new Map<number, AbortController>();
   return async (call: ExchangeCall): Promise<void> => {
     if ("abort" in call) {
@@ -140,9 +147,11 @@ export function exchangeServer(post: (m: ExchangeMessage) => void, fetchFn: Fetc
       return;
     }
     const controller = new AbortController();
+    const { signal } = controller;
     running.set(call.id, controller);
     try {
-      const { head, text, isJson } = await fetchAndRead(fetchFn, call.request, controller.signal);
+      const { head, text, isJson } = await fetchAndRead(fetchFn, call.request, signal);
+      if (signal.aborted) return;
       if (!isJson) {
         post({ id: call.id, head, body: { kind: "text", text }, lists: [], parts: 0 });
         return;
@@ -162,14 +171,20 @@ export function exchangeServer(post: (m: ExchangeMessage) => void, fetchFn: Fetc
       }
       const { lists, elements } = takeLongLists(data);
       const parts = elements.reduce((n, e) => n + Math.ceil(e.length / PART_LENGTH), 0);
+      // an abort sent while the body was parsed is taken in before anything is posted
+      await later();
+      if (signal.aborted) return;
       post({ id: call.id, head, body: { kind: "json", data, size: text.length }, lists, parts });
       for (const [list, items] of elements.entries()) {
         for (let at = 0; at < items.length; at += PART_LENGTH) {
+          // the abort comes as a message: it is seen only between two tasks
+          await later();
+          if (signal.aborted) return;
           post({ id: call.id, list, items: items.slice(at, at + PART_LENGTH) });
         }
       }
     } catch (e) {
-      post({ id: call.id, failed: toWire(e) });
+      if (!signal.aborted) post({ id: call.id, failed: toWire(e) });
     } finally {
       running.delete(call.id);
     }
@@ -182,9 +197,12 @@ export interface ExchangePort {
   postMessage(call: ExchangeCall): void;
   addEventListener(type: "message", listener: (e: MessageEvent<ExchangeMessage>) => void): void;
   addEventListener(type: "error", listener: (e: Event) => void): void;
+  terminate(): void;
 }
 
 interface Pending {
+  readonly request: ExchangeRequest;
+  readonly signal: AbortSignal;
   readonly resolve: (x: Exchanged) => void;
   readonly reject: (e: unknown) => void;
   exchanged?: Exchanged;
@@ -198,10 +216,14 @@ function arrayAt(root: unknown, path: Path): unknown[] {
   return v as unknown[];
 }
 
+const brokenConnection = () => new TypeError("The exchange worker failed");
+
 /**
- * The exchange through a worker that runs `exchangeServer`, made on first use. A worker that
- * fails (its script cannot load) fails its exchanges as a broken connection would, and the
- * later ones run on the page through `fallback`.
+ * The exchange through a worker that runs `exchangeServer`, made on first use and ended once no
+ * exchange waits for it: the worker keeps the memory of the large reply it decoded, and its
+ * exchanges come seconds or a whole session apart. A worker that cannot be made, or whose script
+ * fails to load, sends its exchanges, those already asked included, to `fallback` on the page;
+ * without one they fail as a broken connection would.
  */
 export function workerExchange(connect: () => ExchangePort, fallback?: Exchange): WorkerExchange {
   let port: ExchangePort | null = null;
@@ -209,12 +231,25 @@ export function workerExchange(connect: () => ExchangePort, fallback?: Exchange)
   let nextId = 1;
   const pending = new Map<number, Pending>();
 
+  const endIfIdle = () => {
+    if (pending.size > 0 || !port) return;
+    port.terminate();
+    port = null;
+  };
+
+  const settle = (id: number, p: Pending, outcome: { ok: Exchanged } | { error: unknown }) => {
+    pending.delete(id);
+    if ("ok" in outcome) p.resolve(outcome.ok);
+    else p.reject(outcome.error);
+    endIfIdle();
+  };
+
   const onMessage = (m: ExchangeMessage) => {
     const p = pending.get(m.id);
-    if (!p) return; // aborted meanwhile
+    // an exchange given up meanwhile: what is left of its reply is no one's
+    if (!p) return;
     if ("failed" in m) {
-      pending.delete(m.id);
-      p.reject(fromWire(m.failed));
+      settle(m.id, p, { error: fromWire(m.failed) });
       return;
     }
     if ("head" in m) {
@@ -231,41 +266,61 @@ export function workerExchange(connect: () => ExchangePort, fallback?: Exchange)
       for (const item of m.items) list?.push(item);
       p.left--;
     }
-    if (p.exchanged && p.left === 0) {
-      pending.delete(m.id);
-      p.resolve(p.exchanged);
+    if (p.exchanged && p.left === 0) settle(m.id, p, { ok: p.exchanged });
+  };
+
+  const breakDown = () => {
+    broken = true;
+    port = null;
+    const waiting = [...pending.values()];
+    pending.clear();
+    for (const p of waiting) {
+      // nothing reached the service from a worker that never ran: the page asks in its place
+      if (fallback) fallback(p.request, p.signal).then(p.resolve, p.reject);
+      else p.reject(brokenConnection());
     }
   };
 
-  const open = (): ExchangePort => {
-    if (port) return port;
-    const opened = connect();
-    opened.addEventListener("message", (e) => onMessage(e.data));
+  const open = (): ExchangePort | null => {
+    if (port || broken) return port;
+    let opened: ExchangePort;
+    try {
+      opened = connect();
+    } catch (e) {
+      console.error("The exchange worker could not be made:", e);
+      breakDown();
+      return null;
+    }
+    opened.addEventListener("message", (e) => {
+      if (port === opened) onMessage(e.data);
+    });
     opened.addEventListener("error", () => {
-      broken = true;
-      for (const p of pending.values()) p.reject(new TypeError("The exchange worker failed"));
-      pending.clear();
+      if (port !== opened) return;
+      opened.terminate();
+      breakDown();
     });
     port = opened;
     return opened;
   };
 
   const exchange: Exchange = (request, signal) => {
-    if (broken && fallback) return fallback(request, signal);
     const to = open();
+    if (!to) return fallback ? fallback(request, signal) : Promise.reject(brokenConnection());
     const id = nextId++;
     return new Promise<Exchanged>((resolve, reject) => {
       if (signal.aborted) {
         reject(signal.reason);
+        endIfIdle();
         return;
       }
-      pending.set(id, { resolve, reject, left: 0 });
+      pending.set(id, { request, signal, resolve, reject, left: 0 });
       signal.addEventListener(
         "abort",
         () => {
-          if (!pending.delete(id)) return;
+          const p = pending.get(id);
+          if (!p) return;
           to.postMessage({ id, abort: true });
-          reject(signal.reason);
+          settle(id, p, { error: signal.reason });
         },
         { once: true },
       );
