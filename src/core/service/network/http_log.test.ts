@@ -1,4 +1,5 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { TimeSlices } from "../../../platform/time_slices";
 import { box, HttpLog, LARGE_BODY, type LoggedRequest, maskBody, PIECE_LINES } from "./http_log";
 
 const request: LoggedRequest = {
@@ -28,23 +29,45 @@ function body(films: number): unknown {
   };
 }
 
+/** A scheduler whose clock moves a millisecond at each reading and whose later tasks run on demand. */
+function steppedSlices() {
+  let now = 0;
+  vi.spyOn(performance, "now").mockImplementation(() => now++);
+  const queue: (() => void)[] = [];
+  const slices = new TimeSlices(8, () => new Promise<void>((done) => queue.push(done)));
+  return {
+    slices,
+    /** Runs the later tasks one by one until none is asked for; returns how many ran. */
+    async runAll(): Promise<number> {
+      let ran = 0;
+      for (let next = queue.shift(); next; next = queue.shift()) {
+        next();
+        ran++;
+        await new Promise((r) => setTimeout(r, 0));
+      }
+      return ran;
+    },
+  };
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
 describe("HttpLog.reply", () => {
-  it("prints a large body in later slices and in pieces, with the very lines a small one gets", () => {
+  it("prints a large body in later slices of the page's scheduler, in pieces, with the very lines a small one gets", async () => {
     const lines: string[] = [];
-    const steps: (() => boolean)[] = [];
-    const log = new HttpLog(
-      (t) => lines.push(t),
-      (step) => steps.push(step),
-    );
-    const data = body(600);
+    const { slices, runAll } = steppedSlices();
+    const log = new HttpLog((t) => lines.push(t), slices);
+    const data = body(3000);
     const text = JSON.stringify(data);
     expect(text.length).toBeGreaterThan(LARGE_BODY);
     log.reply(request, { status: 200, statusText: "OK", headers: [], data }, 12, text.length);
-    // the reply's own boxes at once, the body not yet
+    await new Promise((r) => setTimeout(r, 0));
+    // the reply's own boxes at once, the body not before a later task
     expect(lines).toHaveLength(2);
-    expect(steps).toHaveLength(1);
-    const step = steps[0] as () => boolean;
-    while (!step()) {}
+    // one task to begin, then one per slice: the body takes many
+    expect(await runAll()).toBeGreaterThan(2);
     const pieces = lines.slice(2);
     expect(pieces.length).toBeGreaterThan(1);
     for (const p of pieces) expect(p.split("\n").length).toBeLessThanOrEqual(PIECE_LINES);
@@ -55,12 +78,8 @@ describe("HttpLog.reply", () => {
 
   it("prints a small body at once", () => {
     const lines: string[] = [];
-    const log = new HttpLog(
-      (t) => lines.push(t),
-      () => {
-        throw new Error("not for a small body");
-      },
-    );
+    const { slices } = steppedSlices();
+    const log = new HttpLog((t) => lines.push(t), slices);
     const data = body(2);
     log.reply(request, { status: 200, statusText: "OK", headers: [], data }, 1, JSON.stringify(data).length);
     expect(lines[2]).toBe(box("Body", [JSON.stringify(maskBody(data), null, 2)]));

@@ -1,8 +1,7 @@
 // The request/reply log: boxed tables 90 characters wide. The API token is printed as three
 // asterisks wherever it would appear; the sign-in code is never printed.
 
-import { nextTask } from "../../../platform/next_task";
-import { SliceClock } from "../../../platform/time_slices";
+import { pageSlices, type TimeSlices } from "../../../platform/time_slices";
 import type { HttpReply } from "./http_errors";
 import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
 
@@ -129,16 +128,6 @@ export const LARGE_BODY = 32_000;
 /** A large body's box is printed this many lines at a time. */
 export const PIECE_LINES = 2_000;
 
-/** Runs `step` in later tasks until it returns true. */
-export type SliceScheduler = (step: () => boolean) => void;
-
-const inLaterTasks: SliceScheduler = (step) => {
-  const run = () => {
-    if (!step()) void nextTask().then(run);
-  };
-  void nextTask().then(run);
-};
-
 export interface LoggedRequest {
   readonly method: string;
   readonly address: string;
@@ -149,7 +138,7 @@ export interface LoggedRequest {
 export class HttpLog {
   constructor(
     private readonly print: LogPrinter = (t) => console.log(t),
-    private readonly later: SliceScheduler = inLaterTasks,
+    private readonly slices: TimeSlices = pageSlices,
   ) {}
 
   request(r: LoggedRequest): void {
@@ -195,16 +184,25 @@ export class HttpLog {
       this.print(box("Body", [bodyText(reply.data)]));
       return;
     }
-    const lines = jsonLines(reply.data, "", "", "");
+    void this.printBody(jsonLines(reply.data, "", "", "")).catch((e: unknown) =>
+      console.error("Logging the reply failed:", e),
+    );
+  }
+
+  private async printBody(lines: Generator<string>): Promise<void> {
+    // not in the reply's own task: the reply goes back to its caller first
+    await this.slices.giveBack();
     let piece = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
-    this.later(() => {
-      const clock = new SliceClock();
-      for (let n = 0; ; n++) {
-        // the clock is read every few hundred lines: reading it costs more than a line
-        if (n % 256 === 255 && clock.over()) return false;
-        const next = lines.next();
-        if (next.done) break;
-        for (const w of wrap(next.value, LOG_WIDTH - 2)) piece.push(`║ ${w}`);
+    for (let n = 0; ; n++) {
+      // the slice is asked for every few hundred lines: asking costs more than a line
+      if (n % 256 === 255) {
+        const p = this.slices.pause();
+        if (p) await p;
+      }
+      const next = lines.next();
+      if (next.done) break;
+      for (const w of wrap(next.value, LOG_WIDTH - 2)) {
+        piece.push(`║ ${w}`);
         // the box goes out in pieces, one after another: one text of the whole body would hold
         // the page for as long as it takes to join and print it
         if (piece.length >= PIECE_LINES) {
@@ -212,10 +210,9 @@ export class HttpLog {
           piece = [];
         }
       }
-      piece.push(`╚${"═".repeat(LOG_WIDTH - 1)}`);
-      this.print(piece.join("\n"));
-      return true;
-    });
+    }
+    piece.push(`╚${"═".repeat(LOG_WIDTH - 1)}`);
+    this.print(piece.join("\n"));
   }
 
   badStatus(r: LoggedRequest, reply: HttpReply): void {
