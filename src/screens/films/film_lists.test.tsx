@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { EMPTY_PAGE_TEXT } from "../../core/widgets/empty_page";
 import { AgentsFilmsPage } from "./agents_films_page";
@@ -57,11 +57,20 @@ describe("film list pages", () => {
     expect(screen.getByText(EMPTY_PAGE_TEXT)).toBeTruthy();
   });
 
-  it("title search reads the box once, when it opens", async () => {
-    render(<SearchFilmPage />);
-    await addFilm({ id: 4, name: "باغ" });
-    fireEvent.change(screen.getByRole("textbox"), { target: { value: "با" } });
-    expect(cards()).toEqual(["باران"]);
+  it.each([
+    { page: "more films", open: () => render(<FilmsList title="جدیدترین ها" catId={0} />), typed: null },
+    { page: "title search", open: () => render(<SearchFilmPage />), typed: "با" },
+  ])("$page follows the box: a film stored while it is open is listed", async ({ open, typed }) => {
+    open();
+    const type = () =>
+      typed !== null && fireEvent.change(screen.getByRole("textbox"), { target: { value: typed } });
+    type();
+    const before = cards();
+    // as a catalogue save adds its films a slice at a time while the page is open
+    await act(async () => {
+      await addFilm({ id: 4, name: "باغ" });
+    });
+    expect(cards()).toEqual([...before, "باغ"]);
   });
 
   it("keyword page lists each film that carries the keyword once", () => {

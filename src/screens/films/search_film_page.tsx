@@ -1,16 +1,16 @@
 import { useState } from "react";
-import { store } from "../../core/store";
 import type { Film } from "../../core/store_records/film";
+import { useBoxValues } from "../../core/widgets/use_box";
 import { FilmGrid } from "./film_grid";
 import { FilmListFrame } from "./film_list_frame";
 import { searchByName } from "./film_lists_logic";
 
 export const SEARCH_HINT = "نام فیلم را وارد کنید...";
 
-/** The title search over the films stored when the page opened. */
+/** The title search over the stored films. */
 export function SearchFilmPage() {
-  // read once: films stored later are found only when the page is opened again
-  const [allFilms] = useState<readonly Film[]>(() => store.box<Film>("film").values);
+  // it follows the box: a search opened while a catalogue is being saved finds the whole catalogue
+  const allFilms = useBoxValues<Film>("film");
   const [text, setText] = useState("");
   const films = searchByName(allFilms, text);
   return (
