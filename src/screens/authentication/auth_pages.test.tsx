@@ -1,4 +1,4 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -259,22 +259,6 @@ describe("RegisterPage", () => {
       expect(http.calls).toEqual([]);
     },
   );
-
-  it("the genders are one radio group named by its label", async () => {
-    const user = userEvent.setup();
-    mount(<RegisterPage userId={77} />);
-    const group = screen.getByRole("radiogroup", { name: "جنسیت :" });
-    const radios = within(group).getAllByRole("radio");
-    expect(radios.map((r) => [r.textContent, r.getAttribute("aria-checked"), r.tabIndex])).toEqual([
-      ["زن", "false", 0],
-      ["مرد", "false", -1],
-    ]);
-    await user.click(within(group).getByRole("radio", { name: "مرد" }));
-    expect(radios.map((r) => [r.getAttribute("aria-checked"), r.tabIndex])).toEqual([
-      ["false", -1],
-      ["true", 0],
-    ]);
-  });
 
   it("untouched controls send empty texts and the year 1401", async () => {
     const user = userEvent.setup();

@@ -20,11 +20,8 @@ export const NAME_HINT = "نام خود را وارد کنید";
 export const FAMILY_HINT = "نام خانوادگی خود را وارد کنید";
 export const FIELD_OF_STUDY_HINT = "رشته تحصیلی خود را وارد کنید";
 export const ADDRESS_HINT = "محل سکونت خود را وارد کنید";
-export const GENDER_LABEL = "جنسیت : ";
 export const YEAR_LABEL = "سال تولد : ";
 export const DEGREE_LABEL = "مقطع تحصیلی : ";
-export const FEMALE_LABEL = "زن";
-export const MALE_LABEL = "مرد";
 export const DEGREE_PLACEHOLDER = "مقطع تحصیلی";
 export const DEGREES: readonly string[] = [
   DEGREE_PLACEHOLDER,

@@ -5,6 +5,7 @@ import { DialogKind, Functions } from "../../../core/functions";
 import { Routes } from "../../../core/routes";
 import type { NetworkRequestState } from "../../../core/service/network";
 import { Form, useFormKey } from "../../../core/widgets/form";
+import { GenderChoice } from "../../../core/widgets/gender_choice";
 import { LoginTextFormField } from "../../../core/widgets/my_text_form_field";
 import { useTextController } from "../../../core/widgets/text_controller";
 import { useListen, useRead } from "../../../platform/state/react";
@@ -23,7 +24,6 @@ import {
   SERVER_ERROR,
   YEAR_LABEL,
 } from "../auth_texts";
-import { GenderChoice } from "../gender_choice";
 import { registerFieldFilter } from "../input_filters";
 import { editFilter } from "../login/login_page";
 import { familyValidator, nameValidator } from "../validators";

@@ -8,6 +8,7 @@ import type { NetworkRequestState } from "../../../core/service/network/network_
 import { store } from "../../../core/store/store";
 import type { User } from "../../../core/store_records/user";
 import { Form, useFormKey } from "../../../core/widgets/form";
+import { GenderChoice } from "../../../core/widgets/gender_choice";
 import {
   EditProfileTextFormField,
   type InputFormatter,
@@ -30,7 +31,6 @@ import {
   SERVER_ERROR,
   YEAR_LABEL,
 } from "../../authentication/auth_texts";
-import { GenderChoice } from "../../authentication/gender_choice";
 import type * as register_response from "../../authentication/register/register_response_model/register_response";
 import { familyValidator, nameValidator } from "../../authentication/validators";
 import { PageAppBar } from "../../main_page/page_app_bar";

@@ -1,11 +1,15 @@
 // The gender choice of the registration and profile forms: one radio group named by its label.
 
-import { GREY } from "../../core/consts/colors";
-import { FontStyles } from "../../core/consts/font_styles";
-import { RadioGroup } from "../../core/widgets/answer_controls";
-import { VRadioButton } from "../../core/widgets/my_radio_button";
-import { FEMALE_LABEL, GENDER_LABEL, MALE_LABEL } from "./auth_texts";
+import { GREY } from "../consts/colors";
+import { FontStyles } from "../consts/font_styles";
+import { RadioGroup } from "./answer_controls";
+import { VRadioButton } from "./my_radio_button";
 import "./gender_choice.css";
+
+// the texts of the choice, the same on both forms
+export const GENDER_LABEL = "جنسیت : ";
+export const FEMALE_LABEL = "زن";
+export const MALE_LABEL = "مرد";
 
 export function GenderChoice({
   value,
