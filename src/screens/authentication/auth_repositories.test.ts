@@ -142,22 +142,28 @@ describe("ValidateRepository", () => {
     ]);
   });
 
-  it("reads and saves a long catalogue in slices, each film whole, giving the thread back between them", async () => {
+  it("reads and saves a long catalogue in slices, and other tasks run between two slices of the save", async () => {
     const ids = [1, 2, 3, 4, 5];
     vi.stubGlobal(
       "fetch",
       jsonFetch(validateReply(replyUser(), { films: ids.map((id) => filmJson(id)) })).fn,
     );
-    // every film of the reading and of the save waits for a later task
-    let yields = 0;
-    const everyStep: SlicePause = () => {
-      yields++;
-      return Promise.resolve();
+    // every step of the reading and of the save waits for a later task
+    const everyStep: SlicePause = () => new Promise<void>((done) => setTimeout(done, 0));
+    // a task of the page's own that runs again and again, and sees how far the save has come
+    const seen = new Set<number>();
+    let ticking = true;
+    const tick = () => {
+      seen.add(store.box("film").length);
+      if (ticking) setTimeout(tick, 0);
     };
-    await new ValidateRepository(read, () => everyStep).validate("09121234567", "1234");
+    tick();
+    await new ValidateRepository(read, everyStep).validate("09121234567", "1234");
     await settle();
+    ticking = false;
     expect(store.box<Film>("film").values.map((f) => f.id)).toEqual(ids);
-    expect(yields).toBeGreaterThanOrEqual(2 * ids.length);
+    // it saw the films come in one at a time, not all in one task
+    expect([...seen].filter((n) => n > 0 && n < ids.length).length).toBeGreaterThanOrEqual(ids.length - 2);
   });
 
   it("signing in twice leaves one user, the second reply's films and banners", async () => {

@@ -3,11 +3,12 @@ import { FontStyles } from "../../core/consts/font_styles";
 import { APP_VERSION } from "../../core/consts/settings";
 import { Routes } from "../../core/routes";
 import type { NetworkRequestState } from "../../core/service/network";
+import { prepareOffThreadExchanges } from "../../core/service/network/http_client";
 import { store } from "../../core/store";
 import type { User } from "../../core/store_records";
 import { smsRetriever } from "../../platform/sms_retriever";
 import { useListen, useRead } from "../../platform/state/react";
-import { prepareDownload, splashscreenDataProvider } from "./repository/splash_screen_data_repository";
+import { splashscreenDataProvider } from "./repository/splash_screen_data_repository";
 import type * as splash_screen_response from "./splash_screen_response";
 import "./splash_screen.css";
 
@@ -53,7 +54,8 @@ export function SplashScreen() {
       return () => clearTimeout(t);
     }
     Routes.preload("/mainPage");
-    prepareDownload();
+    // the download's worker gets ready while the splash waits to ask
+    prepareOffThreadExchanges();
     if (user.userGroup === null) {
       user.userGroup = "user";
       void user.save();

@@ -5,7 +5,8 @@
 // boxes: bookmarks and analysed films keep their own copies of films that point into them.
 // Every write is issued without waiting; the store applies them per box in call order and makes
 // each visible at once (a failed write is logged by the store). A large catalogue is added a slice
-// of films at a time, each film whole within its slice, so the page keeps drawing meanwhile.
+// of films at a time, so the page keeps drawing meanwhile. One catalogue save runs at a time: a
+// newer one supersedes the older at the older's next slice.
 
 import { Films } from "../../../classes/films";
 import { Genres } from "../../../classes/genres";
@@ -145,19 +146,27 @@ class FilmWriter {
 
 /**
  * Adds each reply film to "film" with its relations (reusing equal stored records, adding the
- * others), then stores the film again with them. `pause` is asked before each film: the writes of
- * a film are all issued in one task, so a start cut short between two slices leaves whole films.
+ * others), then stores the film again with them. `pause` is asked before each film; a film's
+ * writes are issued together, but none is awaited, so the writes of one slice are still in flight
+ * while the next slice runs. Stops at a slice's end once `stop` says so; returns whether every film
+ * was added.
  */
 export async function addCatalogueFilmsInSlices(
   films: readonly splash_screen_response.Film[],
   pause: SlicePause,
-): Promise<void> {
+  stop: () => boolean = () => false,
+): Promise<boolean> {
   const writer = new FilmWriter();
   for (const rf of films) {
     const p = pause();
-    if (p) await p;
+    if (p) {
+      await p;
+      // only while it waits can another save have begun
+      if (stop()) return false;
+    }
     writer.add(rf);
   }
+  return true;
 }
 
 interface ReplyBanner {
@@ -179,4 +188,39 @@ export function addBanners(banners: readonly ReplyBanner[]): void {
     void sliderBox.add(s);
     void s.save();
   }
+}
+
+/** The number of the latest catalogue save, and its end. */
+let latestSave = 0;
+let latestDone: Promise<void> = Promise.resolve();
+
+/**
+ * Replaces the stored catalogue: empties `boxes`, runs `first` (the user's write), then adds the
+ * films a slice at a time and the banners. A save begun meanwhile supersedes this one at its next
+ * slice: this one writes nothing more, and the newer one's clear drops what it wrote, so no film is
+ * stored twice and no two catalogues mix. A superseded save ends when the save that superseded it
+ * ends, so whoever waits for it waits for the catalogue that stays.
+ */
+export function replaceCatalogue(
+  data: {
+    readonly films: readonly splash_screen_response.Film[];
+    readonly banners: readonly ReplyBanner[];
+  },
+  boxes: readonly string[],
+  first: () => void,
+  pause: SlicePause,
+): Promise<void> {
+  const mine = ++latestSave;
+  const superseded = () => latestSave !== mine;
+  const run = async (): Promise<boolean> => {
+    await Promise.all(boxes.map((name) => store.box(name).clear()));
+    if (superseded()) return false;
+    first();
+    if (!(await addCatalogueFilmsInSlices(data.films, pause, superseded))) return false;
+    addBanners(data.banners);
+    return true;
+  };
+  const done = run().then((whole) => (whole ? undefined : latestDone));
+  latestDone = done;
+  return done;
 }

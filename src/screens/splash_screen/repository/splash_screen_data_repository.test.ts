@@ -16,7 +16,7 @@ import {
 } from "../../../core/store_records";
 import type { MemoryFileSystem } from "../../../platform/files/memory_file_system";
 import { container } from "../../../platform/state";
-import { NO_PAUSE, type SlicePause } from "../../../platform/time_slices";
+import type { SlicePause } from "../../../platform/time_slices";
 import { catalogueJson, filmJson, jsonFetch, pathAndQuery, personJson } from "../catalogue_fixture";
 import { SplashScreenDataRepository } from "./splash_screen_data_repository";
 
@@ -231,12 +231,14 @@ describe("SplashScreenDataRepository.getData", () => {
     const six = catalogueJson({ films: ids.map((id) => filmJson(id)) });
     vi.stubGlobal("fetch", jsonFetch({ message: "ok", statusCode: 1, responseData: six }).fn);
     // the reading runs in one go; the save stops for good before its fourth film
-    let asked = 0;
-    const stopsAfterThree: SlicePause = () => (++asked > 3 ? new Promise<void>(() => {}) : undefined);
-    let made = 0;
-    const pauses = () => (made++ === 0 ? NO_PAUSE : stopsAfterThree);
-    await new SplashScreenDataRepository((p) => container.read(p), pauses).getData("t");
-    await vi.waitFor(() => expect(asked).toBe(4));
+    let stopped = false;
+    const stopsAfterThree: SlicePause = () => {
+      if (store.box("film").length < 3) return undefined;
+      stopped = true;
+      return new Promise<void>(() => {});
+    };
+    await new SplashScreenDataRepository((p) => container.read(p), stopsAfterThree).getData("t");
+    await vi.waitFor(() => expect(stopped).toBe(true));
     for (const name of BOX_NAMES) await store.box(name).flushed();
     expect(console.log).not.toHaveBeenCalledWith("saved");
 

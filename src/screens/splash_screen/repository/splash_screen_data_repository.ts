@@ -4,20 +4,19 @@
 // saved in slices of a few milliseconds, so the splash and the main page keep drawing.
 
 import { RequestStateNotifier, startSave } from "../../../core/service/network";
-import { prepareOffThreadExchanges } from "../../../core/service/network/http_client";
 import { postReply } from "../../../core/service/network/post_reply";
 import { store } from "../../../core/store";
 import type { User } from "../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../platform/state";
-import { type SlicePause, timeSlices } from "../../../platform/time_slices";
+import { pageSlices, type SlicePause } from "../../../platform/time_slices";
 import * as splash_screen_response from "../splash_screen_response";
-import { addBanners, addCatalogueFilmsInSlices, takeCatalogueLists } from "./catalogue_save";
+import { replaceCatalogue, takeCatalogueLists } from "./catalogue_save";
 
 export class SplashScreenDataRepository {
-  /** `pause` ends the slices of the reading and of the save (tests give their own). */
+  /** `pause` ends the slices of the reading and of the save. */
   constructor(
     readonly reader: Reader,
-    private readonly pause: () => SlicePause = timeSlices,
+    private readonly pause: SlicePause = pageSlices.pause,
   ) {}
 
   /** The token is the one passed in, on every attempt: it is not read from the store again. */
@@ -26,19 +25,14 @@ export class SplashScreenDataRepository {
       "splashScreenIndexData",
       { apiToken },
       this.reader,
-      (json) => splash_screen_response.SplashScreenResponse.fromJsonInSlices(json, this.pause()),
+      (json) => splash_screen_response.SplashScreenResponse.fromJsonInSlices(json, this.pause),
       (data) => {
         takeCatalogueLists(data);
-        saveData(data, this.pause());
+        saveData(data, this.pause);
       },
       { offThread: true },
     );
   }
-}
-
-/** Gets the download's worker ready while the splash screen waits to ask. */
-export function prepareDownload(): void {
-  prepareOffThreadExchanges();
 }
 
 // named with a small initial, as the other code knows it
@@ -64,12 +58,8 @@ export const splashscreenDataProvider = stateNotifierProvider(
   { name: "splashscreenData" },
 );
 
-async function save(data: splash_screen_response.ResponseData, pause: SlicePause): Promise<void> {
-  const filmBox = store.box("film");
-  const sliderBox = store.box("slider");
-  await Promise.all([filmBox.clear(), sliderBox.clear()]);
-
-  // a reply without its user part leaves the stored user as it is
+/** The stored user takes the reply's name, family and group, when the reply has its user part. */
+function updateUser(data: splash_screen_response.ResponseData): void {
   const replyUser = data.user;
   const user = store.box<User>("user").getAt(0);
   // an unchanged user is not written again: each start would add a frame to the box file
@@ -85,15 +75,15 @@ async function save(data: splash_screen_response.ResponseData, pause: SlicePause
     user.family = replyUser.family;
     void user.save();
   }
-
-  await addCatalogueFilmsInSlices(data.films, pause);
-  addBanners(data.banners);
 }
 
 /**
  * Replaces the stored films and banners with the reply's and updates the user's name, family and
  * group. Returns at once; nobody waits for it. People, genres and keywords already stored are reused.
  */
-export function saveData(data: splash_screen_response.ResponseData, pause: SlicePause = timeSlices()): void {
-  startSave(() => save(data, pause));
+export function saveData(
+  data: splash_screen_response.ResponseData,
+  pause: SlicePause = pageSlices.pause,
+): void {
+  startSave(() => replaceCatalogue(data, ["film", "slider"], () => updateUser(data), pause));
 }

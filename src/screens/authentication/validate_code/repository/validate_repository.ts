@@ -8,19 +8,15 @@ import { postReply } from "../../../../core/service/network/post_reply";
 import { store } from "../../../../core/store";
 import { assignProfile, User } from "../../../../core/store_records";
 import { provider, type Reader, stateNotifierProvider } from "../../../../platform/state";
-import { type SlicePause, timeSlices } from "../../../../platform/time_slices";
-import {
-  addBanners,
-  addCatalogueFilmsInSlices,
-  takeCatalogueLists,
-} from "../../../splash_screen/repository/catalogue_save";
+import { pageSlices, type SlicePause } from "../../../../platform/time_slices";
+import { replaceCatalogue, takeCatalogueLists } from "../../../splash_screen/repository/catalogue_save";
 import * as validate_response from "../validate_response_model/validate_response";
 
 export class ValidateRepository {
-  /** `pause` ends the slices of the reading and of the save (tests give their own). */
+  /** `pause` ends the slices of the reading and of the save. */
   constructor(
     readonly reader: Reader,
-    private readonly pause: () => SlicePause = timeSlices,
+    private readonly pause: SlicePause = pageSlices.pause,
   ) {}
 
   /** The code travels in the query but never reaches the log. */
@@ -29,10 +25,10 @@ export class ValidateRepository {
       "codeValidation",
       { mobileNumber, code },
       this.reader,
-      (json) => validate_response.ValidateResponse.fromJsonInSlices(json, this.pause()),
+      (json) => validate_response.ValidateResponse.fromJsonInSlices(json, this.pause),
       (data) => {
         takeCatalogueLists(data);
-        saveData(data, this.pause());
+        saveData(data, this.pause);
       },
       { offThread: true },
     );
@@ -58,10 +54,8 @@ export const validateProvider = stateNotifierProvider(
   { name: "validate" },
 );
 
-async function save(data: validate_response.ResponseData, pause: SlicePause): Promise<void> {
-  // "slider" is cleared too, so signing in again does not show every banner twice
-  await Promise.all([store.box("film").clear(), store.box("user").clear(), store.box("slider").clear()]);
-
+/** The reply's user, stored in place of the old one. */
+function storeUser(data: validate_response.ResponseData): void {
   const from = data.user;
   const user = new User();
   user.id = from.id;
@@ -72,12 +66,10 @@ async function save(data: validate_response.ResponseData, pause: SlicePause): Pr
   user.registerStatus = from.registerStatus;
   void store.box<User>("user").add(user);
   void user.save();
-
-  await addCatalogueFilmsInSlices(data.films, pause);
-  addBanners(data.banners);
 }
 
 /** Stores the reply's user in place of the old one, then its films and banners. Returns at once. */
-export function saveData(data: validate_response.ResponseData, pause: SlicePause = timeSlices()): void {
-  startSave(() => save(data, pause));
+export function saveData(data: validate_response.ResponseData, pause: SlicePause = pageSlices.pause): void {
+  // "slider" is cleared too, so signing in again does not show every banner twice
+  startSave(() => replaceCatalogue(data, ["film", "user", "slider"], () => storeUser(data), pause));
 }
