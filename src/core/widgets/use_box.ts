@@ -12,8 +12,8 @@ interface Tracked {
 
 // One snapshot per box, dropped at each change by a watcher that lives as long as the box, so a
 // view mounted after a change never sees an old list. The views hear of the changes in a microtask:
-// a catalogue save makes thousands of changes in one go, and each view copies the box once for
-// all of them rather than once for each.
+// a catalogue save makes hundreds of changes in each of its slices, and each view copies the box
+// once per slice rather than once for each change.
 const tracked = new WeakMap<Box<unknown>, Tracked>();
 
 function track(box: Box<unknown>): Tracked {
