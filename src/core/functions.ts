@@ -21,10 +21,17 @@ async function showDialog(text: string, kind: DialogKind, popAfterDismiss = fals
   if (popAfterDismiss) pageStack.pop();
 }
 
-function newToast(text: string, kind: ToastKind = "notice"): void {
-  toast.show(createElement(RedToast, { text, onClose: () => toast.removeCustomToast() }), {
-    urgent: kind === "error",
-  });
+/** The field a toast tells of: the toast stands clear of it, and its text takes `textId` to describe the field. */
+export interface ToastSubject {
+  readonly field: Element;
+  readonly textId: string;
+}
+
+function newToast(text: string, kind: ToastKind = "notice", subject?: ToastSubject): void {
+  toast.show(
+    createElement(RedToast, { text, textId: subject?.textId, onClose: () => toast.removeCustomToast() }),
+    { urgent: kind === "error", about: subject?.field },
+  );
 }
 
 async function launchVersionsPage(): Promise<void> {
@@ -63,7 +70,7 @@ export class Functions {
     return showDialog(text, kind, popAfterDismiss);
   }
 
-  newToast(text: string, kind?: ToastKind): void {
-    newToast(text, kind);
+  newToast(text: string, kind?: ToastKind, subject?: ToastSubject): void {
+    newToast(text, kind, subject);
   }
 }

@@ -51,6 +51,8 @@ interface FieldProps {
   textAlign: FieldTextAlign;
   inputFormatters?: readonly InputFormatter[];
   focusNode?: FocusNode;
+  /** The id of a text elsewhere (the service's answer) that refuses the field's value: the field is then invalid, described by it. */
+  refusedBy?: string;
 }
 
 function UnderlinedField({
@@ -61,6 +63,7 @@ function UnderlinedField({
   textAlign,
   inputFormatters = [],
   focusNode,
+  refusedBy,
 }: FieldProps) {
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
@@ -133,8 +136,8 @@ function UnderlinedField({
         value={text}
         placeholder={hint}
         aria-label={hint}
-        aria-invalid={error !== null}
-        aria-describedby={error !== null ? errorId : undefined}
+        aria-invalid={error !== null || refusedBy !== undefined}
+        aria-describedby={error !== null ? errorId : refusedBy}
         autoComplete="off"
         onChange={(e) => {
           const raw = e.target.value;
@@ -179,6 +182,7 @@ export interface LoginTextFormFieldProps {
   keyboardType: KeyboardType;
   textAlign: FieldTextAlign;
   inputFormatters?: readonly InputFormatter[];
+  refusedBy?: string;
 }
 
 /** The underlined field of the sign-in, code and registration forms. */

@@ -8,6 +8,7 @@ import {
   OverlayHost,
   openDialogCount,
   showCustomDialog,
+  toast,
 } from "./overlay_host";
 
 let pressed: Mock<() => void>;
@@ -279,5 +280,39 @@ describe("names and descriptions", () => {
     const [, second] = screen.getAllByRole("dialog", { hidden: true });
     expect(second?.hasAttribute("aria-describedby")).toBe(false);
     expect(dialog.getAttribute("aria-describedby")).not.toBeNull();
+  });
+});
+
+describe("a toast that goes with the focus on its close button", () => {
+  const field = () => screen.getByRole("textbox", { name: "کد" });
+  const closeButton = () => screen.getByRole("button", { name: "بستن" });
+
+  function showToast(): void {
+    act(() =>
+      toast.show(
+        <button type="button" onClick={() => toast.removeCustomToast()}>
+          بستن
+        </button>,
+      ),
+    );
+  }
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    render(<input aria-label="کد" />);
+  });
+  afterEach(() => act(() => toast.removeCustomToast()));
+
+  it.each<[string, () => void]>([
+    ["its time is up", () => wait(3000)],
+    ["its button closes it", () => fireEvent.click(closeButton())],
+    ["another toast takes its place", () => act(() => toast.show("دوم"))],
+  ])("gives the focus back to where it was when %s", (_how, end) => {
+    field().focus();
+    showToast();
+    closeButton().focus();
+    end();
+    expect(screen.queryByRole("button", { name: "بستن" })).toBeNull();
+    expect(document.activeElement).toBe(field());
   });
 });

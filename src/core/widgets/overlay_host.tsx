@@ -49,6 +49,7 @@ interface ToastEntry {
   readonly id: number;
   readonly body: ReactNode;
   readonly urgent: boolean;
+  readonly about: Element | null;
 }
 
 interface OverlayState {
@@ -124,15 +125,17 @@ export interface ToastOptions {
   durationMs?: number;
   /** Said by assistive technology at once, breaking into what it is reading (an error); else when it is free. */
   urgent?: boolean;
+  /** The control the toast tells of (a refused field): the toast stands clear of it, not over it. */
+  about?: Element | null;
 }
 
 /** The process-wide toast controller: one toast at a time, centred over everything. */
 export const toast = {
   /** Shows `body` in place of any toast shown now. */
-  show(body: ReactNode, { durationMs = TOAST_MS, urgent = false }: ToastOptions = {}): void {
+  show(body: ReactNode, { durationMs = TOAST_MS, urgent = false, about = null }: ToastOptions = {}): void {
     if (toastTimer !== undefined) clearTimeout(toastTimer);
     const id = nextId++;
-    setState({ ...state, toast: { id, body, urgent } });
+    setState({ ...state, toast: { id, body, urgent, about } });
     toastTimer = setTimeout(() => {
       if (state.toast?.id === id) toast.removeCustomToast();
     }, durationMs);
@@ -296,16 +299,70 @@ function DialogLayer({ entry, isTop }: { entry: DialogEntry; isTop: boolean }) {
   );
 }
 
+// room kept between a toast and the control it tells of
+const TOAST_GAP = 12;
+
+/**
+ * How far down (negative: up) the toast at `toast` moves to stand clear of `about`: above it, read
+ * before it, unless there is no room there (what follows a field is often its button).
+ */
+function clearOf(toast: DOMRect, about: DOMRect, viewHeight: number): number {
+  if (toast.bottom <= about.top || toast.top >= about.bottom) return 0;
+  const above = about.top - TOAST_GAP - toast.bottom;
+  if (toast.top + above >= 0) return above;
+  const below = about.bottom + TOAST_GAP - toast.top;
+  return toast.bottom + below <= viewHeight ? below : 0;
+}
+
+/**
+ * The shown toast. Its close button is a Tab stop: when the toast goes with the focus on it, the
+ * focus goes back to where it came from, not to the page body.
+ */
+function ToastSlot({ entry }: { entry: ToastEntry }) {
+  const slot = useRef<HTMLDivElement>(null);
+  const returnTo = useRef<HTMLElement | null>(null);
+  const [shift, setShift] = useState(0);
+
+  // measured before it is painted, so it never shows over the control it tells of
+  useLayoutEffect(() => {
+    const el = slot.current;
+    if (!el || !entry.about?.isConnected) return;
+    setShift(clearOf(el.getBoundingClientRect(), entry.about.getBoundingClientRect(), window.innerHeight));
+  }, [entry.about]);
+
+  useLayoutEffect(() => {
+    const el = slot.current;
+    const at = document.activeElement;
+    if (at instanceof HTMLElement && at !== document.body) returnTo.current = at;
+    // a cleanup runs while the toast is still in the page, its button still focused
+    return () => {
+      const back = returnTo.current;
+      if (!el?.contains(document.activeElement) || !back?.isConnected || back.closest("[inert]")) return;
+      back.focus({ preventScroll: true });
+    };
+  }, []);
+
+  return (
+    <div
+      ref={slot}
+      className="overlay-toast-slot"
+      style={shift === 0 ? undefined : { top: shift }}
+      onFocus={(e) => {
+        const from = e.relatedTarget;
+        if (from instanceof HTMLElement && !e.currentTarget.contains(from)) returnTo.current = from;
+      }}
+    >
+      {entry.body}
+    </div>
+  );
+}
+
 /** Renders the open dialogs and the toast; mounted once at the root, above the page stack. */
 export function OverlayHost() {
   const current = useSyncExternalStore(subscribe, () => state);
   const { dialogs, toast: shown } = current;
   useEffect(() => () => toast.removeCustomToast(), []);
-  const slot = shown && (
-    <div key={shown.id} className="overlay-toast-slot">
-      {shown.body}
-    </div>
-  );
+  const slot = shown && <ToastSlot key={shown.id} entry={shown} />;
   return (
     <>
       {dialogs.map((d, i) => (

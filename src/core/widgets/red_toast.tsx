@@ -6,8 +6,11 @@ import { excerpt, WrappingText } from "./long_text";
 /** A toast is read in its 3 s: a longer text shows only its beginning. */
 export const TOAST_MAX_CHARS = 160;
 
-/** The red toast's body: a close icon and the text (its beginning, when long) in white, as narrow as its content. */
-export function RedToast({ text, onClose }: { text: string; onClose: () => void }) {
+/**
+ * The red toast's body: a close icon and the text (its beginning, when long) in white, as narrow as
+ * its content. `textId` lets a field that the text refuses name it as its description.
+ */
+export function RedToast({ text, textId, onClose }: { text: string; textId?: string; onClose: () => void }) {
   return (
     <div
       dir="rtl"
@@ -38,7 +41,7 @@ export function RedToast({ text, onClose }: { text: string; onClose: () => void 
       >
         <X size={22} color={WHITE} aria-hidden="true" />
       </button>
-      <span style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>
+      <span id={textId} style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>
         <WrappingText text={excerpt(text, TOAST_MAX_CHARS)} />
       </span>
     </div>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from "react";
+import { useEffect, useId, useRef, useState, useSyncExternalStore } from "react";
 import { ORANGE, WHITE } from "../../../core/consts/colors";
 import { FontStyles } from "../../../core/consts/font_styles";
 import { Functions } from "../../../core/functions";
@@ -29,6 +29,13 @@ export function ValidateCodePage({ mobileNumber }: { mobileNumber: string }) {
   // taken once, when the page is made
   const [retriever] = useState(smsRetriever);
   const lastCode = useRef<string | null>(null);
+  // the code the service refused, until it is changed: the field is marked with the toast's text
+  const [refusedCode, setRefusedCode] = useState<string | null>(null);
+  const refusalId = useId();
+  const code = useSyncExternalStore(
+    (fn) => codeController.addListener(fn),
+    () => codeController.text,
+  );
 
   // subscribe once while the page lives; the platform listens until the page goes
   useEffect(() => {
@@ -57,7 +64,9 @@ export function ValidateCodePage({ mobileNumber }: { mobileNumber: string }) {
       success: (reply) => {
         setBusy(false);
         if (reply.statusCode !== 1) {
-          Functions.newToast(reply.message, "error");
+          const input = field.current?.querySelector("input");
+          setRefusedCode(codeController.text);
+          Functions.newToast(reply.message, "error", input ? { field: input, textId: refusalId } : undefined);
           return;
         }
         const user = reply.responseData?.user;
@@ -97,6 +106,7 @@ export function ValidateCodePage({ mobileNumber }: { mobileNumber: string }) {
               keyboardType="number"
               textAlign="center"
               inputFormatters={[editFilter(codeController, codeFilter)]}
+              refusedBy={refusedCode !== null && refusedCode === code ? refusalId : undefined}
             />
           </div>
           <button type="submit" className="auth-submit-text" style={FontStyles.h3(ORANGE)} onClick={submit}>
