@@ -140,6 +140,90 @@ test("the filter drop-downs: picked, cleared and closed by keyboard, the focus i
   await expect(from).toHaveText("1390");
 });
 
+test("a long filter list: PageDown and PageUp move the active option by the options in view and keep it there; Enter picks what is seen", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await tab(page, "فیلتر ها").click();
+  const from = page.getByRole("button", { name: "سال انتشار از", exact: true });
+  await from.focus();
+  await page.keyboard.press("Enter");
+  const list = page.getByRole("listbox", { name: "سال انتشار از" });
+  await expect(list).toBeFocused();
+  /** The active option, how many options the list shows whole, and whether the active one is among them. */
+  const seen = () =>
+    list.evaluate((l) => {
+      const box = l.getBoundingClientRect();
+      const top = box.top + l.clientTop;
+      const bottom = top + l.clientHeight;
+      const whole = (o: Element) => {
+        const r = o.getBoundingClientRect();
+        return r.top >= top - 0.5 && r.bottom <= bottom + 0.5;
+      };
+      const options = [...l.querySelectorAll('[role="option"]')];
+      const active = document.getElementById(l.getAttribute("aria-activedescendant") ?? "");
+      return {
+        at: active ? options.indexOf(active) : -1,
+        shown: options.filter(whole).length,
+        inView: active !== null && whole(active),
+        count: options.length,
+      };
+    });
+  const start = await seen();
+  // the list is longer than it shows, so a page is less than the whole
+  expect(start).toMatchObject({ at: 0, inView: true });
+  expect(start.shown).toBeGreaterThan(2);
+  expect(start.shown).toBeLessThan(start.count);
+  const page1 = start.shown;
+
+  await page.keyboard.press("PageDown");
+  expect(await seen()).toMatchObject({ at: page1, inView: true });
+  await page.keyboard.press("PageDown");
+  expect(await seen()).toMatchObject({ at: Math.min(2 * page1, start.count - 1), inView: true });
+  for (let i = 0; i < 4; i++) await page.keyboard.press("PageDown");
+  expect(await seen()).toMatchObject({ at: start.count - 1, inView: true });
+  await page.keyboard.press("PageUp");
+  const up = await seen();
+  expect(up).toMatchObject({ at: start.count - 1 - up.shown, inView: true });
+
+  // what Enter picks is the option in view
+  const picked = await list.evaluate(
+    (l) => document.getElementById(l.getAttribute("aria-activedescendant") ?? "")?.textContent,
+  );
+  await page.keyboard.press("Enter");
+  await expect(from).toBeFocused();
+  await expect(from).toHaveText(picked ?? "");
+});
+
+test("the drawer is a modal dialog named as its menu button; each tab controls its panel, named by the tab", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const menu = page.getByRole("button", { name: "منو" });
+  await menu.focus();
+  await page.keyboard.press("Enter");
+  const drawer = page.getByRole("dialog", { name: "منو" });
+  await expect(drawer).toBeVisible();
+  await expect(drawer).toHaveAttribute("aria-modal", "true");
+  await expect(drawer.getByRole("button", { name: "راهنما" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(drawer).toHaveCount(0);
+  await expect(menu).toBeFocused();
+
+  for (const [name, inside] of [
+    ["فیلتر ها", /اعمال فیلتر/],
+    ["پروفایل", "ویرایش پروفایل"],
+    ["صفحه اصلی", "موارد بیشتر جشنواره فجر"],
+  ] as const) {
+    await tab(page, name).click();
+    const panel = page.getByRole("tabpanel", { name });
+    await expect(panel.getByRole("button", { name: inside })).toBeInViewport();
+    expect(await tab(page, name).getAttribute("aria-controls")).toBe(await panel.getAttribute("id"));
+  }
+});
+
 test("the bottom bar is a tab list: the arrow keys show the next tab, one Tab stop on the tab shown", async ({
   page,
   request,
