@@ -35,6 +35,43 @@ function FocusProbe({ seen }: { seen: (Element | null)[] }) {
   return <Page name="film" />;
 }
 
+type OpenerState = "as opened" | "hidden" | "replaced" | "hidden, no key";
+
+/** A page whose opener a change made while it was covered has hidden or replaced. */
+function Changing({ change }: { change: { to?: (s: OpenerState) => void } }) {
+  const [state, setState] = useState<OpenerState>("as opened");
+  change.to = setState;
+  return (
+    <div>
+      <button type="button">home back</button>
+      {state === "replaced" ? (
+        <button type="button" data-focus-key="start">
+          see yours
+        </button>
+      ) : (
+        <div aria-hidden={state === "as opened" ? undefined : true}>
+          <button type="button" data-focus-key={state === "hidden, no key" ? undefined : "start"}>
+            start
+          </button>
+        </div>
+      )}
+      {state === "hidden" && (
+        <>
+          <button type="button" data-focus-key="start" hidden>
+            hidden stand-in
+          </button>
+          <button type="button" data-focus-key="start" tabIndex={-1}>
+            no tab stop
+          </button>
+          <button type="button" data-focus-key="start">
+            shown stand-in
+          </button>
+        </>
+      )}
+    </div>
+  );
+}
+
 function mount(stack: PageStack) {
   return render(<PageStackView stack={stack} history={false} />);
 }
@@ -87,6 +124,23 @@ describe("page focus", () => {
     const seen: (Element | null)[] = [];
     act(() => void stack.push(<FocusProbe seen={seen} />));
     expect(seen[0]?.textContent).toBe("film back");
+  });
+
+  it.each([
+    ["as opened", "start"],
+    ["hidden", "shown stand-in"],
+    ["replaced", "see yours"],
+    ["hidden, no key", "home back"],
+  ] as const)("back on a page whose opener is %s, the focus goes to %s", (state, expected) => {
+    const stack = new PageStack();
+    mount(stack);
+    const change: { to?: (s: OpenerState) => void } = {};
+    act(() => void stack.push(<Changing change={change} />));
+    act(() => screen.getByText("start").focus());
+    act(() => void stack.push(<Page name="film" />));
+    act(() => change.to?.(state));
+    act(() => void stack.pop());
+    expect(focused()).toBe(expected);
   });
 
   it("leaves the focus in a modal dialog that holds it", () => {

@@ -119,6 +119,26 @@ export class PageStack {
     for (const e of removed) e.resolve(undefined);
   }
 
+  /**
+   * Takes one page out wherever it lies, at once and without a fade, resolving it with undefined:
+   * a page that failed to draw. The last page stays (the app would show nothing); false then.
+   */
+  remove(routeId: number): boolean {
+    const leaving = this.#leaving.length + this.#under.length;
+    this.#leaving = this.#leaving.filter((e) => e.id !== routeId);
+    this.#under = this.#under.filter((e) => e.id !== routeId);
+    const i = this.#entries.findIndex((e) => e.id === routeId);
+    const entry = this.#entries[i];
+    if (!entry || this.#entries.length <= 1) {
+      if (leaving !== this.#leaving.length + this.#under.length) this.#changed();
+      return false;
+    }
+    this.#entries.splice(i, 1);
+    this.#changed();
+    entry.resolve(undefined);
+    return true;
+  }
+
   /** On browser back the newest interceptor is asked first; true = handled, nothing pops. */
   addBackInterceptor(fn: () => boolean): () => void {
     this.#interceptors.push(fn);

@@ -10,7 +10,8 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { focusFirst, moveFocus } from "../focus";
+import { FOCUSABLE, focusFirst, moveFocus } from "../focus";
+import { PageErrorBoundary } from "./page_error_boundary";
 import { FADE_MS, type PageRoute, type PageStack, pageStack as processStack } from "./page_stack";
 import "./page_stack_view.css";
 
@@ -25,22 +26,33 @@ const PageContext = createContext<PageContextValue | null>(null);
 /**
  * Draws the stack: every page in its own full-screen layer, the top one shown, the lower ones
  * kept mounted but hidden and inert. `home` becomes the first page when the stack is empty.
+ * A page that throws while it draws (its code could not be loaded) is taken out of the stack,
+ * the page below it shown again, and `onPageError` told.
  */
 export function PageStackView({
   home,
   stack = processStack,
   history = true,
+  onPageError = (error) => console.error("A page failed to draw:", error),
 }: {
   home?: ReactElement;
   stack?: PageStack;
   /** Follow the browser's back button (off in tests that drive `handleBack` themselves). */
   history?: boolean;
+  onPageError?: (error: unknown) => void;
 }) {
   useState(() => {
     if (home && stack.depth === 0) void stack.push(home);
   });
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   useEffect(() => (history ? stack.attachHistory(window) : undefined), [stack, history]);
+
+  const latestOnError = useRef(onPageError);
+  latestOnError.current = onPageError;
+  const failed = (route: PageRoute, error: unknown) => {
+    stack.remove(route.id);
+    latestOnError.current(error);
+  };
 
   const { pages, leaving, under } = snapshot;
   const top = pages.at(-1);
@@ -57,6 +69,7 @@ export function PageStackView({
             coverFade={false}
             leaving={false}
             beneath
+            onError={failed}
           />
         )),
         ...pages.map((route, i) => (
@@ -67,10 +80,19 @@ export function PageStackView({
             visible={i === pages.length - 1}
             coverFade={i < pages.length - 1 && (top?.fade ?? false)}
             leaving={false}
+            onError={failed}
           />
         )),
         ...leaving.map((route) => (
-          <PageLayer key={route.id} stack={stack} route={route} visible={false} coverFade={false} leaving />
+          <PageLayer
+            key={route.id}
+            stack={stack}
+            route={route}
+            visible={false}
+            coverFade={false}
+            leaving
+            onError={failed}
+          />
         )),
       ]}
     </div>
@@ -84,6 +106,7 @@ function PageLayer({
   coverFade,
   leaving,
   beneath = false,
+  onError,
 }: {
   stack: PageStack;
   route: PageRoute;
@@ -92,6 +115,7 @@ function PageLayer({
   leaving: boolean;
   /** Replaced, but still in sight beneath the page fading in over it. */
   beneath?: boolean;
+  onError: (route: PageRoute, error: unknown) => void;
 }) {
   const value = useMemoValue(stack, route.id, visible && !leaving);
   const layer = useRef<HTMLDivElement>(null);
@@ -123,7 +147,9 @@ function PageLayer({
       inert={!visible || leaving}
       aria-hidden={!visible || leaving ? true : undefined}
     >
-      <PageContext.Provider value={value}>{route.element}</PageContext.Provider>
+      <PageContext.Provider value={value}>
+        <PageErrorBoundary onError={(error) => onError(route, error)}>{route.element}</PageErrorBoundary>
+      </PageContext.Provider>
     </div>
   );
 }
@@ -132,8 +158,35 @@ function PageLayer({
 const LATE_CONTROLS_MS = 2000;
 
 /**
- * The focus of a page on top: where it was when the page was last on top, else the page's first
- * control (the back arrow of its app bar, which comes first). Left alone when it is already in the
+ * Whether `control` can take the focus back as the user left it: still in the layer, not hidden
+ * from sight or from assistive technology (a slide turned out of view), and a Tab stop.
+ */
+function shownIn(layer: HTMLElement, control: HTMLElement): boolean {
+  if (control === layer || !control.isConnected || !layer.contains(control)) return false;
+  const hidden = control.closest('[aria-hidden="true"], [inert], [hidden]');
+  if (hidden && layer.contains(hidden)) return false;
+  if (typeof control.checkVisibility === "function" && !control.checkVisibility()) return false;
+  return control.matches(FOCUSABLE) && control.tabIndex >= 0;
+}
+
+/**
+ * The control to give the focus back to: `last` while it is shown, else the shown control that
+ * took its place, known by the same `data-focus-key` (a button a save turned into another).
+ */
+function returnPoint(layer: HTMLElement, last: HTMLElement | null): HTMLElement | null {
+  if (!last) return null;
+  if (shownIn(layer, last)) return last;
+  const key = last.dataset.focusKey;
+  if (!key) return null;
+  for (const c of layer.querySelectorAll<HTMLElement>("[data-focus-key]")) {
+    if (c.dataset.focusKey === key && shownIn(layer, c)) return c;
+  }
+  return null;
+}
+
+/**
+ * The focus of a page on top: where it was when the page was last on top (or the control that took
+ * its place), else the page's first control (the back arrow of its app bar, which comes first). Left alone when it is already in the
  * page or a modal dialog holds it. It moves in the same commit that makes the page below inert, so
  * it is never left on the body; a page that has no control yet (still loading) holds it on its
  * layer until its first control comes.
@@ -152,8 +205,8 @@ function usePageFocus(
       return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
     };
     if (settled()) return;
-    const back = lastFocus.current;
-    if (back?.isConnected && el.contains(back)) {
+    const back = returnPoint(el, lastFocus.current);
+    if (back) {
       moveFocus(back);
       if (settled()) return;
     }
