@@ -58,20 +58,33 @@ for (const c of [
   });
 }
 
+/** Notes which context asked for the catalogue: a worker's fetch names its script as the referrer. */
+async function noteAskers(page: Page): Promise<string[]> {
+  const askers: string[] = [];
+  await page.route("**/api/v1/splashScreenIndexData?*", async (route) => {
+    askers.push((await route.request().headerValue("referer")) ?? "");
+    await route.fallback();
+  });
+  return askers;
+}
+
+const fromWorker = (referrer: string) => /\/fetch_worker[^/]*\.js/.test(referrer);
+
 test("a signed-in start fetches the catalogue in a worker, logs its request and whole reply, then saves it", async ({
   page,
   request,
 }) => {
   await signedIn(page, request);
   const lines: string[] = [];
-  const workers: string[] = [];
   page.on("console", (m) => lines.push(m.text()));
-  page.on("worker", (w) => workers.push(w.url()));
+  const askers = await noteAskers(page);
   await page.reload();
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible();
   await expect.poll(() => lines.includes("saved"), { timeout: 20_000 }).toBe(true);
   await expect(page.locator(".films-row__cards .film-card").first()).toBeVisible();
-  expect(workers.some((u) => u.includes("fetch_worker"))).toBe(true);
+  // asked once, by the worker: the page's own fetch did not see it
+  expect(askers).toHaveLength(1);
+  expect(fromWorker(askers[0] ?? "")).toBe(true);
 
   const asked = lines.findIndex(
     (l) => l.startsWith("╔╣ Request ║ POST") && l.includes("splashScreenIndexData"),
@@ -91,4 +104,61 @@ test("a signed-in start fetches the catalogue in a worker, logs its request and 
       return ['"films": [', '"banners": [', '"genres": ['].every((key) => body.includes(key));
     })
     .toBe(true);
+});
+
+test.describe("without the exchanges' worker", () => {
+  // the worker's script is taken from the network, where a test can keep it from loading
+  test.use({ serviceWorkers: "block" });
+
+  for (const c of [
+    {
+      title: "cannot be made",
+      spoil: (page: Page, _lines: readonly string[]) =>
+        page.addInitScript(() => {
+          const Made = window.Worker;
+          window.Worker = new Proxy(Made, {
+            construct(target, args: [string | URL, WorkerOptions?]) {
+              if (args[1]?.name === "exchanges")
+                throw new DOMException("Workers are refused", "SecurityError");
+              return new target(...args);
+            },
+          });
+        }),
+    },
+    {
+      title: "fails to load its script once asked",
+      // the script fails only once the download was asked of the worker
+      spoil: (page: Page, lines: readonly string[]) =>
+        page.route("**/fetch_worker*.js", async (route) => {
+          await expect
+            .poll(() =>
+              lines.some((l) => l.startsWith("╔╣ Request ║") && l.includes("splashScreenIndexData")),
+            )
+            .toBe(true);
+          await route.abort();
+        }),
+    },
+  ]) {
+    test(`a start whose worker ${c.title} fetches the catalogue on the page at its first ask`, async ({
+      page,
+      request,
+    }) => {
+      const errors: string[] = [];
+      page.on("pageerror", (e) => errors.push(e.message));
+      await signedIn(page, request);
+      const lines: string[] = [];
+      page.on("console", (m) => lines.push(m.text()));
+      await c.spoil(page, lines);
+      const askers = await noteAskers(page);
+      await page.reload();
+      await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible();
+      await expect.poll(() => lines.includes("saved"), { timeout: 20_000 }).toBe(true);
+      await expect(page.locator(".films-row__cards .film-card").first()).toBeVisible();
+      expect(askers).toHaveLength(1);
+      expect(fromWorker(askers[0] ?? "")).toBe(false);
+      // the first attempt itself went through: nothing failed to be retried
+      expect(lines.filter((l) => l.includes("HttpClientError"))).toEqual([]);
+      expect(errors).toEqual([]);
+    });
+  }
 });
