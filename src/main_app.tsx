@@ -1,5 +1,6 @@
 import { useState } from "react";
 import { DARK_BLUE, RED } from "./core/consts/colors";
+import { pageFailed } from "./core/page_failure";
 import {
   DIALOG_KIND_NAMES,
   DialogButton,
@@ -11,6 +12,7 @@ import { OverlayHost, showCustomDialog } from "./core/widgets/overlay_host";
 import { FileLockedError } from "./platform/files/file_system";
 import { PageStackView } from "./platform/navigator";
 import { ProviderScope } from "./platform/state/react";
+import { SERVER_ERROR_MESSAGE } from "./screens/films/analysis/save_outcome";
 import { SplashScreen } from "./screens/splash_screen/splash_screen";
 
 export const APP_TITLE = "فیلم Velmora";
@@ -24,7 +26,10 @@ export function MyApp() {
     <ProviderScope>
       <title>{APP_TITLE}</title>
       <div className="app-root app-theme" dir="rtl">
-        <PageStackView home={<SplashScreen />} />
+        <PageStackView
+          home={<SplashScreen />}
+          onPageError={(error) => void pageFailed(error, SERVER_ERROR_MESSAGE)}
+        />
         <OverlayHost />
       </div>
     </ProviderScope>

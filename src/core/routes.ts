@@ -1,6 +1,6 @@
 // The six pages reached by name. Every other page is pushed directly with its props.
 
-import { type ComponentType, createElement, type ReactElement, Suspense, use } from "react";
+import { type ComponentType, createElement, type ReactElement, Suspense, use, useState } from "react";
 import { type PageOptions, type PageStack, pageStack } from "../platform/navigator";
 
 /**
@@ -14,6 +14,14 @@ export interface LazyPage<P> {
   preload(): Promise<void>;
 }
 
+/** A page's code that could not be loaded (no network, or a file a newer build has replaced). */
+export class PageLoadError extends Error {
+  constructor(cause: unknown) {
+    super("The page's code could not be loaded", { cause });
+    this.name = "PageLoadError";
+  }
+}
+
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let page: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
@@ -24,22 +32,25 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (e: unknown) => {
         loading = null; // the next opening asks again
-        throw e;
+        throw new PageLoadError(e);
       },
     );
     return loading;
   };
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never in a render
-  function Loaded(props: P) {
-    if (!page) use(preload());
+  function Loaded({ attempt, props }: { attempt: Promise<void> | null; props: P }) {
+    if (!page && attempt) use(attempt);
     return createElement(page as unknown as ComponentType<P>, props);
   }
   // biome-ignore lint/correctness/noComponentHookFactories: made once per page when this module loads, never in a render
   function Page(props: P) {
+    // one try per opening: its failure goes to the page layer, which takes the page out; a
+    // drawing again of this opening must not start a new load that would fail unseen
+    const [attempt] = useState(() => (page ? null : preload()));
     // a page whose code is still on its way shows nothing for that moment
     return page
       ? createElement(page, props)
-      : createElement(Suspense, { fallback: null }, createElement(Loaded, props));
+      : createElement(Suspense, { fallback: null }, createElement(Loaded, { attempt, props }));
   }
   Page.preload = preload;
   return Page;
