@@ -193,7 +193,10 @@ const SOURCES: Record<string, string> = {
       "traits_section.ts",
     ].map((f) => join(QUESTIONNAIRE, f)),
   ),
-  register: source(join(ROOT, "authentication", "auth_texts.ts")),
+  register: source(
+    join(ROOT, "authentication", "auth_texts.ts"),
+    join(ROOT, "..", "core", "widgets", "gender_choice.tsx"),
+  ),
 };
 
 const escapeRegExp = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, "\\$&");
