@@ -225,7 +225,7 @@ describe("SplashScreenDataRepository.getData", () => {
     expect(films.map((f) => [...f.genres][0]?.key)).toEqual([0, 0]);
   });
 
-  it("a save cut short between two slices keeps whole films readable, and the next start completes it", async () => {
+  it("a save that stops between two slices leaves whole films once its writes are in the files, and the next start completes it", async () => {
     await store.box("user").add(storedUser());
     const ids = [1, 2, 3, 4, 5, 6];
     const six = catalogueJson({ films: ids.map((id) => filmJson(id)) });
