@@ -1,11 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { pageStack } from "../../platform/navigator";
+import { PageStackView, pageStack } from "../../platform/navigator";
 import { openTestStore } from "../../screens/films/test_catalogue";
 import { store } from "../store";
 import { resetTestStore } from "../store/testing";
 import { VSlider } from "../store_records/v_slider";
-import { dotTarget, HomeImageSlider, slotScale, TURN_EVERY_MS, wrap } from "./home_slider";
+import { CAROUSEL_NAME, dotTarget, HomeImageSlider, slotScale, TURN_EVERY_MS, wrap } from "./home_slider";
 
 describe("carousel rules", () => {
   it.each<[number, number, number, number]>([
@@ -42,7 +42,18 @@ function banner(id: number, title: string): VSlider {
 }
 
 const current = () =>
-  screen.getAllByRole("button", { name: /^\d$/ }).findIndex((d) => d.getAttribute("aria-current") === "true");
+  [...document.querySelectorAll(".home-slider__dot")].findIndex(
+    (d) => d.getAttribute("aria-current") === "true",
+  );
+
+async function threeBanners() {
+  for (const [id, t] of [
+    [1, "یک"],
+    [2, "دو"],
+    [3, "سه"],
+  ] as const)
+    await store.box("slider").add(banner(id, t));
+}
 
 describe("HomeImageSlider", () => {
   beforeEach(async () => {
@@ -143,6 +154,34 @@ describe("HomeImageSlider", () => {
     expect(current()).toBe(1);
     expect(document.activeElement?.getAttribute("aria-label")).toBe("دو");
     expect(document.activeElement?.closest(".home-slider__slide")?.getAttribute("aria-hidden")).toBe("false");
+  });
+
+  it("is a named region whose dots are named by their banners' titles, or by place without one", async () => {
+    await threeBanners();
+    await store.box("slider").add(banner(4, ""));
+    render(<HomeImageSlider />);
+    const region = screen.getByRole("region", { name: CAROUSEL_NAME });
+    const dots = [...region.querySelectorAll(".home-slider__dot")].map((d) => d.getAttribute("aria-label"));
+    expect(dots).toEqual(["یک", "دو", "سه", "4"]);
+    fireEvent.click(screen.getByRole("button", { name: "سه", current: false }));
+    act(() => vi.advanceTimersByTime(400));
+    expect(current()).toBe(2);
+  });
+
+  it("holds its turning while a page covers it; back on top, it counts its 4 s afresh", async () => {
+    await threeBanners();
+    render(<PageStackView history={false} home={<HomeImageSlider />} />);
+    act(() => vi.advanceTimersByTime(TURN_EVERY_MS - 1000));
+    act(() => void pageStack.push(<p>a banner's page</p>));
+    for (let turn = 0; turn < 4; turn++) {
+      act(() => vi.advanceTimersByTime(TURN_EVERY_MS));
+      expect(current()).toBe(0);
+    }
+    act(() => void pageStack.pop());
+    act(() => vi.advanceTimersByTime(TURN_EVERY_MS - 100));
+    expect(current()).toBe(0);
+    act(() => vi.advanceTimersByTime(100 + 900));
+    expect(current()).toBe(1);
   });
 
   it("one banner: one orange dot, still turning onto the same banner", async () => {

@@ -7,7 +7,7 @@
 
 import { type FocusEvent, useCallback, useEffect, useLayoutEffect, useRef, useState } from "react";
 import { hasKeyboardFocus } from "../../platform/focus";
-import { pageStack } from "../../platform/navigator";
+import { pageStack, usePageVisible } from "../../platform/navigator";
 import { type Curve, cubic, easeOut } from "../../screens/main_page/curves";
 import { MyWebView } from "../../screens/web_view";
 import { ORANGE } from "../consts/colors";
@@ -28,6 +28,10 @@ const SLIDE_FRACTION = 0.8;
 /** How much a slide one place from the centre shrinks (before easing). */
 const ENLARGE_FACTOR = 0.3;
 const BROKEN_PICTURE = 0xe981;
+/** The carousel's name for assistive technology. */
+export const CAROUSEL_NAME = "بنرها";
+/** Shared by every banner: back from a banner's page, the focus goes to the one shown then. */
+const BANNER_FOCUS_KEY = "home-banner";
 
 const fastOutSlowIn: Curve = cubic(0.4, 0.0, 0.2, 1.0);
 const linear: Curve = (t) => t;
@@ -81,8 +85,12 @@ export function HomeImageSlider() {
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const countRef = useRef(count);
   countRef.current = count;
-  // the keyboard focus inside the carousel holds the automatic turning, as a finger does
+  // the keyboard focus inside the carousel holds the automatic turning, as a finger does, and so
+  // does a page over the carousel's: the banner that opened it is still the one shown after it
   const focusHeld = useRef(false);
+  const shown = usePageVisible();
+  const shownRef = useRef(shown);
+  shownRef.current = shown;
 
   const place = useCallback((p: number) => {
     pos.current = p;
@@ -126,7 +134,7 @@ export function HomeImageSlider() {
   // every 4 s the next banner, whatever the last turn's length
   const startTurning = useCallback(() => {
     stopTurning();
-    if (focusHeld.current) return;
+    if (focusHeld.current || !shownRef.current) return;
     const tick = () => {
       timer.current = setTimeout(tick, TURN_EVERY_MS);
       if (countRef.current > 0) animateTo(Math.round(pos.current) + 1, TURN_MS, fastOutSlowIn);
@@ -136,13 +144,13 @@ export function HomeImageSlider() {
 
   const hasBanners = count > 0;
   useEffect(() => {
-    if (!hasBanners) return;
+    if (!hasBanners || !shown) return;
     startTurning();
     return () => {
       stopTurning();
       stopAnimation();
     };
-  }, [hasBanners, startTurning, stopTurning, stopAnimation]);
+  }, [hasBanners, shown, startTurning, stopTurning, stopAnimation]);
 
   const turnTo = (index: number) => {
     // the automatic turning waits for this turn, then counts its 4 s afresh
@@ -215,7 +223,7 @@ export function HomeImageSlider() {
   if (count > 0) for (let k = Math.floor(position) - 2; k <= Math.ceil(position) + 2; k++) slots.push(k);
 
   return (
-    <div ref={root} className="home-slider" onFocus={onFocus} onBlur={onBlur}>
+    <section ref={root} className="home-slider" aria-label={CAROUSEL_NAME} onFocus={onFocus} onBlur={onBlur}>
       <div ref={viewport} className="home-slider__viewport" data-own-drag="carousel" {...dragHandlers}>
         {slots.map((k) => {
           const banner = sliders[wrap(k, count)] as VSlider;
@@ -237,6 +245,7 @@ export function HomeImageSlider() {
                 className="home-slider__banner"
                 aria-label={banner.title ?? ""}
                 tabIndex={centred ? 0 : -1}
+                data-focus-key={BANNER_FOCUS_KEY}
                 onClick={() => openBanner(banner)}
               >
                 <BannerImage url={banner.image} />
@@ -251,13 +260,14 @@ export function HomeImageSlider() {
             type="button"
             key={banner.key ?? banner.id}
             className="home-slider__dot"
-            aria-label={`${index + 1}`}
+            // named by the banner it shows; by its place when the banner has no title
+            aria-label={banner.title || `${index + 1}`}
             aria-current={index === currentIndex}
             style={{ background: index === currentIndex ? ORANGE : "#5F5F5F" }}
             onClick={() => turnTo(index)}
           />
         ))}
       </div>
-    </div>
+    </section>
   );
 }

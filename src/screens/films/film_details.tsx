@@ -93,6 +93,9 @@ function CrewCard({ person }: { person: FilmPerson }) {
   );
 }
 
+/** The start of the public analysis and the answers that replace it once it is sent. */
+const ANALYSIS_FOCUS_KEY = "user-analysis";
+
 function AnswersTile({ answers }: { answers: readonly string[] }) {
   const [open, setOpen] = useState(false);
   return (
@@ -100,6 +103,7 @@ function AnswersTile({ answers }: { answers: readonly string[] }) {
       <button
         type="button"
         className="fd-tile-head"
+        data-focus-key={ANALYSIS_FOCUS_KEY}
         aria-expanded={open}
         aria-controls="fd-answers"
         onClick={() => setOpen((o) => !o)}
@@ -282,7 +286,7 @@ export function FilmDetailsPage({ film }: { film: Film }) {
         </div>
         {block === "answers" ? <AnswersTile answers={userAnalyzedData?.answers ?? []} /> : null}
         {block === "start" ? (
-          <TapArea onTap={startAnalysis}>
+          <TapArea onTap={startAnalysis} focusKey={ANALYSIS_FOCUS_KEY}>
             <VButton
               margin={0}
               title="شروع تحلیل"

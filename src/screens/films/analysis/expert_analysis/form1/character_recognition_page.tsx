@@ -18,6 +18,8 @@ import "./character_recognition_page.css";
 export const PAGE_TITLE = "شخصیت شناسی فیلم ";
 export const EMPTY_TEXT = "هنوز برای این فیلم موردی ثبت نکرده اید.";
 export const ADD_NEW = "ثبت مورد جدید";
+/** The large add button of an empty list and the floating one that takes its place. */
+const ADD_FOCUS_KEY = "add-profile";
 export const EMPTY_PICTURE = "/assets/images/analysis/emptypage.jpg";
 /** The letters of a film's profiles, by position ("و" fifth, "ه" sixth). */
 export const LETTERS: readonly string[] = ["الف", "ب", "ج", "د", "و", "ه", "ی"];
@@ -64,7 +66,7 @@ export function CharacterRecognitionPage({ filmId, filmName }: { filmId: number;
         <main className="character-profiles__empty">
           <img className="character-profiles__picture" src={EMPTY_PICTURE} alt="" draggable={false} />
           <p style={{ ...FontStyles.h5(GREY), margin: 0, textAlign: "center" }}>{EMPTY_TEXT}</p>
-          <TapArea onTap={() => openAddForm(filmId, 0)} label={ADD_NEW}>
+          <TapArea onTap={() => openAddForm(filmId, 0)} label={ADD_NEW} focusKey={ADD_FOCUS_KEY}>
             <VButton
               margin="8px 48px"
               title={ADD_NEW}
@@ -106,6 +108,7 @@ export function CharacterRecognitionPage({ filmId, filmName }: { filmId: number;
           type="button"
           className="character-profiles__fab"
           aria-label={ADD_NEW}
+          data-focus-key={ADD_FOCUS_KEY}
           onClick={() => openAddForm(filmId, count)}
         >
           <Plus size={28} color={WHITE} aria-hidden="true" />
