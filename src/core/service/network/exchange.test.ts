@@ -24,7 +24,7 @@ const channels: MessageChannel[] = [];
  * The worker's side and the page's, joined by a real channel: every message is its own task.
  * `posted` is every message the worker's side sent, `ended` how many workers were ended.
  */
-function joined(fetchFn: FetchFn, onReceived: (m: ExchangeMessage) => void = () => {}) {
+function joined(fetchFn: FetchFn, onReceived: (m: ExchangeMessage) => void = () => {}, idleMs = 0) {
   const posted: ExchangeMessage[] = [];
   const received: ExchangeMessage[] = [];
   let made = 0;
@@ -55,7 +55,7 @@ function joined(fetchFn: FetchFn, onReceived: (m: ExchangeMessage) => void = () 
     };
   };
   return {
-    exchange: workerExchange(connect),
+    exchange: workerExchange(connect, undefined, idleMs),
     received,
     posted,
     get made() {
@@ -193,19 +193,21 @@ describe("the exchange through a worker", () => {
     expect(next.body).toEqual({ kind: "json", data: json, size: text.length });
   });
 
-  it("the worker is ended once no exchange waits for it, and made again for the next", async () => {
-    const joinedPair = joined(reply('{"a":1}'));
-    const { exchange } = joinedPair;
-    joinedPair.exchange.warm();
-    expect([joinedPair.made, joinedPair.ended]).toEqual([1, 0]);
-    const a = exchange(REQUEST, new AbortController().signal);
-    const b = exchange(REQUEST, new AbortController().signal);
+  it("the worker is ended once no exchange has needed it for a while, and made again for the next", async () => {
+    const w = joined(reply('{"a":1}'), undefined, 30);
+    w.exchange.warm();
+    expect([w.made, w.ended]).toEqual([1, 0]);
+    const a = w.exchange(REQUEST, new AbortController().signal);
+    const b = w.exchange(REQUEST, new AbortController().signal);
     await a;
-    expect(joinedPair.ended).toBe(0); // b still waits
     await b;
-    expect(joinedPair.ended).toBe(1);
-    await exchange(REQUEST, new AbortController().signal);
-    expect([joinedPair.made, joinedPair.ended]).toEqual([2, 2]);
+    // a retry that comes soon after finds the worker still there
+    await w.exchange(REQUEST, new AbortController().signal);
+    expect([w.made, w.ended]).toEqual([1, 0]);
+    await expect.poll(() => w.ended).toBe(1);
+    await w.exchange(REQUEST, new AbortController().signal);
+    expect(w.made).toBe(2);
+    await expect.poll(() => w.ended).toBe(2);
   });
 
   /** A worker that fails to load: its error comes once the page has asked, or before. */

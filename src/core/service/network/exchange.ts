@@ -218,23 +218,37 @@ function arrayAt(root: unknown, path: Path): unknown[] {
 
 const brokenConnection = () => new TypeError("The exchange worker failed");
 
+/** An idle worker is ended after this long: longer than the waits between a request's attempts. */
+export const WORKER_IDLE_MS = 5_000;
+
 /**
  * The exchange through a worker that runs `exchangeServer`, made on first use and ended once no
- * exchange waits for it: the worker keeps the memory of the large reply it decoded, and its
- * exchanges come seconds or a whole session apart. A worker that cannot be made, or whose script
- * fails to load, sends its exchanges, those already asked included, to `fallback` on the page;
- * without one they fail as a broken connection would.
+ * exchange has needed it for `idleMs`: the worker keeps the memory of the large reply it decoded,
+ * and the exchanges of one request come within a second while those of two requests come minutes
+ * or a whole session apart. A worker that cannot be made, or whose script fails to load, sends its
+ * exchanges, those already asked included, to `fallback` on the page; without one they fail as a
+ * broken connection would.
  */
-export function workerExchange(connect: () => ExchangePort, fallback?: Exchange): WorkerExchange {
+export function workerExchange(
+  connect: () => ExchangePort,
+  fallback?: Exchange,
+  idleMs = WORKER_IDLE_MS,
+): WorkerExchange {
   let port: ExchangePort | null = null;
   let broken = false;
   let nextId = 1;
   const pending = new Map<number, Pending>();
+  let idle: ReturnType<typeof setTimeout> | undefined;
 
   const endIfIdle = () => {
-    if (pending.size > 0 || !port) return;
-    port.terminate();
-    port = null;
+    if (pending.size > 0 || !port || idle !== undefined) return;
+    const ending = port;
+    idle = setTimeout(() => {
+      idle = undefined;
+      if (port !== ending || pending.size > 0) return;
+      ending.terminate();
+      port = null;
+    }, idleMs);
   };
 
   const settle = (id: number, p: Pending, outcome: { ok: Exchanged } | { error: unknown }) => {
@@ -282,6 +296,8 @@ export function workerExchange(connect: () => ExchangePort, fallback?: Exchange)
   };
 
   const open = (): ExchangePort | null => {
+    clearTimeout(idle);
+    idle = undefined;
     if (port || broken) return port;
     let opened: ExchangePort;
     try {
