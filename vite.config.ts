@@ -48,7 +48,21 @@ export default defineConfig({
       },
     }),
   ],
-  build: { target: "es2022", sourcemap: false, outDir: process.env.OUT_DIR ?? "dist" },
+  // hooks made for the end-to-end tests go into their build alone (E2E_HOOKS=1, set by
+  // scripts/test.mjs); in any other build the flag is false and the code behind it is dropped
+  define: { __E2E_HOOKS__: JSON.stringify(process.env.E2E_HOOKS === "1") },
+  build: {
+    target: "es2022",
+    sourcemap: false,
+    outDir: process.env.OUT_DIR ?? "dist",
+    rollupOptions: {
+      output: {
+        // React in a file of its own: a phone compiles each file of the first load apart, so no
+        // single one holds the page thread for long
+        codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+      },
+    },
+  },
   worker: { format: "es" },
   test: {
     environment: "jsdom",
