@@ -59,7 +59,9 @@ export default defineConfig({
       output: {
         // React in a file of its own: a phone compiles each file of the first load apart, so no
         // single one holds the page thread for long
-        codeSplitting: { groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }] },
+        codeSplitting: {
+          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
       },
     },
   },
