@@ -195,7 +195,7 @@ let latestSave = 0;
 let latestDone: Promise<void> = Promise.resolve();
 
 /**
- * Replaces the stored catalogue: empties `boxes`, runs `first` (the user's write), then adds the
+ * Replaces the stored catalogue: empties `boxes`, writes the user (`writeUser`), then adds the
  * films a slice at a time and the banners. A save begun meanwhile supersedes this one at its next
  * slice: this one writes nothing more, and the newer one's clear drops what it wrote, so no film is
  * stored twice and no two catalogues mix. A superseded save ends when the save that superseded it
@@ -207,7 +207,7 @@ export function replaceCatalogue(
     readonly banners: readonly ReplyBanner[];
   },
   boxes: readonly string[],
-  first: () => void,
+  writeUser: () => void,
   pause: SlicePause,
 ): Promise<void> {
   const mine = ++latestSave;
@@ -215,7 +215,7 @@ export function replaceCatalogue(
   const run = async (): Promise<boolean> => {
     await Promise.all(boxes.map((name) => store.box(name).clear()));
     if (superseded()) return false;
-    first();
+    writeUser();
     if (!(await addCatalogueFilmsInSlices(data.films, pause, superseded))) return false;
     addBanners(data.banners);
     return true;
