@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { PageStack, PageStackView } from "../platform/navigator";
-import { lazyPage, PageLoadError } from "./routes";
+import { failedModuleAddress, lazyPage, PageLoadError } from "./routes";
 
 function Film({ name }: { name: string }) {
   return <button type="button">{name}</button>;
@@ -14,9 +14,9 @@ function flakyPage(failures: number) {
   const load = vi.fn(async () => {
     asked += 1;
     if (asked <= failures) throw gone;
-    return Film;
+    return { Film };
   });
-  return { page: lazyPage(load), load, gone };
+  return { page: lazyPage(load, "Film"), load, gone };
 }
 
 describe("a page loaded on first use", () => {
@@ -56,5 +56,26 @@ describe("a page loaded on first use", () => {
     await act(async () => void stack.push(<FilmPage name="film" />));
     expect(screen.getByRole("button", { name: "film" })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<[string, unknown, string | null]>([
+    [
+      "Chromium's",
+      new TypeError(
+        "Failed to fetch dynamically imported module: http://127.0.0.1:4403/assets/film_details-C2rRchbs.js",
+      ),
+      "http://127.0.0.1:4403/assets/film_details-C2rRchbs.js",
+    ],
+    [
+      "Firefox's, of a retry",
+      new TypeError(
+        "error loading dynamically imported module: https://app.example/assets/films_list-x_1.js?retry=2",
+      ),
+      "https://app.example/assets/films_list-x_1.js",
+    ],
+    ["WebKit's", new TypeError("Importing a module script failed."), null],
+    ["a value that is no error", "gone", null],
+  ])("reads the failed file's address from %s message", (_, error, address) => {
+    expect(failedModuleAddress(error)).toBe(address);
   });
 });

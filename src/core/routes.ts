@@ -22,7 +22,42 @@ export class PageLoadError extends Error {
   }
 }
 
-export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+/**
+ * The address of the code that a failed `import()` names in its message, as Chromium and Firefox
+ * give it; null when the engine names none.
+ */
+export function failedModuleAddress(error: unknown): string | null {
+  if (!(error instanceof Error)) return null;
+  return /\bhttps?:\/\/[^\s"'?#]+\.m?js\b/.exec(error.message)?.[0] ?? null;
+}
+
+type PageProps<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/**
+ * The page exported as `name` by the module that `load` imports. The browser keeps a failed
+ * module import as failed for the page's life, so a load after a failure asks for the same file
+ * under a new address when the failure named it.
+ */
+export function lazyPage<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyPage<PageProps<M[K]>> {
+  let failedAddress: string | null = null;
+  let retries = 0;
+  const fetchModule = (): Promise<M> => {
+    if (!failedAddress) return load();
+    retries += 1;
+    return import(/* @vite-ignore */ `${failedAddress}?retry=${retries}`) as Promise<M>;
+  };
+  return pageLoadedBy<PageProps<M[K]>>(
+    () => fetchModule().then((m) => m[name] as unknown as ComponentType<PageProps<M[K]>>),
+    (e) => {
+      failedAddress = failedModuleAddress(e) ?? failedAddress;
+    },
+  );
+}
+
+function pageLoadedBy<P extends object>(
+  load: () => Promise<ComponentType<P>>,
+  failed: (error: unknown) => void,
+): LazyPage<P> {
   let page: ComponentType<P> | null = null;
   let loading: Promise<void> | null = null;
   const preload = () => {
@@ -32,6 +67,7 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
       },
       (e: unknown) => {
         loading = null; // the next opening asks again
+        failed(e);
         throw new PageLoadError(e);
       },
     );
@@ -58,16 +94,15 @@ export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>
 
 /** The pages of the named routes. */
 export const ROUTE_PAGES = {
-  LoginPage: lazyPage(() => import("../screens/authentication/login/login_page").then((m) => m.LoginPage)),
-  ValidateCodePage: lazyPage(() =>
-    import("../screens/authentication/validate_code/validate_code_page").then((m) => m.ValidateCodePage),
+  LoginPage: lazyPage(() => import("../screens/authentication/login/login_page"), "LoginPage"),
+  ValidateCodePage: lazyPage(
+    () => import("../screens/authentication/validate_code/validate_code_page"),
+    "ValidateCodePage",
   ),
-  RegisterPage: lazyPage(() =>
-    import("../screens/authentication/register/register_page").then((m) => m.RegisterPage),
-  ),
-  FilmsList: lazyPage(() => import("../screens/films/films_list").then((m) => m.FilmsList)),
-  MainPage: lazyPage(() => import("../screens/main_page").then((m) => m.MainPage)),
-  AboutUsePage: lazyPage(() => import("../screens/about_us").then((m) => m.AboutUsePage)),
+  RegisterPage: lazyPage(() => import("../screens/authentication/register/register_page"), "RegisterPage"),
+  FilmsList: lazyPage(() => import("../screens/films/films_list"), "FilmsList"),
+  MainPage: lazyPage(() => import("../screens/main_page"), "MainPage"),
+  AboutUsePage: lazyPage(() => import("../screens/about_us"), "AboutUsePage"),
 };
 const { AboutUsePage, FilmsList, LoginPage, MainPage, RegisterPage, ValidateCodePage } = ROUTE_PAGES;
 

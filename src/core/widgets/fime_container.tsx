@@ -9,9 +9,7 @@ import { MyCachedNetworkImage } from "./network_image_cach";
 import "./fime_container.css";
 
 /** The film page, with its forms: its code loads when a film is first opened, not with the cards. */
-export const FilmPage = lazyPage(() =>
-  import("../../screens/films/film_details").then((m) => m.FilmDetailsPage),
-);
+export const FilmPage = lazyPage(() => import("../../screens/films/film_details"), "FilmDetailsPage");
 
 /** Opens the film page for `film` as a new page. */
 function openFilm(film: Film): void {
