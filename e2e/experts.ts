@@ -10,6 +10,7 @@ export const E2E_EXPERTS = {
   keyboard: "09111111117",
   audit: "09111111118",
   dialogs: "09111111119",
+  rings: "09111111120",
 } as const;
 
 /** The stand-in's own expert under --test (form 2's file). */

@@ -11,7 +11,7 @@
 // other tokens gets a new frame element. Popups inherit the frame's sandbox and never escape it.
 // The browser shows the app nothing of the navigations inside a page it cannot watch.
 
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from "react";
+import { type CSSProperties, type RefObject, useCallback, useEffect, useRef, useState } from "react";
 
 export type NavigationDecision = "navigate" | "prevent";
 
@@ -80,6 +80,39 @@ function refuse(address: string): void {
   console.warn(`web view: not opening "${address}": only http and https pages are opened`);
 }
 
+/**
+ * Marks the frame `data-keyboard-focus` while Tab has taken the focus into its page. The page's
+ * focus lies in a document of its own, where the frame matches no `:focus-visible`: its holder draws
+ * the ring from this mark.
+ */
+function useKeyboardFocusMark(frame: RefObject<HTMLIFrameElement | null>): void {
+  useEffect(() => {
+    let byTab = false;
+    const onKeyDown = (e: KeyboardEvent) => {
+      byTab = e.key === "Tab";
+    };
+    const onPointerDown = () => {
+      byTab = false;
+    };
+    // the window loses the focus to the frame's page; the frame is then the active element
+    const onBlur = () => {
+      const el = frame.current;
+      if (el && byTab && document.activeElement === el) el.setAttribute("data-keyboard-focus", "");
+    };
+    const onFocus = () => frame.current?.removeAttribute("data-keyboard-focus");
+    window.addEventListener("keydown", onKeyDown, true);
+    window.addEventListener("pointerdown", onPointerDown, true);
+    window.addEventListener("blur", onBlur);
+    window.addEventListener("focus", onFocus);
+    return () => {
+      window.removeEventListener("keydown", onKeyDown, true);
+      window.removeEventListener("pointerdown", onPointerDown, true);
+      window.removeEventListener("blur", onBlur);
+      window.removeEventListener("focus", onFocus);
+    };
+  }, [frame]);
+}
+
 export function WebViewFrame({
   url,
   onPageFinished,
@@ -99,6 +132,7 @@ export function WebViewFrame({
     if (!isWebAddress(plan.address)) refuse(plan.address);
   }, [plan]);
   const frameRef = useRef<HTMLIFrameElement>(null);
+  useKeyboardFocusMark(frameRef);
   const delegate = useRef({ onPageFinished, onNavigationRequest });
   delegate.current = { onPageFinished, onNavigationRequest };
 

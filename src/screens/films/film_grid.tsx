@@ -2,12 +2,15 @@ import { useCallback, useLayoutEffect, useRef, useState } from "react";
 import type { Film } from "../../core/store_records/film";
 import { EmptyPage } from "../../core/widgets/empty_page";
 import { FilmContainer2 } from "../../core/widgets/fime_container";
+import { showFocusedWhole } from "../../platform/focus";
 import "./film_grid.css";
 
 const COLUMNS = 3;
 /** A row's height before one is measured: a card of 180 with 10 above and below it. */
 const ROW_GUESS = 200;
 const GAP = 1;
+// a card reached by keyboard at the view's end comes in whole, with its ring (its scroll margin)
+const showCardWhole = showFocusedWhole(".film-grid > *");
 
 interface Rows {
   first: number;
@@ -77,7 +80,7 @@ export function FilmGrid({ films }: { films: readonly Film[] }) {
   const end = measurable ? Math.min(near.end, rows) : rows;
   const shown = films.slice(first * COLUMNS, end * COLUMNS);
   return (
-    <div ref={scroller} className="film-grid-scroll" onScroll={update}>
+    <div ref={scroller} className="film-grid-scroll" onScroll={update} onFocus={showCardWhole}>
       <div className="film-grid-space" style={measurable ? { height: rows * pitch - GAP } : undefined}>
         <div
           ref={grid}
