@@ -47,3 +47,18 @@ describe("FitText", () => {
     expect(line.parentElement!.style.containerType).toBe("size");
   });
 });
+
+describe("FitText and the font set", () => {
+  it("asks the font set once whether a style's font has arrived, not once per card", () => {
+    const check = vi.fn(() => true);
+    Object.defineProperty(document, "fonts", { configurable: true, value: { check, load: vi.fn() } });
+    try {
+      const style = { ...FontStyles.h5(), fontSize: 13 };
+      for (const name of ["نام یک", "نام دو", "نام سه", "نام چهار"])
+        render(<FitText text={name} style={style} />);
+      expect(check).toHaveBeenCalledTimes(1);
+    } finally {
+      Reflect.deleteProperty(document, "fonts");
+    }
+  });
+});

@@ -28,8 +28,14 @@ export function fontOf(style: CSSProperties): string {
   return `${style.fontStyle ?? "normal"} ${style.fontWeight ?? 400} ${size} ${style.fontFamily ?? "sans-serif"}`;
 }
 
+// a font once loaded stays loaded: asking the font set each time costs more than a measurement
+const readyFonts = new Set<string>();
+
 function fontReady(font: string): boolean {
-  return typeof document === "undefined" || !document.fonts || document.fonts.check(font);
+  if (readyFonts.has(font)) return true;
+  const ready = typeof document === "undefined" || !document.fonts || document.fonts.check(font);
+  if (ready) readyFonts.add(font);
+  return ready;
 }
 
 /**
