@@ -4,6 +4,7 @@ import { dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, openProfiles, refusal, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signedIn, signIn } from "./main_support";
+import { faults, ringOfFocus } from "./ring_support";
 
 // The forms with a keyboard only: one Tab stop per row, arrow keys along it, named rows.
 
@@ -386,43 +387,11 @@ test("character form: after the dialog of its send the focus is on the field in 
   await expect(submit(page)).toBeFocused();
 });
 
-/**
- * The focus ring of the focused control: its colour's contrast with what lies under the ring (the
- * control's own background for a ring drawn inside it, else its parent's), and its width in px.
- */
-async function focusRing(page: Page): Promise<{ name: string; contrast: number; width: number }> {
-  return page.evaluate(() => {
-    const el = document.activeElement as HTMLElement;
-    const rgb = (c: string) => (c.match(/[\d.]+/g) ?? []).map(Number);
-    const luminance = ([r = 0, g = 0, b = 0]: number[]) => {
-      const lin = (v: number) => (v / 255 <= 0.03928 ? v / 255 / 12.92 : ((v / 255 + 0.055) / 1.055) ** 2.4);
-      return 0.2126 * lin(r) + 0.7152 * lin(g) + 0.0722 * lin(b);
-    };
-    const style = getComputedStyle(el);
-    const inside = Number.parseFloat(style.outlineOffset) < 0;
-    let under: Element | null = inside ? el : el.parentElement;
-    let background = "rgb(255, 255, 255)";
-    for (; under; under = under.parentElement) {
-      const c = rgb(getComputedStyle(under).backgroundColor);
-      if (c.length === 3 || (c.length === 4 && c[3] === 1)) {
-        background = getComputedStyle(under).backgroundColor;
-        break;
-      }
-    }
-    const [a, b] = [luminance(rgb(style.outlineColor)), luminance(rgb(background))];
-    const contrast = (Math.max(a, b) + 0.05) / (Math.min(a, b) + 0.05);
-    const width = style.outlineStyle === "none" ? 0 : Number.parseFloat(style.outlineWidth);
-    return { name: el.getAttribute("aria-label") ?? el.className, contrast, width };
-  });
-}
-
 /** Focuses `target` as the keyboard would (a key first, so the browser draws the ring), and checks the ring. */
 async function expectVisibleRing(page: Page, target: ReturnType<Page["locator"]>): Promise<void> {
   await page.keyboard.press("Shift");
   await target.focus();
-  const ring = await focusRing(page);
-  expect(ring.width, ring.name).toBeGreaterThanOrEqual(2);
-  expect(ring.contrast, ring.name).toBeGreaterThanOrEqual(3);
+  expect(faults([await ringOfFocus(page)])).toEqual([]);
 }
 
 test("every focused control of the expert and character forms shows a ring of 3:1 against what lies under it", async ({
