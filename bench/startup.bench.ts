@@ -15,8 +15,8 @@
 // each start a new browser on that profile, the CPU slowed from before the navigation, beside the
 // bare React page started the same way at the same speed. BENCH_PHONE_SIZES picks their catalogue
 // sizes (48,5000; empty skips them); BENCH_TRACE=<folder> records a timeline trace of each size's
-// first phone start there and prints what each long task was made of. BENCH_OUT_DIR is the app's
-// build folder (dist-bench).
+// phone start there and prints what each long task was made of; BENCH_DESKTOP=0 runs only the phone
+// starts. BENCH_OUT_DIR is the app's build folder (dist-bench).
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -27,7 +27,7 @@ import { type Browser, type BrowserContext, chromium, type Page } from "@playwri
 import { build } from "vite";
 import { startServer } from "../local-service/server";
 import { findChromium } from "../scripts/find_chromium.mjs";
-import { describeMakeup, longTaskMakeup, TRACE_CATEGORIES } from "./trace_tasks";
+import { describeMakeup, longTaskMakeup, sourceLookup, TRACE_CATEGORIES } from "./trace_tasks";
 
 const ROOT = resolve(import.meta.dirname, "..");
 const OUT_DIR = process.env.BENCH_OUT_DIR ?? "dist-bench";
@@ -38,6 +38,7 @@ const FILTER_S = Number(process.env.BENCH_FILTER_S ?? 120);
 const THROTTLE = Number(process.env.BENCH_THROTTLE ?? 4);
 const PHONE_SIZES = (process.env.BENCH_PHONE_SIZES ?? "48,5000").split(",").filter(Boolean).map(Number);
 const TRACE_DIR = process.env.BENCH_TRACE;
+const DESKTOP = process.env.BENCH_DESKTOP !== "0";
 const LONG_TASK_MS = 50;
 const BARE_PATH = "/__bare__/";
 const FRAME_MS = 1000 / 60;
@@ -336,6 +337,14 @@ async function slowedStarts(page: Page, rate: number): Promise<StartFigures[]> {
 
 const ms = (x: number) => `${x.toFixed(0)} ms`;
 
+const BUILT_SOURCES = sourceLookup((file) => {
+  try {
+    return readFileSync(resolve(ROOT, OUT_DIR, "assets", `${file}.map`), "utf8");
+  } catch {
+    return null;
+  }
+});
+
 const PROBE_SCRIPT = `var __name = (f) => f; (${probe.toString()})();`;
 
 /** Serves the bare page's folder under its path on a port of its own (loopback); its origin and its closing. */
@@ -439,7 +448,7 @@ async function phoneStart(
     if (endTrace && tracePath) {
       const events = await endTrace();
       writeFileSync(tracePath, JSON.stringify({ traceEvents: events }));
-      const made = longTaskMakeup(events as Parameters<typeof longTaskMakeup>[0], origin);
+      const made = longTaskMakeup(events as Parameters<typeof longTaskMakeup>[0], origin, BUILT_SOURCES);
       console.log(`${tracePath}:\n${describeMakeup(made)}`);
     }
     return { ...taskFigures(b), shownMs };
@@ -478,18 +487,18 @@ async function phoneStarts(
     }
     // the bare page's profile is kept too: its first start fills the caches a phone's later starts use
     await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true);
-    if (TRACE_DIR) {
-      // a traced start runs slower than the others: it is one more start, not one of them
-      mkdirSync(TRACE_DIR, { recursive: true });
-      const trace = join(TRACE_DIR, `start-${films}`);
-      await phoneStart(appProfile, executablePath, origin, rate, false, `${trace}.json`);
-      await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true, `${trace}-bare.json`);
-    }
     const app: PhoneFigures[] = [];
     const bare: PhoneFigures[] = [];
     for (let i = 0; i < STARTS; i++) {
       app.push(await phoneStart(appProfile, executablePath, origin, rate, false));
       bare.push(await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true));
+    }
+    if (TRACE_DIR) {
+      // a traced start runs slower than the others: one start more, after them, on caches as warm as theirs
+      mkdirSync(TRACE_DIR, { recursive: true });
+      const trace = join(TRACE_DIR, `start-${films}`);
+      await phoneStart(appProfile, executablePath, origin, rate, false, `${trace}.json`);
+      await phoneStart(bareProfile, executablePath, bareServer.origin, rate, true, `${trace}-bare.json`);
     }
     const am = (f: (s: PhoneFigures) => number) => median(app.map(f));
     const bm = (f: (s: PhoneFigures) => number) => median(bare.map(f));
@@ -520,6 +529,11 @@ async function runSize(
   });
   const lines: string[] = [];
   try {
+    if (!DESKTOP) {
+      if (PHONE_SIZES.includes(films))
+        console.log((await phoneStarts(films, server.origin, bareDir, executablePath)).join("\n"));
+      return;
+    }
     const context = await browser.newContext({
       viewport: { width: 390, height: 844 },
       deviceScaleFactor: 1,
@@ -580,7 +594,9 @@ export async function main(): Promise<void> {
     console.log("no Chromium found: start-up benchmark skipped");
     return;
   }
-  execFileSync("npx", ["vite", "build", "--logLevel", "error"], {
+  // a traced run keeps source maps beside the files (not named in them) to tell the modules apart
+  const maps = TRACE_DIR ? ["--sourcemap", "hidden"] : [];
+  execFileSync("npx", ["vite", "build", "--logLevel", "error", ...maps], {
     cwd: ROOT,
     env: { ...process.env, OUT_DIR },
     stdio: "inherit",
