@@ -21,6 +21,22 @@ async function databaseFiles(page: Page): Promise<Record<string, number>> {
   });
 }
 
+/** Sizes of the named files in OPFS "database"; -1 for a file that is missing. */
+async function sizesOf(page: Page, names: string[]): Promise<number[]> {
+  return page.evaluate(async (names) => {
+    const dir = await (await navigator.storage.getDirectory()).getDirectoryHandle("database");
+    return Promise.all(
+      names.map(async (n) => {
+        try {
+          return (await (await dir.getFileHandle(n)).getFile()).size;
+        } catch {
+          return -1;
+        }
+      }),
+    );
+  }, names);
+}
+
 /** Every API token in the replies of the service, wherever it sits in the body. */
 function collectTokens(page: Page): Set<string> {
   const tokens = new Set<string>();
@@ -135,31 +151,58 @@ test("a reload while the catalogue is being saved opens the app again, not the a
   page,
   request,
 }) => {
-  test.setTimeout(90_000);
+  test.setTimeout(150_000);
   await signedIn(page, request);
-  // long film descriptions, about 480 kB in all, so the save outlasts the main page's first showing
+  // thirty times the films, so the save takes a while
+  let banners = 0;
+  let held: { arrived: () => void; go: Promise<void> } | null = null;
   await page.route("**/api/v1/splashScreenIndexData**", async (route) => {
+    const hold = held;
+    held = null;
+    // the start after the reload waits here, its store open, until the test has looked at the files
+    if (hold) {
+      hold.arrived();
+      await hold.go;
+    }
     const reply = await route.fetch();
     const body = await reply.json();
-    const films = body.responseData.films as { description: string }[];
-    const size = Math.ceil(480_000 / films.length);
-    for (const [i, f] of films.entries()) f.description = `${i} ${f.description} `.padEnd(size, "ـ");
+    const films = body.responseData.films as { id: number }[];
+    body.responseData.films = Array.from({ length: 30 }, (_, k) =>
+      films.map((f) => ({ ...f, id: f.id + k * 100_000 })),
+    ).flat();
+    banners = (body.responseData.banners as unknown[]).length;
     await route.fulfill({ response: reply, json: body });
   });
+  // a phone's slower thread
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 6 });
   const failure = page.getByRole("alert");
   const home = page.getByRole("tab", { name: "صفحه اصلی" });
+  // the save empties the film and banner boxes first, and stores the banners once every film has
+  // been: no banner, and the save is under way
+  const saving = async () => (await sizesOf(page, ["slider.box"]))[0] === 0;
+  let saves = 0;
+  page.on("console", (m) => {
+    if (m.text() === "saved") saves++;
+  });
   for (let round = 0; round < 3; round++) {
+    // the last start's save has ended: what the next start empties is its own doing
+    await expect.poll(saving, { timeout: 30_000 }).toBe(false);
     await page.reload();
-    await expect(home).toBeVisible({ timeout: 15_000 });
-    const saving = await page.evaluate(() =>
-      Promise.race([
-        (globalThis as unknown as { storeIdle(): Promise<void> }).storeIdle().then(() => false),
-        Promise.resolve(true),
-      ]),
-    );
-    expect(saving, "the save still runs when the reload comes").toBe(true);
+    await expect.poll(saving, { intervals: [0], timeout: 30_000 }).toBe(true);
+    const savesBefore = saves;
+    let go = () => {};
+    const arrived = new Promise<void>((a) => {
+      held = { arrived: a, go: new Promise<void>((g) => (go = g)) };
+    });
     await page.reload();
-    await expect(home.or(failure)).toBeVisible({ timeout: 15_000 });
+    await arrived;
+    // what the page the reload replaced left: it was cut short while it added the films
+    expect(banners).toBeGreaterThan(0);
+    expect(await sizesOf(page, ["slider.box"]), "the save still ran when the reload came").toEqual([0]);
+    expect(saves, "the page the reload replaced never ended its save").toBe(savesBefore);
+    go();
+    await expect(home.or(failure)).toBeVisible({ timeout: 30_000 });
     await expect(failure).toHaveCount(0);
     await expect(home).toBeVisible();
   }

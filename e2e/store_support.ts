@@ -11,9 +11,18 @@ export async function bookmarkFilm(page: Page, n: number): Promise<string> {
   return name;
 }
 
+export const NO_E2E_HOOKS =
+  "This build of the app has no end-to-end hooks: build it with E2E_HOOKS=1 (npm test does).";
+
 /** Waits until the app's store has written, and compacted, all it was asked to. */
 export async function storeIdle(page: Page): Promise<void> {
-  await page.evaluate(() => (globalThis as unknown as { storeIdle(): Promise<void> }).storeIdle());
+  const waited = await page.evaluate(async () => {
+    const hook = (globalThis as { storeIdle?: () => Promise<void> }).storeIdle;
+    if (typeof hook !== "function") return false;
+    await hook();
+    return true;
+  });
+  if (!waited) throw new Error(NO_E2E_HOOKS);
 }
 
 export async function back(page: Page): Promise<void> {

@@ -8,9 +8,13 @@ mkdirSync(REPORTS, { recursive: true });
 
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
-function run(label, cmd, args) {
+// The end-to-end tests run on a build of their own, the only one with their hooks (vite.config.ts):
+// the app's own build ("dist") never holds them.
+const E2E_ENV = { ...process.env, E2E_HOOKS: "1", OUT_DIR: process.env.OUT_DIR ?? "dist-e2e" };
+
+function run(label, cmd, args, env = process.env) {
   console.log(`\n=== ${label}`);
-  const r = spawnSync(cmd, args, { stdio: "inherit", env: process.env });
+  const r = spawnSync(cmd, args, { stdio: "inherit", env });
   return r.status === 0;
 }
 
@@ -31,7 +35,7 @@ function addVitest() {
 }
 
 function addPlaywright() {
-  const r = readJson(`${REPORTS}/playwright-${process.env.OUT_DIR ?? "dist"}.json`);
+  const r = readJson(`${REPORTS}/playwright-${E2E_ENV.OUT_DIR}.json`);
   if (!r?.stats) return;
   totals.passed += r.stats.expected ?? 0;
   totals.failed += (r.stats.unexpected ?? 0) + (r.stats.flaky ?? 0);
@@ -59,8 +63,8 @@ if (!unitOk) {
   if (totals.failed === 0) totals.failed = 1;
   finish(false);
 }
-if (!run("build", npx, ["vite", "build"])) finish(false);
-const e2eOk = run("end-to-end tests", npx, ["playwright", "test"]);
+if (!run("build for the end-to-end tests", npx, ["vite", "build"], E2E_ENV)) finish(false);
+const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], E2E_ENV);
 addPlaywright();
 if (!e2eOk && totals.failed === 0) totals.failed = 1;
 finish(e2eOk);

@@ -10,6 +10,9 @@ import { isLockFailure, MyApp, STORE_WRITE_FAILED, StoreFailurePage } from "./ma
 import type { FileSystem } from "./platform/files/file_system";
 import { lockPortrait } from "./platform/orientation";
 
+/** True in the end-to-end tests' build only (vite.config.ts): their hooks are in no other build. */
+declare const __E2E_HOOKS__: boolean;
+
 /** The store's home: this folder under the documents folder. */
 export const DATABASE_FOLDER = "/database";
 
@@ -134,8 +137,10 @@ export function main(): void {
   Routes.createRoutes();
   void lockPortrait();
   toastFirstWriteFailure();
-  // end-to-end tests wait on this rather than on time: it resolves once the store has nothing to write
-  Object.defineProperty(globalThis, "storeIdle", { value: () => store.whenIdle() });
+  if (__E2E_HOOKS__) {
+    // end-to-end tests wait on this rather than on time: it resolves once the store has nothing to write
+    Object.defineProperty(globalThis, "storeIdle", { value: () => store.whenIdle() });
+  }
   void start();
 }
 
