@@ -4,7 +4,7 @@
 import { type CDPSession, expect, type Page, test } from "@playwright/test";
 import { signedIn } from "./main_support";
 import { buildStorePage, routeStorePage, STORE_PAGE_PATH } from "./pages/build_store_page";
-import { back, bookmarkedNames, bookmarkFilm, storeIdle } from "./store_support";
+import { back, bookmarkedNames, bookmarkFilm, ENTRIES_ALLOWANCE, measure, storeIdle } from "./store_support";
 
 const WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
 
@@ -109,6 +109,13 @@ test("near a full quota a box still compacts, freeing the space its dead frames 
 
   await page.reload();
   await expect(page.locator("body")).toHaveAttribute("data-ready", "true");
+  // the compaction without the count's make-up kept the count true: read again after the reload,
+  // it is what the files hold, and smaller than before the compaction by about what it freed
+  const counted = await page.evaluate(measure);
+  console.log(`usage before ${usage}, after the reload ${counted.usage}, bytes on disk ${counted.bytes}`);
+  expect(counted.usage).toBeLessThanOrEqual(counted.bytes + ENTRIES_ALLOWANCE);
+  expect(counted.usage).toBeGreaterThanOrEqual(counted.bytes);
+  expect(counted.usage).toBeLessThan(usage - 50 * FRAME);
   const titles = await page.evaluate(async () => {
     const t = (window as unknown as WithStore).storeTest;
     await t.open("tag");

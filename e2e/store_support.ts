@@ -1,4 +1,4 @@
-// Steps of the store's end-to-end tests on the main page: bookmarks set and read through the UI.
+// Steps of the store's end-to-end tests: bookmarks set and read through the UI, the idle wait, the usage count.
 
 import { expect, type Page } from "@playwright/test";
 
@@ -40,4 +40,31 @@ export async function bookmarkedNames(page: Page): Promise<string[]> {
   await back(page);
   await page.getByRole("tab", { name: "صفحه اصلی" }).click();
   return names;
+}
+
+/** What Chromium charges for the files and folders themselves, beyond their bytes, at most. */
+export const ENTRIES_ALLOWANCE = 64 * 1024;
+
+export interface AtStart {
+  /** The file-system part of `navigator.storage.estimate()`. */
+  usage: number;
+  /** The bytes of every file in the origin's private file system. */
+  bytes: number;
+}
+
+/** Runs in the page: the origin's usage count and the bytes on disk, walking the private file system. */
+export async function measure(): Promise<AtStart> {
+  const estimate = (await navigator.storage.estimate()) as StorageEstimate & {
+    usageDetails?: { fileSystem?: number };
+  };
+  let bytes = 0;
+  const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
+    // biome-ignore lint/suspicious/noExplicitAny: values() is missing from the DOM typings
+    for await (const h of (dir as any).values() as AsyncIterable<FileSystemHandle>) {
+      if (h.kind === "directory") await walk(h as FileSystemDirectoryHandle);
+      else bytes += (await (h as FileSystemFileHandle).getFile()).size;
+    }
+  };
+  await walk(await navigator.storage.getDirectory());
+  return { usage: estimate.usageDetails?.fileSystem ?? 0, bytes };
 }

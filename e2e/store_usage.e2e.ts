@@ -10,36 +10,10 @@ import { join } from "node:path";
 import { type BrowserContext, chromium, expect, type Page, test } from "@playwright/test";
 import { findChromium } from "../scripts/find_chromium.mjs";
 import { type Account, registerAccount, signIn } from "./main_support";
-import { back, bookmarkedNames, storeIdle } from "./store_support";
+import { type AtStart, back, bookmarkedNames, ENTRIES_ALLOWANCE, measure, storeIdle } from "./store_support";
 
 const BOX = "/database/bookmark.box";
 const BLANK = "/__blank__";
-/** What Chromium charges for the files and folders themselves, beyond their bytes, at most. */
-const ENTRIES_ALLOWANCE = 64 * 1024;
-
-interface AtStart {
-  /** The file-system part of `navigator.storage.estimate()`, before the app opens its store. */
-  usage: number;
-  /** The bytes of every file in the origin's private file system. */
-  bytes: number;
-}
-
-// Runs in the page: the count and the bytes on disk, walking the private file system.
-async function measure(): Promise<AtStart> {
-  const estimate = (await navigator.storage.estimate()) as StorageEstimate & {
-    usageDetails?: { fileSystem?: number };
-  };
-  let bytes = 0;
-  const walk = async (dir: FileSystemDirectoryHandle): Promise<void> => {
-    // biome-ignore lint/suspicious/noExplicitAny: values() is missing from the DOM typings
-    for await (const h of (dir as any).values() as AsyncIterable<FileSystemHandle>) {
-      if (h.kind === "directory") await walk(h as FileSystemDirectoryHandle);
-      else bytes += (await (h as FileSystemFileHandle).getFile()).size;
-    }
-  };
-  await walk(await navigator.storage.getDirectory());
-  return { usage: estimate.usageDetails?.fileSystem ?? 0, bytes };
-}
 
 // Runs in the page while the app is not open: leaves the box's files as a run that ended at a given
 // moment of a compaction would, written through sync handles as the store writes them.

@@ -259,6 +259,8 @@ async function openReplacement(path: string, target: string): Promise<number> {
       await growThroughWritable(file, due);
       credit.set(path, (credit.get(path) ?? 0) + due);
     } catch (e) {
+      // any other failure fails the replacement: going on without the growth could spoil the count
+      if (!isName(e, "QuotaExceededError")) throw e;
       // near a full quota the browser refuses the growth, yet the replacement itself needs only the
       // live frames and frees the rest: go on without it, at the cost of a count that may drift
       console.warn(
