@@ -5,6 +5,13 @@ import { store } from "../store";
 import { resetTestStore } from "../store/testing";
 import type { Film } from "../store_records/film";
 import { FilmsListRow } from "./films_list_row";
+import { FilmContainer3 } from "./fime_container";
+
+// the cards drawn are counted, and drawn as ever
+vi.mock("./fime_container", async (importOriginal) => {
+  const real = await importOriginal<typeof import("./fime_container")>();
+  return { ...real, FilmContainer3: vi.fn(real.FilmContainer3) };
+});
 
 // categories of the films added, in box order (ids 1, 2, 3, ...); 7 is no known category
 const CATEGORIES = [2, 1, 4, 2, 7, ...Array<number>(18).fill(2), 1, 3];
@@ -67,6 +74,20 @@ describe("FilmsListRow", () => {
       await addFilm({ id: 99, name: "تازه", categoryId: 1 });
     });
     expect(cardNames()).toEqual(["تازه"]);
+  });
+
+  it("a change of the box that leaves a row's films as they were draws none of its cards again", async () => {
+    render(<FilmsListRow catId={1} />);
+    const drawn = vi.mocked(FilmContainer3);
+    drawn.mockClear();
+    await act(async () => {
+      await addFilm({ id: 50, name: "دیگر", categoryId: 2 });
+    });
+    expect(drawn).not.toHaveBeenCalled();
+    await act(async () => {
+      await addFilm({ id: 51, name: "تازه", categoryId: 1 });
+    });
+    expect(cardNames()).toEqual(["فیلم 2", "فیلم 24", "تازه"]);
   });
 
   it("builds a card while its place is near the strip's view and drops it when far again", () => {

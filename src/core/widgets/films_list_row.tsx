@@ -1,6 +1,6 @@
 // A home-tab row: the films of one category on a strip drawn like a reel of film.
 
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { showFocusedWhole } from "../../platform/focus";
 import type { Film } from "../store_records/film";
 import { FilmContainer3 } from "./fime_container";
@@ -12,9 +12,22 @@ export const ROW_LIMIT = 15;
 
 const PERFORATIONS = 100;
 
-/** The films of a category in box order; category 0 holds every film. */
-export function rowFilms(films: readonly Film[], catId: number): Film[] {
-  return catId === 0 ? [...films] : films.filter((f) => f.categoryId === catId);
+/** The first `limit` films of a category in box order; category 0 holds every film. */
+export function rowFilms(films: readonly Film[], catId: number, limit = Number.POSITIVE_INFINITY): Film[] {
+  const out: Film[] = [];
+  for (const film of films) {
+    if (out.length >= limit) break;
+    if (catId === 0 || film.categoryId === catId) out.push(film);
+  }
+  return out;
+}
+
+/** The last list given while each of its films is the same one, so what is drawn from it holds. */
+function useSameFilms(next: Film[]): readonly Film[] {
+  const last = useRef<readonly Film[]>(next);
+  const prev = last.current;
+  if (prev.length !== next.length || prev.some((film, i) => film !== next[i])) last.current = next;
+  return last.current;
 }
 
 function Perforations({ position }: { position: "top" | "bottom" }) {
@@ -68,16 +81,23 @@ const showWhole = showFocusedWhole(".films-row__slot");
 
 export function FilmsListRow({ catId }: { catId: number }) {
   const all = useBoxValues<Film>("film");
-  const films = rowFilms(all, catId);
+  // a catalogue save changes the box many times over while the row's first films stay the same:
+  // their cards are not drawn again for each change
+  const films = useSameFilms(rowFilms(all, catId, ROW_LIMIT));
+  const cards = useMemo(
+    () =>
+      films.map((film) => (
+        <CardSlot key={film.key ?? film.id}>
+          <FilmContainer3 film={film} />
+        </CardSlot>
+      )),
+    [films],
+  );
   return (
     <div className="films-row" data-cat-id={catId}>
       <Perforations position="top" />
       <div className="films-row__cards" data-own-drag="scroll" onFocus={showWhole}>
-        {films.slice(0, ROW_LIMIT).map((film) => (
-          <CardSlot key={film.key ?? film.id}>
-            <FilmContainer3 film={film} />
-          </CardSlot>
-        ))}
+        {cards}
       </div>
       <Perforations position="bottom" />
     </div>
