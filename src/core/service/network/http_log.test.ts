@@ -35,17 +35,22 @@ function steppedSlices() {
   vi.spyOn(performance, "now").mockImplementation(() => now++);
   const queue: (() => void)[] = [];
   const slices = new TimeSlices(8, () => new Promise<void>((done) => queue.push(done)));
+  let ran = 0;
   return {
     slices,
+    /** Later tasks run so far. */
+    get ran() {
+      return ran;
+    },
     /** Runs the later tasks one by one until none is asked for; returns how many ran. */
     async runAll(): Promise<number> {
-      let ran = 0;
+      const from = ran;
       for (let next = queue.shift(); next; next = queue.shift()) {
         next();
         ran++;
         await new Promise((r) => setTimeout(r, 0));
       }
-      return ran;
+      return ran - from;
     },
   };
 }
@@ -74,6 +79,29 @@ describe("HttpLog.reply", () => {
     const whole = box("Body", [JSON.stringify(maskBody(data), null, 2)]);
     expect(pieces.join("\n")).toBe(whole);
     expect(whole).not.toContain("secret");
+  });
+
+  it("formats a large body behind the page's other long work: a job begun beside it keeps whole slices", async () => {
+    const lines: string[] = [];
+    const clock = steppedSlices();
+    const log = new HttpLog((t) => lines.push(t), clock.slices);
+    const data = body(3000);
+    log.reply(request, { status: 200, statusText: "OK", headers: [], data }, 12, JSON.stringify(data).length);
+    // as the reply's reading begins once the reply is in
+    const STEPS = 400;
+    let doneAt = -1;
+    void (async () => {
+      for (let i = 0; i < STEPS; i++) {
+        const p = clock.slices.pause();
+        if (p) await p;
+      }
+      doneAt = clock.ran;
+    })();
+    await clock.runAll();
+    // a slice holds about seven steps of the job (the clock moves at each reading)
+    expect(doneAt).toBeGreaterThan(0);
+    expect(doneAt).toBeLessThanOrEqual(Math.ceil(STEPS / 6) + 2);
+    expect(lines.at(-1)?.endsWith(`╚${"═".repeat(89)}`)).toBe(true);
   });
 
   it("prints a small body at once", () => {

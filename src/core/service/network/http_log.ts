@@ -128,6 +128,17 @@ export const LARGE_BODY = 32_000;
 /** A large body's box is printed this many lines at a time. */
 export const PIECE_LINES = 2_000;
 
+/**
+ * Waits for a slice's end, then lets the jobs that waited for the same task go first: the log is
+ * the least urgent of the page's long work, and the reading and saving of the reply it logs must
+ * not wait for it.
+ */
+async function behind(slice: Promise<void>): Promise<void> {
+  await slice;
+  // every job that waited for this task resumed in this same turn; this queues the log after them
+  await null;
+}
+
 export interface LoggedRequest {
   readonly method: string;
   readonly address: string;
@@ -191,13 +202,13 @@ export class HttpLog {
 
   private async printBody(lines: Generator<string>): Promise<void> {
     // not in the reply's own task: the reply goes back to its caller first
-    await this.slices.giveBack();
+    await behind(this.slices.giveBack());
     let piece = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
     for (let n = 0; ; n++) {
       // the slice is asked for every few hundred lines: asking costs more than a line
       if (n % 256 === 255) {
         const p = this.slices.pause();
-        if (p) await p;
+        if (p) await behind(p);
       }
       const next = lines.next();
       if (next.done) break;
