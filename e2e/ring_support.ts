@@ -114,27 +114,28 @@ export async function ringOfFocus(page: Page) {
       side === "left" || side === "top" ? out[side] < seen[side] - 0.5 : out[side] > seen[side] + 0.5,
     );
 
-    // a box that paints nothing of its own draws its ring round what it holds: the ring must hug it
-    const paints = (n: Element) => {
+    // a box that paints nothing of its own, round a part that paints a surface (a pill in a tap
+    // area with margins), rings that surface: the ring must hug it, not an empty box round it
+    const surface = (n: Element) => {
       const s = getComputedStyle(n);
-      if (parse(s.backgroundColor).a > 0 || s.backgroundImage !== "none") return true;
-      if (Number.parseFloat(s.borderTopWidth) > 0 && parse(s.borderTopColor).a > 0) return true;
-      if (/^(INPUT|TEXTAREA|SELECT|IMG|svg|IFRAME|CANVAS|VIDEO)$/.test(n.tagName)) return true;
-      return [...n.childNodes].some((c) => c.nodeType === Node.TEXT_NODE && c.textContent?.trim());
+      return parse(s.backgroundColor).a > 0 || s.backgroundImage !== "none";
+    };
+    const bordered = (n: Element) => {
+      const s = getComputedStyle(n);
+      return Number.parseFloat(s.borderTopWidth) > 0 && parse(s.borderTopColor).a > 0;
     };
     let slack = 0;
-    if (!paints(drawnBy) && drawnBy.children.length > 0) {
-      const inner = [...drawnBy.children]
-        .map((c) => c.getBoundingClientRect())
-        .filter((r) => r.width * r.height > 0);
-      if (inner.length > 0) {
-        slack = Math.max(
-          Math.min(...inner.map((r) => r.left)) - box.left,
-          Math.min(...inner.map((r) => r.top)) - box.top,
-          box.right - Math.max(...inner.map((r) => r.right)),
-          box.bottom - Math.max(...inner.map((r) => r.bottom)),
-        );
-      }
+    const surfaces = [...drawnBy.children]
+      .filter(surface)
+      .map((c) => c.getBoundingClientRect())
+      .filter((r) => r.width * r.height > 0);
+    if (!surface(drawnBy) && !bordered(drawnBy) && surfaces.length > 0) {
+      slack = Math.max(
+        Math.min(...surfaces.map((r) => r.left)) - box.left,
+        Math.min(...surfaces.map((r) => r.top)) - box.top,
+        box.right - Math.max(...surfaces.map((r) => r.right)),
+        box.bottom - Math.max(...surfaces.map((r) => r.bottom)),
+      );
     }
     return {
       name:
@@ -167,8 +168,8 @@ export async function ringsAlongTab(page: Page, count: number): Promise<Ring[]> 
   return rings;
 }
 
-// a ring may stand off an icon by its tap area's padding, not round a box far larger than it
-const MAX_SLACK = 16;
+// a ring may stand a little off the surface it rings (a tap area's padding), not far round it
+const MAX_SLACK = 8;
 
 /**
  * The controls whose ring does not stand out, is cut, or rings an empty box. Over a picture the
