@@ -69,7 +69,8 @@ describe("FilmsListRow", () => {
       await store.box<Film>("film").clear();
     });
     expect(cardNames()).toEqual([]);
-    expect(document.querySelectorAll(".films-row__hole")).toHaveLength(200);
+    const tracks = document.querySelectorAll<HTMLElement>(".films-row__holes .films-row__hole-track");
+    expect(Array.from(tracks, (t) => t.style.width)).toEqual(["1600px", "1600px"]);
     await act(async () => {
       await addFilm({ id: 99, name: "تازه", categoryId: 1 });
     });

@@ -11,6 +11,8 @@ import "./films_list_row.css";
 export const ROW_LIMIT = 15;
 
 const PERFORATIONS = 100;
+/** The width of one mark with the gaps at its sides, as the track's picture repeats it. */
+const HOLE_PITCH = 16;
 
 /** The first `limit` films of a category in box order; category 0 holds every film. */
 export function rowFilms(films: readonly Film[], catId: number, limit = Number.POSITIVE_INFINITY): Film[] {
@@ -39,10 +41,8 @@ function Perforations({ position }: { position: "top" | "bottom" }) {
       // a strip that scrolls would be a Tab stop of its own: marks are not
       tabIndex={-1}
     >
-      {Array.from({ length: PERFORATIONS }, (_, i) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: fixed marks without identity
-        <span key={i} className="films-row__hole" />
-      ))}
+      {/* one picture of all the marks: a thousand boxes on the home tab cost its first drawing dear */}
+      <span className="films-row__hole-track" style={{ width: PERFORATIONS * HOLE_PITCH }} />
     </div>
   );
 }
