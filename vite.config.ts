@@ -6,6 +6,9 @@ export default defineConfig({
   plugins: [
     react(),
     VitePWA({
+      // a new build's worker takes over at once and drops the old build's files: a page of the old
+      // build still open then finds the code it has not loaded yet gone, and reloads once into the
+      // current build (core/build_reload.ts)
       registerType: "autoUpdate",
       injectRegister: "script-defer",
       // the icons are pictures under assets/, which globPatterns below lists already
