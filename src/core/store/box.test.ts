@@ -857,8 +857,11 @@ describe("whenIdle", () => {
 });
 
 describe("a compaction whose rename fails after dropping the box file", () => {
-  /** A "tag" box on a file system whose renames drop their target, then fail `failures` times. */
-  async function droppingRenames(failures: number) {
+  /**
+   * A "tag" box on a file system whose renames drop their target (and their source too, when
+   * `dropsSource`), then fail `failures` times.
+   */
+  async function droppingRenames(failures: number, dropsSource = false) {
     const mem = new MemoryFileSystem();
     let left = failures;
     const fs: FileSystem = {
@@ -867,6 +870,7 @@ describe("a compaction whose rename fails after dropping the box file", () => {
         if (left > 0) {
           left--;
           await mem.deleteFile(to);
+          if (dropsSource) await mem.deleteFile(from);
           throw new Error("The move was refused.");
         }
         return mem.rename(from, to);
@@ -881,20 +885,99 @@ describe("a compaction whose rename fails after dropping the box file", () => {
   }
 
   it.each([
-    { failures: 1, title: "once: the move is tried again and the box is compacted" },
-    { failures: 2, title: "twice: the box goes on in its compaction file" },
-  ])("$title; the next opening has every record", async ({ failures }) => {
-    const { s, mem, box } = await droppingRenames(failures);
+    { failures: 1, dropsSource: false, title: "once: the move is tried again and the box is compacted" },
+    { failures: 2, dropsSource: false, title: "twice: the box goes on in its compaction file" },
+    {
+      failures: 2,
+      dropsSource: true,
+      title: "twice, losing the compaction file too: the entries in memory are written out again",
+    },
+  ])("$title; the next opening has every record", async ({ failures, dropsSource }) => {
+    const { s, mem, box } = await droppingRenames(failures, dropsSource);
     for (let i = 0; i < 10; i++) await box.add(tag(i, `v${i}`));
     for (let i = 0; i < 61; i++) await box.put(0, tag(i, `w${i}`));
     await box.add(tag(99, "after"));
     const expected = ["w60", ...Array.from({ length: 9 }, (_, i) => `v${i + 1}`), "after"];
     expect(box.values.map((t) => t.title)).toEqual(expected);
     expect(box.deadFrameCount).toBe(0);
-    expect(mem.peek(TAG_FILE) !== null).toBe(failures === 1);
+    expect(mem.peek(TAG_FILE) !== null).toBe(failures === 1 || dropsSource);
     await s.closeAll();
     const again = await s.openBox<Tag>("tag");
     expect(again.values.map((t) => t.title)).toEqual(expected);
+  });
+});
+
+describe("a compaction whose rename fails where the file system cannot tell whether the box file is there", () => {
+  it.each([
+    {
+      title: "the move works the second time: the box is compacted",
+      renameFailures: 1,
+      existsFailures: 1,
+      compacted: true,
+    },
+    {
+      title: "the move keeps failing, the box file is found on the second look: it is untouched",
+      renameFailures: 99,
+      existsFailures: 1,
+      compacted: false,
+    },
+  ])("$title, and the box goes on working", async ({ renameFailures, existsFailures, compacted }) => {
+    const mem = new MemoryFileSystem();
+    let renames = renameFailures;
+    let looks = existsFailures;
+    const fs: FileSystem = {
+      ...delegate(mem),
+      // a move refused before it touched anything
+      rename: async (from, to) => {
+        if (renames-- > 0) throw new Error("The move was refused.");
+        return mem.rename(from, to);
+      },
+      exists: async (path) => {
+        if (path.endsWith(".box") && looks-- > 0) throw new Error("The folder could not be read.");
+        return mem.exists(path);
+      },
+    };
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    vi.spyOn(console, "log").mockImplementation(() => {});
+    const box = await s.openBox<Tag>("tag");
+    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
+    await box.add(tag(1, "after"));
+    expect(box.deadFrameCount).toBe(compacted ? 0 : 61);
+    const logged = errors.mock.calls.map((c) => String(c[0]));
+    expect(logged.some((m) => m.includes("untouched"))).toBe(!compacted);
+    expect(framesOf(mem.peek(TAG_FILE)).frames.length).toBe(compacted ? 2 : 63);
+    await s.closeAll();
+    const again = await s.openBox<Tag>("tag");
+    expect(again.values.map((t) => t.title)).toEqual(["v61", "after"]);
+  });
+  it("when it never can tell, the log claims nothing of the box file, and later writes fail and are reported", async () => {
+    const mem = new MemoryFileSystem();
+    const fs: FileSystem = {
+      ...delegate(mem),
+      rename: async () => {
+        throw new Error("The move was refused.");
+      },
+      exists: async (path) => {
+        if (path.endsWith(".box") || path.endsWith(".boxc")) throw new Error("The folder could not be read.");
+        return mem.exists(path);
+      },
+    };
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const failures: WriteFailure[] = [];
+    s.onWriteFailure((f) => failures.push(f));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = await s.openBox<Tag>("tag");
+    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
+    const logged = errors.mock.calls.map((c) => String(c[0]));
+    expect(logged.some((m) => m.includes("could not be looked at"))).toBe(true);
+    expect(logged.some((m) => m.includes("untouched"))).toBe(false);
+    await expect(box.add(tag(1, "after"))).rejects.toThrow();
+    expect(failures.map((f) => f.operation)).toEqual(["write"]);
   });
 });
 

@@ -618,8 +618,15 @@ export class Box<T> {
     try {
       await this.compact();
     } catch (e) {
+      if (e instanceof BoxFilesUnknown) {
+        console.error(
+          `Compaction of box "${this.name}" failed, and its files could not be looked at; its writes fail until the next start:`,
+          e.cause,
+        );
+        return;
+      }
       // the box file is untouched; the next opening removes the compaction file
-      console.error(`Compaction of box "${this.name}" failed:`, e);
+      console.error(`Compaction of box "${this.name}" failed; its file is untouched:`, e);
     }
   }
 
@@ -646,12 +653,22 @@ export class Box<T> {
         await out.close();
       }
       await this.file.close();
-      this.file = await this.replaceBoxFile();
+      const replaced = await this.replaceBoxFile();
+      this.file = replaced.file;
       this.writePos = await this.file.length();
-      let offset = 0;
-      for (const [key, pos] of live) {
-        this.frameOffsets.set(key, offset);
-        offset += pos.length;
+      if (replaced.frames) {
+        this.frameOffsets.clear();
+        this.frameLengths.clear();
+        for (const [key, pos] of replaced.frames) {
+          this.frameOffsets.set(key, pos.offset);
+          this.frameLengths.set(key, pos.length);
+        }
+      } else {
+        let offset = 0;
+        for (const [key, pos] of live) {
+          this.frameOffsets.set(key, offset);
+          offset += pos.length;
+        }
       }
       this.dead = 0;
     } finally {
@@ -664,30 +681,75 @@ export class Box<T> {
    * dropped the box file: the compaction file then holds every live frame, so the move is tried
    * again, as the next opening would, and the box file is never created anew empty beside it.
    * When the box file is still there, it is untouched: it is opened again and the failure thrown.
+   * `frames` is set when the file was written anew from the entries in memory.
    */
-  private async replaceBoxFile(): Promise<OpenFile> {
+  private async replaceBoxFile(): Promise<{ file: OpenFile; frames?: Map<BoxKey, FramePos> }> {
     const { fs } = this.ctx;
     const { box, compaction } = this.paths;
-    try {
-      await fs.rename(compaction, box);
-    } catch (e) {
-      if (await fs.exists(box)) {
-        this.file = await fs.openFile(box);
-        this.writePos = await this.file.length();
-        throw e;
-      }
-      console.error(`Moving the compacted file of box "${this.name}" failed; trying again:`, e);
+    const move = () =>
+      fs.rename(compaction, box).then(
+        () => null,
+        (e: unknown) => ({ error: e }),
+      );
+    const first = await move();
+    if (!first) return { file: await fs.openFile(box) };
+    // a move never drops a box file it leaves in place
+    if ((await presence(fs, box)) === true) return this.reopenBoxFile(first.error);
+    // dropped, or not to be told: the compaction file holds every live frame, so it moves again
+    // (over the box file, should that be there after all)
+    console.error(`Moving the compacted file of box "${this.name}" failed; trying again:`, first.error);
+    const again = await move();
+    if (!again) return { file: await fs.openFile(box) };
+    const [hasBox, hasCompaction] = await Promise.all([presence(fs, box), presence(fs, compaction)]);
+    if (hasBox === true) return this.reopenBoxFile(again.error);
+    if (hasBox === false && hasCompaction === true) {
+      // the records are in the compaction file alone, which the next opening restores: keep
+      // appending there and compact no more in this run
+      console.error(`Box "${this.name}" goes on in its compaction file until the next start:`, again.error);
+      this.inCompactionFile = true;
+      return { file: await fs.openFile(compaction) };
+    }
+    if (hasBox === false && hasCompaction === false) {
+      console.error(
+        `Box "${this.name}" lost both its files in a move; writing its entries out again:`,
+        again.error,
+      );
+      return this.writeEntriesOut();
+    }
+    throw new BoxFilesUnknown(again.error);
+  }
+
+  /** Opens the untouched box file again and fails the compaction. */
+  private async reopenBoxFile(error: unknown): Promise<never> {
+    this.file = await this.ctx.fs.openFile(this.paths.box);
+    this.writePos = await this.file.length();
+    throw error;
+  }
+
+  /**
+   * Writes every entry held in memory to a new box file, in key order, a slice at a time; an entry
+   * that cannot be encoded is left to its own write, which fails it.
+   */
+  private async writeEntriesOut(): Promise<{ file: OpenFile; frames: Map<BoxKey, FramePos> }> {
+    const writer = new BinaryWriter(this.ctx.registry);
+    const frames = new Map<BoxKey, FramePos>();
+    const { pause } = this.ctx.slices;
+    for (const key of this.sortedKeys.slice()) {
+      const wait = pause();
+      if (wait) await wait;
+      if (!this.entries.has(key)) continue;
+      const offset = writer.length;
       try {
-        await fs.rename(compaction, box);
-      } catch (again) {
-        // the records are in the compaction file alone, which the next opening restores: keep
-        // appending there and compact no more in this run
-        console.error(`Box "${this.name}" goes on in its compaction file until the next start:`, again);
-        this.inCompactionFile = true;
-        return fs.openFile(compaction);
+        frames.set(key, { offset, length: writeFrame(writer, key, this.entries.get(key), false) });
+      } catch {
+        writer.rewind(offset);
       }
     }
-    return fs.openFile(box);
+    const file = await this.ctx.fs.openFile(this.paths.box);
+    await file.truncate(0);
+    await file.write(0, writer.toBytes());
+    await file.flush();
+    return { file, frames };
   }
 
   // --- for tests and diagnostics ---
@@ -719,6 +781,23 @@ export class Box<T> {
   /** True while a write, clear, compaction or close of the box is queued or running. */
   get busy(): boolean {
     return this.queued > 0;
+  }
+}
+
+/** Whether a file is there; undefined when the file system cannot tell. */
+async function presence(fs: FileSystem, path: string): Promise<boolean | undefined> {
+  try {
+    return await fs.exists(path);
+  } catch {
+    return undefined;
+  }
+}
+
+/** A compaction whose move failed where the file system cannot tell what became of the files. */
+class BoxFilesUnknown extends Error {
+  constructor(cause: unknown) {
+    super("The box's files could not be looked at after a failed move.", { cause });
+    this.name = "BoxFilesUnknown";
   }
 }
 
