@@ -75,10 +75,10 @@ test.describe("a user", () => {
 test.describe("an expert", () => {
   const EXPERT = fileExpert(E2E_EXPERTS.rings);
 
-  test("form 2 to its “ثبت” with its follow-up choice shown, form 5's edge options and the character form's “ثبت”", async ({
+  test("each expert form to its “ثبت”, form 2's follow-up choice and circles at both ends, form 5's edge options and the character form's “ثبت”", async ({
     page,
   }) => {
-    test.setTimeout(120_000);
+    test.setTimeout(180_000);
     await signIn(page, EXPERT);
     await openFormsList(page);
     const rings: Ring[] = [];
@@ -88,16 +88,26 @@ test.describe("an expert", () => {
     await card(page, "پنج").getByRole("radio", { name: "-3", exact: true }).click();
     await page.getByRole("button", { name: "بازگشت" }).last().focus();
     rings.push(...(await ringsUntil(page, "ثبت")));
-    // every score row's first circle, "3", at the card's edge
-    for (const three of await page.getByRole("radio", { name: "3", exact: true }).all()) {
-      rings.push(await keyboardFocus(page, three));
+    // every score row's end circles, "3" and "-3", at the card's edges
+    for (const end of await page.getByRole("radio", { name: /^-?3$/ }).all()) {
+      rings.push(await keyboardFocus(page, end));
     }
     rings.push(await keyboardFocus(page, card(page, "پنج").getByRole("radio", { name: "مدح مدرنیته" })));
     await page.screenshot({ path: test.info().outputPath("form2_ring.png") });
     await page.getByRole("button", { name: "بازگشت" }).last().click();
 
-    await openForm(page, "تحلیل دین، فلسفه و اخلاق");
-    await openAllCards(page);
+    // forms 3, 4 and 5, every card open, back arrow to "ثبت"
+    for (const entry of [
+      "تحلیل جمهوری اسلامی و حاکمیت",
+      "تحلیل خانواده و جنسیت",
+      "تحلیل دین، فلسفه و اخلاق",
+    ]) {
+      await openForm(page, entry);
+      await openAllCards(page);
+      await page.getByRole("button", { name: "بازگشت" }).last().focus();
+      rings.push(...(await ringsUntil(page, "ثبت")));
+      if (!entry.startsWith("تحلیل دین")) await page.getByRole("button", { name: "بازگشت" }).last().click();
+    }
     const thirteen = card(page, "سیزده");
     const options = await thirteen.locator("[role=radio], [role=checkbox]").all();
     expect(options.length).toBeGreaterThan(3);
