@@ -23,6 +23,7 @@ import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, resolve } from "node:path";
+import { gzipSync } from "node:zlib";
 import { type Browser, type BrowserContext, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { startServer } from "../local-service/server";
@@ -179,6 +180,26 @@ async function settle(page: Page): Promise<Probe> {
     if (Date.now() > until) throw new Error(`the start did not settle within ${SETTLE_S} s`);
     await page.waitForTimeout(250);
   }
+}
+
+/** The gzip size of the scripts a built page loads before it runs: its module scripts and their static imports. */
+function firstLoadKib(dir: string): number {
+  const html = readFileSync(join(dir, "index.html"), "utf8");
+  const todo = [...html.matchAll(/<script type="module"[^>]* src="[^"]*?(assets\/[^"]+\.js)"/g)].map(
+    (m) => m[1] ?? "",
+  );
+  const seen = new Set<string>();
+  let bytes = 0;
+  for (let file = todo.pop(); file !== undefined; file = todo.pop()) {
+    if (seen.has(file)) continue;
+    seen.add(file);
+    const code = readFileSync(join(dir, file));
+    bytes += gzipSync(code).length;
+    for (const m of code.toString("utf8").matchAll(/(?:import|from)\s*["']\.\/([^"']+\.js)["']/g)) {
+      todo.push(`assets/${m[1]}`);
+    }
+  }
+  return bytes / 1024;
 }
 
 /** Builds the bare React page (bench/bare_page) once; its folder. */
@@ -602,6 +623,11 @@ export async function main(): Promise<void> {
     stdio: "inherit",
   });
   const bareDir = await buildBarePage();
+  const app = firstLoadKib(resolve(ROOT, OUT_DIR));
+  const bare = firstLoadKib(bareDir);
+  console.log(
+    `first load: ${app.toFixed(1)} KiB gzip of script vs bare React page ${bare.toFixed(1)} KiB: ratio ${(app / bare).toFixed(2)} (goal <= 1.5)`,
+  );
   const browser = await chromium.launch({ executablePath, args: ["--disable-gpu"] });
   try {
     for (const films of SIZES) await runSize(browser, films, bareDir, executablePath);
