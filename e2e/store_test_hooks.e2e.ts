@@ -36,7 +36,7 @@ async function appBuild(): Promise<string> {
   return outDir;
 }
 
-test("the end-to-end build has the store's wait; the app's own build has no such global", async ({
+test("the end-to-end build has the store's wait, which several can call at once; the app's own build has no such global", async ({
   page,
 }) => {
   test.setTimeout(90_000);
@@ -45,6 +45,15 @@ test("the end-to-end build has the store's wait; the app's own build has no such
   expect(await page.evaluate(() => typeof (globalThis as { storeIdle?: unknown }).storeIdle)).toBe(
     "function",
   );
+  // several waits at once all return, and the page goes on (a timer still fires)
+  const waits = await page.evaluate(() => {
+    const idle = (globalThis as unknown as { storeIdle(): Promise<void> }).storeIdle;
+    return Promise.race([
+      Promise.all([idle(), idle(), idle()]).then(() => "returned"),
+      new Promise((late) => setTimeout(() => late("stuck"), 3000)),
+    ]);
+  });
+  expect(waits).toBe("returned");
 
   const outDir = await appBuild();
   const scripts = readdirSync(join(outDir, "assets")).filter((f) => f.endsWith(".js"));
