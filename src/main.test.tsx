@@ -10,6 +10,7 @@ import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
 import { isLockFailure, StoreFailurePage } from "./main_app";
 import { FileLockedError } from "./platform/files/file_system";
 import { MemoryFileSystem } from "./platform/files/memory_file_system";
+import { nextTask } from "./platform/next_task";
 
 afterEach(async () => {
   await store.reset();
@@ -81,10 +82,17 @@ describe("initStoreDriver while another page holds a box", () => {
     const users = ALL_ADAPTERS.find((a) => a.typeId === 1) as AnyTypeAdapter;
     const decoded = vi.spyOn(users, "read");
     const opening = initStoreDriver(fs);
-    await vi.advanceTimersByTimeAsync(1000);
+    // the store's slices wait for real tasks, which fake timers do not run: let some pass each step
+    const wait = async (ms: number) => {
+      for (let t = 0; t < ms; t += 25) {
+        await vi.advanceTimersByTimeAsync(25);
+        for (let k = 0; k < 4; k++) await nextTask();
+      }
+    };
+    await wait(1000);
     expect(decoded).not.toHaveBeenCalled();
     await held.release();
-    await vi.advanceTimersByTimeAsync(1000);
+    await wait(1000);
     await opening;
     expect(decoded).toHaveBeenCalledTimes(1);
     expect(store.box<User>("user").getAt(0)?.mobileNumber).toBe("09120000000");
