@@ -754,7 +754,9 @@ describe("opening a large box a slice at a time", () => {
     s.init(TEST_HOME, fs);
     for (const a of TEST_ADAPTERS) s.registerAdapter(a);
     const box = await s.openBox<Tag>("tag");
-    expect(waits).toBeGreaterThan(N / 16);
+    // the scheduler is asked before each frame: with the clock past the slice at almost every
+    // read, most frames are decoded in a task of their own
+    expect(waits).toBeGreaterThan(N / 2);
     expect(box.values.map((t) => t.title)).toEqual(titles);
     expect(box.deadFrameCount).toBe(2);
     expect(fs.peek(TAG_FILE)?.length).toBe(whole);

@@ -89,13 +89,10 @@ export interface DecodeResult {
   paused?: Promise<void>;
 }
 
-/** Frames decoded between two looks at `pause`. */
-const FRAMES_PER_LOOK = 16;
-
 /**
  * Decodes frames from `from` (a frame's start, 0 for the whole file), calling `onFrame` for each good
  * one. A value that fails to decode in a frame whose checksum matches throws (the reader's message):
- * the file is readable but not ours. `pause`, asked every few frames, stops the decoding at a frame
+ * the file is readable but not ours. `pause`, asked before each frame but the first, stops the decoding at a frame
  * boundary when it gives a wait, so a large file can be decoded a slice at a time.
  */
 export function visitFrames(
@@ -110,9 +107,8 @@ export function visitFrames(
   const reader = new BinaryReader(bytes, registry, resolver);
   const total = bytes.length;
   let offset = from;
-  let frames = 0;
   while (offset < total) {
-    if (pause && ++frames % FRAMES_PER_LOOK === 0) {
+    if (pause && offset > from) {
       const wait = pause();
       if (wait) return { end: offset, corrupted: false, paused: wait };
     }
