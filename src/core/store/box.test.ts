@@ -981,6 +981,34 @@ describe("a compaction whose rename fails where the file system cannot tell whet
     await expect(box.add(tag(1, "after"))).rejects.toThrow();
     expect(failures.map((f) => f.operation)).toEqual(["write"]);
   });
+  it("when both files are lost and the entries cannot be written out again, the log says so and later writes fail and are reported", async () => {
+    const mem = new MemoryFileSystem();
+    let left = 2;
+    const dropping: FileSystem = {
+      ...delegate(mem),
+      rename: async (from, to) => {
+        if (left === 0) return mem.rename(from, to);
+        left--;
+        await mem.deleteFile(to);
+        await mem.deleteFile(from);
+        throw new Error("The move was refused.");
+      },
+    };
+    const fs = faulty(dropping, (path) => left === 0 && path.endsWith(".box"));
+    const s = new Store();
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const failures: WriteFailure[] = [];
+    s.onWriteFailure((f) => failures.push(f));
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const box = await s.openBox<Tag>("tag");
+    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
+    const logged = errors.mock.calls.map((c) => String(c[0]));
+    expect(logged.some((m) => m.includes("could not be written out again"))).toBe(true);
+    expect(logged.some((m) => m.includes("untouched"))).toBe(false);
+    await expect(box.add(tag(1, "after"))).rejects.toThrow();
+    expect(failures.map((f) => f.operation)).toEqual(["write"]);
+  });
 });
 
 describe("reference lists", () => {

@@ -618,9 +618,9 @@ export class Box<T> {
     try {
       await this.compact();
     } catch (e) {
-      if (e instanceof BoxFilesUnknown) {
+      if (e instanceof BoxFilesLost) {
         console.error(
-          `Compaction of box "${this.name}" failed, and its files could not be looked at; its writes fail until the next start:`,
+          `Compaction of box "${this.name}" failed, and ${e.message}; its writes fail until the next start:`,
           e.cause,
         );
         return;
@@ -714,9 +714,13 @@ export class Box<T> {
         `Box "${this.name}" lost both its files in a move; writing its entries out again:`,
         again.error,
       );
-      return this.writeEntriesOut();
+      try {
+        return await this.writeEntriesOut();
+      } catch (e) {
+        throw new BoxFilesLost("its entries could not be written out again", e);
+      }
     }
-    throw new BoxFilesUnknown(again.error);
+    throw new BoxFilesLost("its files could not be looked at", again.error);
   }
 
   /** Opens the untouched box file again and fails the compaction. */
@@ -793,11 +797,11 @@ async function presence(fs: FileSystem, path: string): Promise<boolean | undefin
   }
 }
 
-/** A compaction whose move failed where the file system cannot tell what became of the files. */
-class BoxFilesUnknown extends Error {
-  constructor(cause: unknown) {
-    super("The box's files could not be looked at after a failed move.", { cause });
-    this.name = "BoxFilesUnknown";
+/** A compaction whose move failed and left no box file known to hold the box's records. */
+class BoxFilesLost extends Error {
+  constructor(what: string, cause: unknown) {
+    super(what, { cause });
+    this.name = "BoxFilesLost";
   }
 }
 

@@ -48,7 +48,8 @@ export class Store implements BoxResolver {
 
   /**
    * Opens the boxes side by side, with one request to the file system for those not yet open or
-   * opening. When one fails, the others are let finish and closed again, so no lock stays held,
+   * opening. When the files of one cannot be had (held by another tab), none is decoded; when one
+   * fails to decode, the others are let finish and closed again. Either way no lock stays held,
    * and the first failure in the order of `names` is thrown.
    */
   async openBoxes(names: readonly string[]): Promise<void> {
