@@ -29,7 +29,8 @@ const LONGEST_LOCK_PAUSE_MS = 800;
  * Opens the local store: every adapter registered, then every box opened, side by side (each
  * opening is a round trip to the file worker; waiting for each in turn only adds them up).
  * Fails with the store's first failure, after closing the boxes that did open. Boxes held by
- * another page are tried again, at growing pauses, for up to `lockWaitMs`.
+ * another page are tried again, at growing pauses, for up to `lockWaitMs`; a try decodes nothing
+ * until every box's files are held, so the wait costs one decoding however long it lasts.
  */
 export async function initStoreDriver(fs?: FileSystem, lockWaitMs = STORE_LOCK_WAIT_MS): Promise<void> {
   const files = fs ?? (await documentsFolder());
