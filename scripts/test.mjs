@@ -64,7 +64,11 @@ if (!unitOk) {
   finish(false);
 }
 if (!run("build for the end-to-end tests", npx, ["vite", "build"], E2E_ENV)) finish(false);
-const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], E2E_ENV);
+// the tests themselves need only the folder: a build they make is the app's own
+const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], {
+  ...process.env,
+  OUT_DIR: E2E_ENV.OUT_DIR,
+});
 addPlaywright();
 if (!e2eOk && totals.failed === 0) totals.failed = 1;
 finish(e2eOk);
