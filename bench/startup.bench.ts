@@ -16,7 +16,8 @@
 // bare React page started the same way at the same speed. BENCH_PHONE_SIZES picks their catalogue
 // sizes (48,5000; empty skips them); BENCH_TRACE=<folder> records a timeline trace of each size's
 // phone start there and prints what each long task was made of; BENCH_DESKTOP=0 runs only the phone
-// starts. BENCH_OUT_DIR is the app's build folder (dist-bench).
+// starts. BENCH_OUT_DIR is the app's build folder (dist-bench); BENCH_BUILD=0 measures the build
+// already there, to set two builds side by side.
 import { execFileSync } from "node:child_process";
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { createServer } from "node:http";
@@ -617,11 +618,13 @@ export async function main(): Promise<void> {
   }
   // a traced run keeps source maps beside the files (not named in them) to tell the modules apart
   const maps = TRACE_DIR ? ["--sourcemap", "hidden"] : [];
-  execFileSync("npx", ["vite", "build", "--logLevel", "error", ...maps], {
-    cwd: ROOT,
-    env: { ...process.env, OUT_DIR },
-    stdio: "inherit",
-  });
+  if (process.env.BENCH_BUILD !== "0") {
+    execFileSync("npx", ["vite", "build", "--logLevel", "error", ...maps], {
+      cwd: ROOT,
+      env: { ...process.env, OUT_DIR },
+      stdio: "inherit",
+    });
+  }
   const bareDir = await buildBarePage();
   const app = firstLoadKib(resolve(ROOT, OUT_DIR));
   const bare = firstLoadKib(bareDir);
