@@ -220,10 +220,11 @@ for (const { lands, onButton } of secondTaps) {
     await outcomeStaysUp(page);
     expect(await order()).toEqual(["down", "shown", "down"]);
     if (!onButton) {
+      // where the dialog comes to rest: on its way up its button passes over that point
+      await animationsDone(page);
       expect(await page.evaluate(([px, py]) => document.elementFromPoint(px!, py!)?.className, [x, y])).toBe(
         "overlay-dialog-barrier",
       );
-      await animationsDone(page);
       await page.screenshot({ path: `${SHOTS}-double-tap.png` });
     }
 
