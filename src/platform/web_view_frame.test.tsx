@@ -113,3 +113,26 @@ describe("WebViewFrame", () => {
     expect(screen.getByTestId("web-view-frame")).toBe(frame);
   });
 });
+
+describe("the frame's keyboard focus mark", () => {
+  // the frame's page takes the focus: the window loses it while the frame is the active element
+  function focusMovesIntoFrame(frame: HTMLElement): void {
+    vi.spyOn(document, "activeElement", "get").mockReturnValue(frame);
+    fireEvent.blur(window);
+  }
+
+  it.each<[string, () => void, boolean]>([
+    ["Tab", () => fireEvent.keyDown(window, { key: "Tab" }), true],
+    ["a tap", () => fireEvent.pointerDown(window), false],
+    ["another key", () => fireEvent.keyDown(window, { key: "Enter" }), false],
+  ])("after %s the frame is marked: %s, until the focus comes back", (_how, before, marked) => {
+    render(<WebViewFrame url="https://example.org/" />);
+    const frame = screen.getByTestId("web-view-frame");
+    before();
+    focusMovesIntoFrame(frame);
+    expect(frame.hasAttribute("data-keyboard-focus")).toBe(marked);
+    vi.restoreAllMocks();
+    fireEvent.focus(window);
+    expect(frame.hasAttribute("data-keyboard-focus")).toBe(false);
+  });
+});
