@@ -121,11 +121,11 @@ describe("the frame's keyboard focus mark", () => {
     fireEvent.blur(window);
   }
 
-  it.each<[string, () => void, boolean]>([
-    ["Tab", () => fireEvent.keyDown(window, { key: "Tab" }), true],
-    ["a tap", () => fireEvent.pointerDown(window), false],
-    ["another key", () => fireEvent.keyDown(window, { key: "Enter" }), false],
-  ])("after %s the frame is marked: %s, until the focus comes back", (_how, before, marked) => {
+  it.each<{ how: string; before: () => void; marked: boolean }>([
+    { how: "Tab", before: () => fireEvent.keyDown(window, { key: "Tab" }), marked: true },
+    { how: "a tap", before: () => fireEvent.pointerDown(window), marked: false },
+    { how: "another key", before: () => fireEvent.keyDown(window, { key: "Enter" }), marked: false },
+  ])("after $how the frame is marked: $marked, until the focus comes back", ({ before, marked }) => {
     render(<WebViewFrame url="https://example.org/" />);
     const frame = screen.getByTestId("web-view-frame");
     before();
