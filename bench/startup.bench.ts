@@ -12,7 +12,8 @@
 // result may take (120 s); BENCH_THROTTLE the slowdown of the slowed starts (4; 1 skips them).
 //
 // Phone-like starts, as a phone starts the installed app: sign in once into a kept profile, then for
-// each start a new browser on that profile, the CPU slowed from before the navigation, beside the
+// each start a new browser on that profile, the CPU slowed from before the navigation (by
+// BENCH_THROTTLE, or 4 where that skips the slowed starts above), beside the
 // bare React page started the same way at the same speed. BENCH_PHONE_SIZES picks their catalogue
 // sizes (48,5000; empty skips them); BENCH_TRACE=<folder> records a timeline trace of each size's
 // phone start there and prints what each long task was made of; BENCH_DESKTOP=0 runs only the phone
