@@ -208,6 +208,10 @@ describe("the exchange through a worker", () => {
     await w.exchange(REQUEST, new AbortController().signal);
     expect(w.made).toBe(2);
     await expect.poll(() => w.ended).toBe(2);
+    // warmed for an exchange that never comes
+    w.exchange.warm();
+    expect(w.made).toBe(3);
+    await expect.poll(() => w.ended).toBe(3);
   });
 
   /** A worker that fails to load: its error comes once the page has asked, or before. */

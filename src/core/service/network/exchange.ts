@@ -343,7 +343,12 @@ export function workerExchange(
       to.postMessage({ id, request });
     });
   };
-  return Object.assign(exchange, { warm: () => void open() });
+  const warm = () => {
+    open();
+    // a warmed worker no exchange comes for is ended as an idle one is
+    endIfIdle();
+  };
+  return Object.assign(exchange, { warm });
 }
 
 export interface WorkerExchange extends Exchange {
