@@ -843,15 +843,25 @@ describe("whenIdle", () => {
     async (callers) => {
       const { fs } = await openTestStore(TEST_ADAPTERS, ["tag", "item"]);
       const tags = store.box<Tag>("tag");
-      void tags.put(0, tag(0, "first"));
+      const items = store.box<Item>("item");
+      const first = tags.put(0, tag(0, "first"));
       let returned = 0;
-      const waits = Array.from({ length: callers }, () => store.whenIdle().then(() => returned++));
-      // a write made once they all wait, from a later task
-      await new Promise((later) => setTimeout(later, 0));
-      void store.box<Item>("item").put(1, Object.assign(new Item(), { id: 1 }));
-      void tags.put(1, tag(1, "second"));
+      const busyAtReturn: boolean[] = [];
+      const waits = Array.from({ length: callers }, () =>
+        store.whenIdle().then(() => {
+          returned++;
+          busyAtReturn.push(tags.busy || items.busy);
+        }),
+      );
+      // writes made while they all wait (a write's caller goes on before its box is idle), the
+      // last one in a box that was idle when they began
+      void first.then(() => {
+        expect(returned).toBe(0);
+        void tags.put(1, tag(1, "second")).then(() => items.put(1, Object.assign(new Item(), { id: 1 })));
+      });
       await Promise.all(waits);
       expect(returned).toBe(callers);
+      expect(busyAtReturn).toEqual(Array(callers).fill(false));
       expect(framesOf(fs.peek(TAG_FILE)).frames.map(([k]) => k)).toEqual([0, 1]);
       expect(framesOf(fs.peek(`${TEST_HOME}/item.box`)).frames.map(([k]) => k)).toEqual([1]);
     },
