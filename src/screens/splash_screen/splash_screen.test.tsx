@@ -100,6 +100,21 @@ describe("SplashScreen", () => {
     expect(console.log).toHaveBeenCalledWith("signature : app.example");
   });
 
+  it("when the code reader's file cannot be loaded, logs that and still opens sign-in after 2 s", async () => {
+    vi.doMock("../../platform/sms_retriever", () => {
+      throw new Error("offline");
+    });
+    try {
+      mount();
+      await elapse(2000);
+      expect(pageStack.top?.name).toBe("/login");
+      expect(console.error).toHaveBeenCalledWith(expect.any(Error));
+      expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining("signature"));
+    } finally {
+      vi.doUnmock("../../platform/sms_retriever");
+    }
+  });
+
   it("downloads after 1 s with the stored token and opens the main page when accepted", async () => {
     await store.box("user").add(storedUser());
     answer({ message: "ok", statusCode: 1, responseData: catalogueJson() });

@@ -6,7 +6,6 @@ import type { NetworkRequestState } from "../../core/service/network";
 import { prepareOffThreadExchanges } from "../../core/service/network/http_client";
 import { store } from "../../core/store";
 import type { User } from "../../core/store_records";
-import { smsRetriever } from "../../platform/sms_retriever";
 import { useListen, useRead } from "../../platform/state/react";
 import { splashscreenDataProvider } from "./repository/splash_screen_data_repository";
 import type * as splash_screen_response from "./splash_screen_response";
@@ -36,8 +35,9 @@ export function SplashScreen() {
 
   useEffect(() => {
     const userBox = store.box<User>("user");
-    smsRetriever()
-      .getAppSignature()
+    // the code reader is for the sign-in pages: its code loads beside the first screen's, not in it
+    import("../../platform/sms_retriever")
+      .then((m) => m.smsRetriever().getAppSignature())
       .then(
         (signature) => console.log(`signature : ${signature}`),
         (e: unknown) => console.error(e),
