@@ -1,10 +1,71 @@
-import { X } from "lucide-react";
+import { type ComponentType, useEffect, useState } from "react";
 import { RED, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
 import { excerpt, WrappingText } from "./long_text";
 
 /** A toast is read in its 3 s: a longer text shows only its beginning. */
 export const TOAST_MAX_CHARS = 160;
+
+const ICON_SIZE = 22;
+
+type IconType = ComponentType<{ size: number; color: string; "aria-hidden": "true" }>;
+
+let closeIcon: IconType | null = null;
+let closeIconLoad: Promise<IconType> | null = null;
+
+function loadCloseIcon(): Promise<IconType> {
+  closeIconLoad ??= import("./close_icon").then(
+    (m) => {
+      closeIcon = m.CloseIcon;
+      return m.CloseIcon;
+    },
+    (e: unknown) => {
+      closeIconLoad = null; // the next toast asks again
+      throw e;
+    },
+  );
+  return closeIconLoad;
+}
+
+/**
+ * The close icon once its code is here; a box of its size while it comes, and a plain cross when its
+ * code could not be loaded, so the toast always shows its text and closes.
+ */
+function ToastCloseIcon() {
+  const [icon, setIcon] = useState<IconType | "failed" | null>(closeIcon);
+  useEffect(() => {
+    if (icon) return;
+    let live = true;
+    loadCloseIcon().then(
+      (loaded) => live && setIcon(() => loaded),
+      (e: unknown) => {
+        console.error("The toast's close icon could not be loaded:", e);
+        if (live) setIcon("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [icon]);
+  if (icon && icon !== "failed") {
+    const Icon = icon;
+    return <Icon size={ICON_SIZE} color={WHITE} aria-hidden="true" />;
+  }
+  return (
+    <span
+      aria-hidden="true"
+      data-icon={icon ?? "loading"}
+      style={{
+        inlineSize: ICON_SIZE,
+        blockSize: ICON_SIZE,
+        lineHeight: `${ICON_SIZE}px`,
+        fontSize: ICON_SIZE,
+      }}
+    >
+      {icon === "failed" ? "×" : null}
+    </span>
+  );
+}
 
 /**
  * The red toast's body: a close icon and the text (its beginning, when long) in white, as narrow as
@@ -39,7 +100,7 @@ export function RedToast({ text, textId, onClose }: { text: string; textId?: str
           flex: "none",
         }}
       >
-        <X size={22} color={WHITE} aria-hidden="true" />
+        <ToastCloseIcon />
       </button>
       <span id={textId} style={{ ...FontStyles.h3(WHITE), overflowWrap: "anywhere" }}>
         <WrappingText text={excerpt(text, TOAST_MAX_CHARS)} />
