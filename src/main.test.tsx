@@ -7,10 +7,11 @@ import { User } from "./core/store_records/user";
 import { holdDialogClock, passDialogGuard } from "./core/widgets/dialog_clock_testing";
 import { closeAllDialogs } from "./core/widgets/overlay_host";
 import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
-import { isLockFailure, StoreFailurePage } from "./main_app";
+import { isLockFailure } from "./main_app";
 import { FileLockedError } from "./platform/files/file_system";
 import { MemoryFileSystem } from "./platform/files/memory_file_system";
 import { nextTask } from "./platform/next_task";
+import { StoreFailurePage } from "./store_failure_page";
 
 afterEach(async () => {
   await store.reset();

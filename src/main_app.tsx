@@ -1,19 +1,12 @@
-import { useState } from "react";
-import { DARK_BLUE, RED } from "./core/consts/colors";
+import { type ComponentProps, useEffect, useState } from "react";
 import { pageFailed } from "./core/page_failure";
-import {
-  DIALOG_KIND_NAMES,
-  DialogButton,
-  DialogCard,
-  DialogKind,
-  DialogMessage,
-} from "./core/widgets/dialog_card";
-import { OverlayHost, showCustomDialog } from "./core/widgets/overlay_host";
+import { OverlayHost } from "./core/widgets/overlay_host";
 import { FileLockedError } from "./platform/files/file_system";
 import { PageStackView } from "./platform/navigator";
 import { ProviderScope } from "./platform/state/react";
 import { SERVER_ERROR_MESSAGE } from "./screens/films/analysis/save_outcome";
 import { SplashScreen } from "./screens/splash_screen/splash_screen";
+import type { StoreFailurePage } from "./store_failure_page";
 
 export const APP_TITLE = "فیلم Velmora";
 
@@ -36,18 +29,44 @@ export function MyApp() {
   );
 }
 
-const TEXTS = {
+export const STORE_FAILURE_TEXTS = {
   title: "داده‌های برنامه باز نشد",
-  locked: "برنامه در زبانهٔ دیگری باز است. آن زبانه را ببندید و دوباره تلاش کنید.",
-  other: "خواندن داده‌های ذخیره‌شده روی این دستگاه ممکن نشد.",
   retry: "تلاش دوباره",
-  clear: "پاک کردن داده‌ها و شروع دوباره",
-  confirm: "همهٔ داده‌های ذخیره‌شدهٔ برنامه روی این دستگاه پاک می‌شود و باید دوباره وارد شوید. پاک شود؟",
-  confirmYes: "پاک شود",
-  confirmNo: "انصراف",
-  clearing: "در حال پاک کردن…",
-  clearFailed: "پاک کردن داده‌ها ممکن نشد.",
 } as const;
+
+/**
+ * Shown instead of the app when the store cannot be opened. The page's code is loaded only for
+ * such a start; when that load fails too, the title and a reload remain.
+ */
+export function StoreFailure(props: ComponentProps<typeof StoreFailurePage>) {
+  const [page, setPage] = useState<typeof StoreFailurePage | "failed" | null>(null);
+  useEffect(() => {
+    let live = true;
+    import("./store_failure_page").then(
+      (m) => live && setPage(() => m.StoreFailurePage),
+      (e: unknown) => {
+        console.error("The store failure page could not be loaded:", e);
+        if (live) setPage("failed");
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, []);
+  if (page === null) return null;
+  if (page !== "failed") {
+    const Page = page;
+    return <Page {...props} />;
+  }
+  return (
+    <div className="store-failure" dir="rtl" role="alert">
+      <h1 className="store-failure__title">{STORE_FAILURE_TEXTS.title}</h1>
+      <button type="button" className="store-failure__retry" onClick={() => globalThis.location?.reload()}>
+        {STORE_FAILURE_TEXTS.retry}
+      </button>
+    </div>
+  );
+}
 
 /** True when the failure is a box lock held elsewhere (another tab of the app), however wrapped. */
 export function isLockFailure(error: unknown): boolean {
@@ -56,89 +75,4 @@ export function isLockFailure(error: unknown): boolean {
     e = e instanceof Error ? e.cause : undefined;
   }
   return false;
-}
-
-/** Asks before the stored data goes; true once the user has agreed. */
-async function confirmClear(): Promise<boolean> {
-  const answer = await showCustomDialog<boolean>(
-    (close) => (
-      <DialogCard kind={DialogKind.warning}>
-        <DialogMessage text={TEXTS.confirm} />
-        <div className="store-failure__dialog-buttons">
-          {/* the safe choice first: it takes the focus */}
-          <DialogButton label={TEXTS.confirmNo} color={DARK_BLUE} onClick={() => close(false)} />
-          <DialogButton label={TEXTS.confirmYes} color={RED} onClick={() => close(true)} />
-        </div>
-      </DialogCard>
-    ),
-    { label: DIALOG_KIND_NAMES[DialogKind.warning], closeOnBack: true },
-  );
-  return answer === true;
-}
-
-type ClearPhase = "idle" | "clearing" | "failed";
-
-/**
- * Shown instead of the app when the store cannot be opened. Nothing is deleted unless the user asks:
- * for a store that cannot be read (not one held by another tab), `onClearData` clears the stored
- * data and starts again, after a confirmation.
- */
-export function StoreFailurePage({
-  error,
-  onRetry,
-  onClearData,
-}: {
-  error: unknown;
-  onRetry?: () => void;
-  onClearData?: () => Promise<void>;
-}) {
-  const [phase, setPhase] = useState<ClearPhase>("idle");
-  const locked = isLockFailure(error);
-  const reason = error instanceof Error ? error.message : String(error);
-  const canClear = !locked && onClearData !== undefined;
-  const clear = async () => {
-    if (!onClearData || !(await confirmClear())) return;
-    setPhase("clearing");
-    try {
-      await onClearData();
-      // still shown: the new start failed too, and this page now tells of that failure
-      setPhase("idle");
-    } catch (e) {
-      console.error("Clearing the stored data failed:", e);
-      setPhase("failed");
-    }
-  };
-  return (
-    <>
-      <div className="store-failure" dir="rtl" role="alert">
-        <h1 className="store-failure__title">{TEXTS.title}</h1>
-        <p className="store-failure__text">{locked ? TEXTS.locked : TEXTS.other}</p>
-        {!locked && (
-          <p className="store-failure__reason" dir="auto">
-            {reason}
-          </p>
-        )}
-        <button
-          type="button"
-          className="store-failure__retry"
-          disabled={phase === "clearing"}
-          onClick={onRetry ?? (() => globalThis.location?.reload())}
-        >
-          {TEXTS.retry}
-        </button>
-        {canClear && (
-          <button
-            type="button"
-            className="store-failure__clear"
-            disabled={phase === "clearing"}
-            onClick={() => void clear()}
-          >
-            {phase === "clearing" ? TEXTS.clearing : TEXTS.clear}
-          </button>
-        )}
-        {phase === "failed" && <p className="store-failure__text">{TEXTS.clearFailed}</p>}
-      </div>
-      <OverlayHost />
-    </>
-  );
 }
