@@ -406,8 +406,21 @@ async function ringsAlongTab(page: Page, count: number): Promise<Ring[]> {
 /** Puts the focus on `name` as the keyboard would, so that it draws its ring. */
 async function focusByKeyboard(page: Page, name: string | RegExp): Promise<void> {
   const control = page.getByRole("button", { name });
-  // a tab slides in: wait for it to stand still
   await expect(control).toBeInViewport({ ratio: 1 });
+  // a tab slides in, and is whole in view a few frames before it stops: wait for it to stand still
+  await expect
+    .poll(() =>
+      control.evaluate(
+        (el) =>
+          new Promise<boolean>((told) => {
+            const before = el.getBoundingClientRect().left;
+            requestAnimationFrame(() =>
+              requestAnimationFrame(() => told(el.getBoundingClientRect().left === before)),
+            );
+          }),
+      ),
+    )
+    .toBe(true);
   await control.focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Shift+Tab");
