@@ -61,9 +61,13 @@ export default defineConfig({
     rollupOptions: {
       output: {
         // React in a file of its own: a phone compiles each file of the first load apart, so no
-        // single one holds the page thread for long
+        // single one holds the page thread for long. The rest of the first load is one file: each
+        // file cut from it by the pages loaded later is compressed apart and weighs more
         codeSplitting: {
-          groups: [{ name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            { name: "start", tags: ["$initial"] },
+          ],
         },
       },
     },
