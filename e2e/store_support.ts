@@ -26,7 +26,10 @@ export async function storeIdle(page: Page): Promise<void> {
 }
 
 export async function back(page: Page): Promise<void> {
-  await page.getByRole("button", { name: "بازگشت" }).click();
+  const button = await page.getByRole("button", { name: "بازگشت" }).elementHandle();
+  await button?.click();
+  // the pop comes with the history's step back: a reload made before it ends can be cut short
+  await button?.waitForElementState("hidden");
 }
 
 export async function bookmarkedNames(page: Page): Promise<string[]> {
