@@ -54,30 +54,3 @@ export const pageSlices = new TimeSlices();
 
 /** A pause that never ends a slice: the work runs at once, in one go. */
 export const NO_PAUSE: SlicePause = () => undefined;
-
-// TEMPORARY: the old clocks, until every long job takes its slices from `pageSlices`.
-export class SliceClock {
-  private until: number;
-  constructor(
-    private readonly ms = SLICE_MS,
-    private readonly later: () => Promise<void> = nextTask,
-    startOver = false,
-  ) {
-    this.until = startOver ? 0 : performance.now() + ms;
-  }
-  readonly over = (): boolean => {
-    const now = performance.now();
-    return now >= this.until || this.until - now > this.ms;
-  };
-  async next(): Promise<void> {
-    await this.later();
-    this.until = performance.now() + this.ms;
-  }
-  turn(): Promise<void> | undefined {
-    return this.over() ? this.next() : undefined;
-  }
-}
-export function timeSlices(ms = SLICE_MS, later: () => Promise<void> = nextTask): SlicePause {
-  const clock = new SliceClock(ms, later);
-  return () => clock.turn();
-}
