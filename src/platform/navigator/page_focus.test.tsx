@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useState } from "react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageStack } from "./page_stack";
 import { PageStackView } from "./page_stack_view";
 
@@ -157,4 +157,36 @@ describe("page focus", () => {
     act(() => void stack.push(<Page name="home" />));
     expect(focused()).toBe("ok");
   });
+});
+
+describe("the start's first page", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  async function painted() {
+    // a frame, then the task after it
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(40);
+    });
+  }
+
+  it.each<[string, (stack: PageStack) => void, string]>([
+    ["nothing else happens", () => {}, "home back"],
+    ["a tap takes it into the page first", () => screen.getByText("home two").focus(), "home two"],
+    ["a page pushed over it first", (stack) => void stack.push(<Page name="film" />), "film back"],
+  ])(
+    "takes the focus once its first frame is painted, not while it is drawn; %s",
+    async (_t, meanwhile, end) => {
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+      });
+      const stack = new PageStack();
+      render(<PageStackView stack={stack} history={false} home={<Page name="home" />} />);
+      expect(document.activeElement).toBe(document.body);
+      act(() => meanwhile(stack));
+      await painted();
+      expect(focused()).toBe(end);
+    },
+  );
 });

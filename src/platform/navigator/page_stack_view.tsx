@@ -41,8 +41,10 @@ export function PageStackView({
   history?: boolean;
   onPageError?: (error: unknown) => void;
 }) {
-  useState(() => {
+  // the page drawn with the view itself: the start's first page
+  const [startRoute] = useState(() => {
     if (home && stack.depth === 0) void stack.push(home);
+    return stack.getSnapshot().pages.at(-1)?.id;
   });
   const snapshot = useSyncExternalStore(stack.subscribe, stack.getSnapshot);
   useEffect(() => (history ? stack.attachHistory(window) : undefined), [stack, history]);
@@ -80,6 +82,7 @@ export function PageStackView({
             visible={i === pages.length - 1}
             coverFade={i < pages.length - 1 && (top?.fade ?? false)}
             leaving={false}
+            atStart={route.id === startRoute}
             onError={failed}
           />
         )),
@@ -106,6 +109,7 @@ function PageLayer({
   coverFade,
   leaving,
   beneath = false,
+  atStart = false,
   onError,
 }: {
   stack: PageStack;
@@ -115,12 +119,14 @@ function PageLayer({
   leaving: boolean;
   /** Replaced, but still in sight beneath the page fading in over it. */
   beneath?: boolean;
+  /** Drawn with the view itself, at the start. */
+  atStart?: boolean;
   onError: (route: PageRoute, error: unknown) => void;
 }) {
   const value = useMemoValue(stack, route.id, visible && !leaving);
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
-  usePageFocus(layer, lastFocus, visible && !leaving);
+  usePageFocus(layer, lastFocus, visible && !leaving, atStart);
   const className = [
     "page-layer",
     route.fade && !leaving ? "page-layer--fade-in" : "",
@@ -195,6 +201,7 @@ function usePageFocus(
   layer: RefObject<HTMLDivElement | null>,
   lastFocus: RefObject<HTMLElement | null>,
   shown: boolean,
+  atStart: boolean,
 ): void {
   useLayoutEffect(() => {
     const el = layer.current;
@@ -205,29 +212,70 @@ function usePageFocus(
       return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
     };
     if (settled()) return;
-    const back = returnPoint(el, lastFocus.current);
-    if (back) {
-      moveFocus(back);
-      if (settled()) return;
+    const onBody = document.activeElement === null || document.activeElement === document.body;
+    if (atStart && onBody) {
+      // the start's first page, while no one holds the focus: a focus call now would lay out and
+      // style the whole page in the task that draws it, which the first frame does anyway; once
+      // that frame is painted the focus moves at little cost, and it leaves nothing on the body
+      // that was not there already
+      let stopPlacing: (() => void) | undefined;
+      const afterPaint = afterNextPaint(() => {
+        // a tap meanwhile has placed it already
+        const at = document.activeElement;
+        if (at === null || at === document.body) stopPlacing = placeFocus(el, lastFocus, settled);
+      });
+      return () => {
+        afterPaint();
+        stopPlacing?.();
+      };
     }
-    if (focusFirst(el)) return;
-    el.focus({ preventScroll: true });
-    // no control yet: take the first one the page draws, unless the focus has gone elsewhere meanwhile
-    const waiting = () => {
-      const at = document.activeElement;
-      return at === el || at === null || at === document.body;
-    };
-    const observer = new MutationObserver(() => {
-      if (!waiting() || focusFirst(el)) stop();
-    });
-    const timer = setTimeout(() => stop(), LATE_CONTROLS_MS);
-    const stop = () => {
-      observer.disconnect();
-      clearTimeout(timer);
-    };
-    observer.observe(el, { childList: true, subtree: true });
-    return stop;
-  }, [layer, lastFocus, shown]);
+    return placeFocus(el, lastFocus, settled);
+  }, [layer, lastFocus, shown, atStart]);
+}
+
+/** Runs `run` in a task after the next frame is painted; returns its cancelling. */
+function afterNextPaint(run: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
+/**
+ * Gives the focus to the page in `el`, as `usePageFocus` tells; returns the end of its wait for a
+ * page that has no control yet.
+ */
+function placeFocus(
+  el: HTMLDivElement,
+  lastFocus: RefObject<HTMLElement | null>,
+  settled: () => boolean,
+): (() => void) | undefined {
+  const back = returnPoint(el, lastFocus.current);
+  if (back) {
+    moveFocus(back);
+    if (settled()) return;
+  }
+  if (focusFirst(el)) return;
+  el.focus({ preventScroll: true });
+  // no control yet: take the first one the page draws, unless the focus has gone elsewhere meanwhile
+  const waiting = () => {
+    const at = document.activeElement;
+    return at === el || at === null || at === document.body;
+  };
+  const observer = new MutationObserver(() => {
+    if (!waiting() || focusFirst(el)) stop();
+  });
+  const timer = setTimeout(() => stop(), LATE_CONTROLS_MS);
+  const stop = () => {
+    observer.disconnect();
+    clearTimeout(timer);
+  };
+  observer.observe(el, { childList: true, subtree: true });
+  return stop;
 }
 
 function useMemoValue(stack: PageStack, routeId: number, visible: boolean): PageContextValue {
