@@ -108,7 +108,8 @@ describe("SplashScreen", () => {
       mount();
       await elapse(2000);
       expect(pageStack.top?.name).toBe("/login");
-      expect(console.error).toHaveBeenCalledWith(expect.any(Error));
+      // the module loader's failure comes in its own time, not on the test's clock
+      await vi.waitFor(() => expect(console.error).toHaveBeenCalledWith(expect.any(Error)));
       expect(console.log).not.toHaveBeenCalledWith(expect.stringContaining("signature"));
     } finally {
       vi.doUnmock("../../platform/sms_retriever");
