@@ -189,4 +189,26 @@ describe("the start's first page", () => {
       expect(focused()).toBe(end);
     },
   );
+
+  it.each<[string, boolean, string]>([
+    ["while no one holds the focus, after its first frame too", false, "home back"],
+    ["once the focus is in the start page, in the commit that shows it", true, "home back"],
+  ])(
+    "a page that takes the place of a start page with no control takes the focus %s",
+    async (_t, keyed, end) => {
+      vi.useFakeTimers({
+        toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+      });
+      const stack = new PageStack();
+      render(<PageStackView stack={stack} history={false} home={<div tabIndex={-1}>splash</div>} />);
+      await painted();
+      // the start page leaves the focus on the body; a key may take it into the page
+      if (keyed) act(() => screen.getByText("splash").focus());
+      else expect(document.activeElement).toBe(document.body);
+      act(() => void stack.replace(<Page name="home" />));
+      expect(document.activeElement === document.body).toBe(!keyed);
+      await painted();
+      expect(focused()).toBe(end);
+    },
+  );
 });

@@ -58,6 +58,18 @@ export function PageStackView({
 
   const { pages, leaving, under } = snapshot;
   const top = pages.at(-1);
+  // the start's pages: the first one, and each that takes the place of one of them as the only
+  // page while no one holds the focus (the splash giving way to sign-in or to the main page); read
+  // as the view draws, before the commit that may take a focused page away
+  const startPages = useRef(new Set<number>());
+  const onlyPage = useRef<number | undefined>(undefined);
+  if (startRoute !== undefined) startPages.current.add(startRoute);
+  const only = pages.length === 1 ? top?.id : undefined;
+  const was = onlyPage.current;
+  if (only !== undefined && was !== undefined && startPages.current.has(was) && focusIsFree()) {
+    startPages.current.add(only);
+  }
+  onlyPage.current = only;
   // one list, so that a page moving between the stack, beneath it and leaving it keeps its instance
   return (
     <div className="page-stack">
@@ -82,7 +94,7 @@ export function PageStackView({
             visible={i === pages.length - 1}
             coverFade={i < pages.length - 1 && (top?.fade ?? false)}
             leaving={false}
-            atStart={route.id === startRoute}
+            atStart={startPages.current.has(route.id)}
             onError={failed}
           />
         )),
@@ -119,7 +131,7 @@ function PageLayer({
   leaving: boolean;
   /** Replaced, but still in sight beneath the page fading in over it. */
   beneath?: boolean;
-  /** Drawn with the view itself, at the start. */
+  /** One of the start's pages: drawn with the view itself, or in the place of such a page. */
   atStart?: boolean;
   onError: (route: PageRoute, error: unknown) => void;
 }) {
@@ -212,8 +224,7 @@ function usePageFocus(
       return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
     };
     if (settled()) return;
-    const onBody = document.activeElement === null || document.activeElement === document.body;
-    if (atStart && onBody) {
+    if (atStart && focusIsFree()) {
       // the start's first page, while no one holds the focus: a focus call now would lay out and
       // style the whole page in the task that draws it, which the first frame does anyway; once
       // that frame is painted the focus moves at little cost, and it leaves nothing on the body
@@ -221,16 +232,21 @@ function usePageFocus(
       let stopPlacing: (() => void) | undefined;
       const afterPaint = afterNextPaint(() => {
         // a tap meanwhile has placed it already
-        const at = document.activeElement;
-        if (at === null || at === document.body) stopPlacing = placeFocus(el, lastFocus, settled);
+        if (focusIsFree()) stopPlacing = placeFocus(el, lastFocus, settled, false);
       });
       return () => {
         afterPaint();
         stopPlacing?.();
       };
     }
-    return placeFocus(el, lastFocus, settled);
+    return placeFocus(el, lastFocus, settled, true);
   }, [layer, lastFocus, shown, atStart]);
+}
+
+/** No one holds the focus: it is on the body. */
+function focusIsFree(): boolean {
+  const at = document.activeElement;
+  return at === null || at === document.body;
 }
 
 /** Runs `run` in a task after the next frame is painted; returns its cancelling. */
@@ -247,12 +263,15 @@ function afterNextPaint(run: () => void): () => void {
 
 /**
  * Gives the focus to the page in `el`, as `usePageFocus` tells; returns the end of its wait for a
- * page that has no control yet.
+ * page that has no control yet. Such a page holds the focus on its layer meanwhile when
+ * `holdOnLayer`; a start's page leaves it on the body, where it is, so the page that takes its
+ * place finds no one holding it either.
  */
 function placeFocus(
   el: HTMLDivElement,
   lastFocus: RefObject<HTMLElement | null>,
   settled: () => boolean,
+  holdOnLayer: boolean,
 ): (() => void) | undefined {
   const back = returnPoint(el, lastFocus.current);
   if (back) {
@@ -260,7 +279,7 @@ function placeFocus(
     if (settled()) return;
   }
   if (focusFirst(el)) return;
-  el.focus({ preventScroll: true });
+  if (holdOnLayer) el.focus({ preventScroll: true });
   // no control yet: take the first one the page draws, unless the focus has gone elsewhere meanwhile
   const waiting = () => {
     const at = document.activeElement;
