@@ -30,18 +30,30 @@ export async function ringOfFocus(page: Page) {
     const ring: string[] = [];
     // how far the ring reaches out of the box that draws it
     let reach = 0;
+    // how deep a ring drawn inside the box reaches into it
+    let depth = 0;
     let drawnBy: Element = el;
-    // a bare tap area draws its ring round the view it holds
-    for (const drawn of [el, el.firstElementChild]) {
+    // a bare tap area draws its ring round the view it holds; a control whose content covers its
+    // own surface draws it on a layer over that content
+    const draws: [Element | null, string | undefined][] = [
+      [el, undefined],
+      [el, "::after"],
+      [el.firstElementChild, undefined],
+    ];
+    for (const [drawn, layer] of draws) {
       if (!drawn) continue;
-      const cs = getComputedStyle(drawn);
+      const cs = getComputedStyle(drawn, layer);
+      if (layer && cs.content === "none") continue;
       if (cs.outlineStyle !== "none" && Number.parseFloat(cs.outlineWidth) >= 2) {
         ring.push(cs.outlineColor);
-        reach = Math.max(reach, Number.parseFloat(cs.outlineWidth) + Number.parseFloat(cs.outlineOffset));
+        const offset = Number.parseFloat(cs.outlineOffset);
+        reach = Math.max(reach, Number.parseFloat(cs.outlineWidth) + offset);
+        depth = Math.max(depth, -offset);
       }
       for (const m of cs.boxShadow.matchAll(/(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px( inset)?/g)) {
         if (Number(m[2]) >= 2 && m[1]) ring.push(m[1]);
         if (!m[3]) reach = Math.max(reach, Number(m[2]));
+        else depth = Math.max(depth, Number(m[2]));
       }
       if (ring.length > 0) {
         drawnBy = drawn;
@@ -61,6 +73,21 @@ export async function ringOfFocus(page: Page) {
     const under: { r: number; g: number; b: number }[] = [];
     // under a frame's ring lies a page of colours unknown, as a picture's
     let picture = el.tagName === "IFRAME";
+    // a ring drawn inside a control lies on a picture of it that reaches the ring's band
+    if (reach <= 0 && depth > 0) {
+      const edge = drawnBy.getBoundingClientRect();
+      for (const img of drawnBy.querySelectorAll("img")) {
+        const r = img.getBoundingClientRect();
+        if (r.width * r.height === 0) continue;
+        if (
+          r.left < edge.left + depth ||
+          r.top < edge.top + depth ||
+          r.right > edge.right - depth ||
+          r.bottom > edge.bottom - depth
+        )
+          picture = true;
+      }
+    }
     const layers: { r: number; g: number; b: number; a: number }[] = [];
     for (let n = reach <= 0 ? drawnBy : el.parentElement; n; n = n.parentElement) {
       const s = getComputedStyle(n);
