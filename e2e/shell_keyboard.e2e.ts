@@ -3,13 +3,9 @@
 
 import { expect, type Page, test } from "@playwright/test";
 import { openRegistration, signedIn } from "./main_support";
+import { expectFocusInPage, faults, type Ring, ringOfFocus, ringsAlongTab } from "./ring_support";
 
 const tab = (page: Page, name: string) => page.getByRole("tab", { name });
-
-async function expectFocusInPage(page: Page, after = ""): Promise<void> {
-  const inPage = await page.evaluate(() => document.activeElement !== document.body && document.hasFocus());
-  expect(inPage, `the focus left the page after ${after}`).toBe(true);
-}
 
 test.describe("carousel", () => {
   test.beforeEach(async ({ page }) => {
@@ -317,92 +313,6 @@ test("registration: the genders are one radio group; the arrows move the focus, 
   expect(new URL((await sent).url()).searchParams.get("gender")).toBe("mard");
 });
 
-/** The focused control's ring, and how well its best colour stands out from what lies around it. */
-async function ringOfFocus(page: Page) {
-  return page.evaluate(() => {
-    const parse = (c: string) => {
-      const m = c.match(/rgba?\(([^)]+)\)/);
-      const [r = 0, g = 0, b = 0, a = 1] = (m?.[1] ?? "0,0,0,0").split(/[ ,/]+/).map(Number);
-      return { r, g, b, a: m?.[1]?.split(/[ ,/]+/).length === 4 ? a : 1 };
-    };
-    const lum = ({ r, g, b }: { r: number; g: number; b: number }) => {
-      const ch = (v: number) => {
-        const s = v / 255;
-        return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
-      };
-      return 0.2126 * ch(r) + 0.7152 * ch(g) + 0.0722 * ch(b);
-    };
-    const ratio = (x: number, y: number) => (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
-    const el = document.activeElement as HTMLElement;
-    const ring: string[] = [];
-    // a bare tap area draws its ring round the view it holds
-    for (const drawn of [el, el.firstElementChild]) {
-      if (!drawn) continue;
-      const cs = getComputedStyle(drawn);
-      if (cs.outlineStyle !== "none" && Number.parseFloat(cs.outlineWidth) >= 2) ring.push(cs.outlineColor);
-      for (const m of cs.boxShadow.matchAll(/(rgba?\([^)]*\)) 0px 0px 0px ([\d.]+)px/g)) {
-        if (Number(m[2]) >= 2 && m[1]) ring.push(m[1]);
-      }
-      if (ring.length > 0) break;
-    }
-    // what lies around the control: the backgrounds under it, blended, or a gradient's colours
-    const under: { r: number; g: number; b: number }[] = [];
-    let picture = false;
-    const layers: { r: number; g: number; b: number; a: number }[] = [];
-    for (let n = el.parentElement; n; n = n.parentElement) {
-      const s = getComputedStyle(n);
-      if (s.backgroundImage.includes("url(")) picture = true;
-      const stops = s.backgroundImage.match(/rgba?\([^)]*\)/g);
-      if (s.backgroundImage.includes("gradient") && stops) {
-        for (const c of stops) under.push(parse(c));
-        break;
-      }
-      const c = parse(s.backgroundColor);
-      if (c.a > 0) layers.push(c);
-      if (c.a >= 1 || picture) break;
-    }
-    if (under.length === 0) {
-      let base = { r: 255, g: 255, b: 255 };
-      for (const l of layers.reverse()) {
-        base = {
-          r: l.r * l.a + base.r * (1 - l.a),
-          g: l.g * l.a + base.g * (1 - l.a),
-          b: l.b * l.a + base.b * (1 - l.a),
-        };
-      }
-      under.push(base);
-    }
-    const colours = ring.map(parse).filter((c) => c.a > 0);
-    const best = Math.min(...under.map((u) => Math.max(0, ...colours.map((c) => ratio(lum(c), lum(u))))));
-    const box = el.getBoundingClientRect();
-    return {
-      // across, the whole control is on the screen (the rows scroll sideways under it)
-      whole: box.left > -1 && box.right < window.innerWidth + 1,
-      name:
-        el.getAttribute("aria-label") ??
-        el.getAttribute("placeholder") ??
-        el.textContent?.trim() ??
-        el.tagName,
-      ring: [...new Set(ring)],
-      picture,
-      best: Math.round(best * 100) / 100,
-    };
-  });
-}
-
-type Ring = Awaited<ReturnType<typeof ringOfFocus>>;
-
-/** Presses Tab `count` times, taking the ring of each control reached. */
-async function ringsAlongTab(page: Page, count: number): Promise<Ring[]> {
-  const rings: Ring[] = [];
-  for (let i = 0; i < count; i++) {
-    await page.keyboard.press("Tab");
-    await expectFocusInPage(page, rings.at(-1)?.name ?? "the start");
-    rings.push(await ringOfFocus(page));
-  }
-  return rings;
-}
-
 /** Puts the focus on `name` as the keyboard would, so that it draws its ring. */
 async function focusByKeyboard(page: Page, name: string | RegExp): Promise<void> {
   const control = page.getByRole("button", { name });
@@ -424,14 +334,6 @@ async function focusByKeyboard(page: Page, name: string | RegExp): Promise<void>
   await control.focus();
   await page.keyboard.press("Tab");
   await page.keyboard.press("Shift+Tab");
-}
-
-/**
- * The controls whose ring does not stand out, or that lie partly off the screen. Over a picture the
- * colour beneath is unknown: the ring must then hold both its colours.
- */
-function faults(rings: Ring[]): Ring[] {
-  return rings.filter((r) => !r.whole || (r.picture ? r.ring.length < 2 : r.best < 3));
 }
 
 test("every control reached by Tab is on the screen, with a ring that stands out from what lies around it", async ({
