@@ -211,4 +211,17 @@ describe("the start's first page", () => {
       expect(focused()).toBe(end);
     },
   );
+
+  it("shown again after a page over it is popped, takes the focus in the commit that shows it", async () => {
+    vi.useFakeTimers({
+      toFake: ["setTimeout", "clearTimeout", "requestAnimationFrame", "cancelAnimationFrame"],
+    });
+    const stack = new PageStack();
+    render(<PageStackView stack={stack} history={false} home={<Page name="home" />} />);
+    await painted();
+    act(() => void stack.push(<Page name="film" />));
+    expect(focused()).toBe("film back");
+    act(() => void stack.pop());
+    expect(focused()).toBe("home back");
+  });
 });

@@ -215,16 +215,21 @@ function usePageFocus(
   shown: boolean,
   atStart: boolean,
 ): void {
+  const shownBefore = useRef(false);
   useLayoutEffect(() => {
     const el = layer.current;
     if (!shown || !el) return;
+    // only a start page's first showing waits: shown again (a pop back to it), it takes the
+    // focus in the commit that shows it, as every page does
+    const first = !shownBefore.current;
+    shownBefore.current = true;
     const settled = () => {
       const at = document.activeElement;
       if (!(at instanceof Element)) return false;
       return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
     };
     if (settled()) return;
-    if (atStart && focusIsFree()) {
+    if (atStart && first && focusIsFree()) {
       // the start's first page, while no one holds the focus: a focus call now would lay out and
       // style the whole page in the task that draws it, which the first frame does anyway; once
       // that frame is painted the focus moves at little cost, and it leaves nothing on the body
