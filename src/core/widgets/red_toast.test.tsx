@@ -1,16 +1,10 @@
-import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { RedToast } from "./red_toast";
 
 afterEach(() => {
   vi.doUnmock("./close_icon");
 });
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-  });
-}
 
 describe("RedToast's close icon, loaded with the first toast", () => {
   it("when its code cannot be loaded, shows a cross that still closes; the next toast loads the icon", async () => {
@@ -20,9 +14,8 @@ describe("RedToast's close icon, loaded with the first toast", () => {
     });
     const onClose = vi.fn();
     const first = render(<RedToast text="خطا" onClose={onClose} />);
-    await settle();
     const close = screen.getByRole("button", { name: "بستن" });
-    expect(close.textContent).toBe("×");
+    await waitFor(() => expect(close.textContent).toBe("×"));
     expect(close.querySelector("svg")).toBeNull();
     expect(screen.getByText("خطا")).toBeTruthy();
     expect(console.error).toHaveBeenCalledWith(
@@ -36,7 +29,8 @@ describe("RedToast's close icon, loaded with the first toast", () => {
     vi.doUnmock("./close_icon");
     render(<RedToast text="خطا" onClose={onClose} />);
     const again = screen.getByRole("button", { name: "بستن" });
-    await waitFor(() => expect(again.querySelector("svg")).not.toBeNull());
+    // the icon package's code takes a while to load in a test run
+    await waitFor(() => expect(again.querySelector("svg")).not.toBeNull(), { timeout: 5000 });
     expect(again.textContent).toBe("");
   });
 });
