@@ -104,12 +104,17 @@ describe("HttpLog.reply", () => {
     expect(lines.at(-1)?.endsWith(`╚${"═".repeat(89)}`)).toBe(true);
   });
 
-  it("prints a small body at once", () => {
+  it.each<[string, number, boolean]>([
+    ["a short reply", 2, true],
+    ["a small catalogue", 48, false],
+  ])("prints the body of %s (%i films) at once: %s", async (_t, films, atOnce) => {
     const lines: string[] = [];
-    const { slices } = steppedSlices();
+    const { slices, runAll } = steppedSlices();
     const log = new HttpLog((t) => lines.push(t), slices);
-    const data = body(2);
+    const data = body(films);
     log.reply(request, { status: 200, statusText: "OK", headers: [], data }, 1, JSON.stringify(data).length);
-    expect(lines[2]).toBe(box("Body", [JSON.stringify(maskBody(data), null, 2)]));
+    expect(lines).toHaveLength(atOnce ? 3 : 2);
+    await runAll();
+    expect(lines.slice(2).join("\n")).toBe(box("Body", [JSON.stringify(maskBody(data), null, 2)]));
   });
 });

@@ -122,8 +122,11 @@ function* jsonLines(value: unknown, indent: string, head: string, tail: string):
   yield `${head}${JSON.stringify(value)}${tail}`;
 }
 
-/** Reply bodies longer than this (in characters) are formatted off the reply's path. */
-export const LARGE_BODY = 32_000;
+/**
+ * Reply bodies longer than this (in characters) are formatted off the reply's path: a small
+ * catalogue's too, since the task of its reply also draws the main page.
+ */
+export const LARGE_BODY = 4_000;
 
 /** A large body's box is printed this many lines at a time. */
 export const PIECE_LINES = 2_000;
