@@ -6,7 +6,7 @@ import { Functions } from "./core/functions";
 import { Routes } from "./core/routes";
 import { boxPaths, store } from "./core/store";
 import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
-import { isLockFailure, MyApp, STORE_WRITE_FAILED, StoreFailure } from "./main_app";
+import { isLockFailure, loadStoreFailurePage, MyApp, STORE_WRITE_FAILED, StoreFailure } from "./main_app";
 import type { FileSystem } from "./platform/files/file_system";
 import { lockPortrait } from "./platform/orientation";
 
@@ -112,6 +112,8 @@ async function start(given?: FileSystem): Promise<void> {
             await start(opened);
           }
         : undefined;
+    // its failure is told by the page's stand-in
+    await loadStoreFailurePage().catch(() => undefined);
     render(<StoreFailure error={error} onClearData={clearData} />);
     return;
   }

@@ -34,16 +34,30 @@ export const STORE_FAILURE_TEXTS = {
   retry: "تلاش دوباره",
 } as const;
 
+let failurePage: typeof StoreFailurePage | null = null;
+
+/**
+ * Loads the store failure page's code. A start that is to show it waits for this first, so the
+ * start's picture stays until the page can be drawn at once.
+ */
+export function loadStoreFailurePage(): Promise<typeof StoreFailurePage> {
+  return import("./store_failure_page").then((m) => {
+    failurePage = m.StoreFailurePage;
+    return m.StoreFailurePage;
+  });
+}
+
 /**
  * Shown instead of the app when the store cannot be opened. The page's code is loaded only for
  * such a start; when that load fails too, the title and a reload remain.
  */
 export function StoreFailure(props: ComponentProps<typeof StoreFailurePage>) {
-  const [page, setPage] = useState<typeof StoreFailurePage | "failed" | null>(null);
+  const [page, setPage] = useState<typeof StoreFailurePage | "failed" | null>(() => failurePage);
   useEffect(() => {
+    if (page) return;
     let live = true;
-    import("./store_failure_page").then(
-      (m) => live && setPage(() => m.StoreFailurePage),
+    loadStoreFailurePage().then(
+      (loaded) => live && setPage(() => loaded),
       (e: unknown) => {
         console.error("The store failure page could not be loaded:", e);
         if (live) setPage("failed");
@@ -52,7 +66,7 @@ export function StoreFailure(props: ComponentProps<typeof StoreFailurePage>) {
     return () => {
       live = false;
     };
-  }, []);
+  }, [page]);
   if (page === null) return null;
   if (page !== "failed") {
     const Page = page;
