@@ -238,9 +238,10 @@ test("the bottom bar is a tab list: the arrow keys show the next tab, one Tab st
   await page.keyboard.press("ArrowLeft");
   await expect(home).toBeFocused();
   await expect(home).toHaveAttribute("aria-selected", "true");
-  expect(
-    await page.getByRole("tab").evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).tabIndex)),
-  ).toEqual([0, -1, -1]);
+  // from the last tab the view slides back past the middle one, which the bar follows on the way
+  await expect
+    .poll(() => page.getByRole("tab").evaluateAll((tabs) => tabs.map((t) => (t as HTMLElement).tabIndex)))
+    .toEqual([0, -1, -1]);
 });
 
 test("the logo is the main page's title and the home rows' titles are headings; each more link names its row", async ({
