@@ -1,7 +1,8 @@
-import { type ComponentProps, useEffect, useState } from "react";
+import type { ComponentProps } from "react";
 import { pageFailed } from "./core/page_failure";
 import { OverlayHost } from "./core/widgets/overlay_host";
 import { FileLockedError } from "./platform/files/file_system";
+import { laterCode, useLaterCode } from "./platform/later_code";
 import { PageStackView } from "./platform/navigator";
 import { ProviderScope } from "./platform/state/react";
 import { SERVER_ERROR_MESSAGE } from "./screens/films/analysis/save_outcome";
@@ -34,17 +35,17 @@ export const STORE_FAILURE_TEXTS = {
   retry: "تلاش دوباره",
 } as const;
 
-let failurePage: typeof StoreFailurePage | null = null;
+const failurePage = laterCode(
+  () => import("./store_failure_page"),
+  (m) => m.StoreFailurePage,
+);
 
 /**
  * Loads the store failure page's code. A start that is to show it waits for this first, so the
  * start's picture stays until the page can be drawn at once.
  */
 export function loadStoreFailurePage(): Promise<typeof StoreFailurePage> {
-  return import("./store_failure_page").then((m) => {
-    failurePage = m.StoreFailurePage;
-    return m.StoreFailurePage;
-  });
+  return failurePage.load();
 }
 
 /**
@@ -52,21 +53,7 @@ export function loadStoreFailurePage(): Promise<typeof StoreFailurePage> {
  * such a start; when that load fails too, the title and a reload remain.
  */
 export function StoreFailure(props: ComponentProps<typeof StoreFailurePage>) {
-  const [page, setPage] = useState<typeof StoreFailurePage | "failed" | null>(() => failurePage);
-  useEffect(() => {
-    if (page) return;
-    let live = true;
-    loadStoreFailurePage().then(
-      (loaded) => live && setPage(() => loaded),
-      (e: unknown) => {
-        console.error("The store failure page could not be loaded:", e);
-        if (live) setPage("failed");
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [page]);
+  const page = useLaterCode(failurePage, "The store failure page");
   if (page === null) return null;
   if (page !== "failed") {
     const Page = page;

@@ -1,4 +1,5 @@
-import { type ComponentType, useEffect, useState } from "react";
+import type { ComponentType } from "react";
+import { laterCode, useLaterCode } from "../../platform/later_code";
 import { RED, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
 import { excerpt, WrappingText } from "./long_text";
@@ -10,43 +11,18 @@ const ICON_SIZE = 22;
 
 type IconType = ComponentType<{ size: number; color: string; "aria-hidden": "true" }>;
 
-let closeIcon: IconType | null = null;
-let closeIconLoad: Promise<IconType> | null = null;
-
-function loadCloseIcon(): Promise<IconType> {
-  closeIconLoad ??= import("./close_icon").then(
-    (m) => {
-      closeIcon = m.CloseIcon;
-      return m.CloseIcon;
-    },
-    (e: unknown) => {
-      closeIconLoad = null; // the next toast asks again
-      throw e;
-    },
-  );
-  return closeIconLoad;
-}
+// the close icon's code is not in the first load: the first toast brings it
+const closeIcon = laterCode(
+  () => import("./close_icon"),
+  (m): IconType => m.CloseIcon,
+);
 
 /**
  * The close icon once its code is here; a box of its size while it comes, and a plain cross when its
  * code could not be loaded, so the toast always shows its text and closes.
  */
 function ToastCloseIcon() {
-  const [icon, setIcon] = useState<IconType | "failed" | null>(closeIcon);
-  useEffect(() => {
-    if (icon) return;
-    let live = true;
-    loadCloseIcon().then(
-      (loaded) => live && setIcon(() => loaded),
-      (e: unknown) => {
-        console.error("The toast's close icon could not be loaded:", e);
-        if (live) setIcon("failed");
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [icon]);
+  const icon = useLaterCode(closeIcon, "The toast's close icon");
   if (icon && icon !== "failed") {
     const Icon = icon;
     return <Icon size={ICON_SIZE} color={WHITE} aria-hidden="true" />;
