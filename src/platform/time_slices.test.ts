@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { TimeSlices } from "./time_slices";
+import { behindOthers, TimeSlices } from "./time_slices";
 
 /** A later task that runs only when the test says so. */
 function heldTasks() {
@@ -70,5 +70,22 @@ describe("TimeSlices", () => {
     expect(clock.pause()).toBeUndefined();
     now = 58;
     expect(clock.pause()).toBeInstanceOf(Promise);
+  });
+
+  it("lets work waiting behind the others resume after every job that waited for the same task", async () => {
+    const { clock, tasks } = slices();
+    const order: string[] = [];
+    const wait = clock.giveBack();
+    // the less urgent job asks first, and still goes on last
+    const job = async (name: string, waitFor: () => Promise<void>) => {
+      await waitFor();
+      order.push(name);
+    };
+    void job("log", () => behindOthers(wait));
+    // the others wait as a job does, through a step of its own that awaits the pause
+    void job("read", async () => await wait);
+    void job("save", async () => await wait);
+    await tasks.runNext();
+    expect(order).toEqual(["read", "save", "log"]);
   });
 });

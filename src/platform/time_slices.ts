@@ -49,6 +49,17 @@ export class TimeSlices {
   }
 }
 
+/**
+ * Waits for `slice` (a pause's or `giveBack`'s promise), then lets every job that waited for the
+ * same task go first: for work less urgent than the rest, which then goes on only with what they
+ * leave of the new slice.
+ */
+export async function behindOthers(slice: Promise<void>): Promise<void> {
+  await slice;
+  // the jobs that waited for this task resumed in this same turn: this queues after them
+  await null;
+}
+
 /** The page thread's one scheduler: every long job on the page takes its slices from it. */
 export const pageSlices = new TimeSlices();
 

@@ -1,7 +1,7 @@
 // The request/reply log: boxed tables 90 characters wide. The API token is printed as three
 // asterisks wherever it would appear; the sign-in code is never printed.
 
-import { pageSlices, type TimeSlices } from "../../../platform/time_slices";
+import { behindOthers, pageSlices, type TimeSlices } from "../../../platform/time_slices";
 import type { HttpReply } from "./http_errors";
 import { encodeQueryComponent, type QueryFields, withQuery } from "./query";
 
@@ -131,17 +131,6 @@ export const LARGE_BODY = 4_000;
 /** A large body's box is printed this many lines at a time. */
 export const PIECE_LINES = 2_000;
 
-/**
- * Waits for a slice's end, then lets the jobs that waited for the same task go first: the log is
- * the least urgent of the page's long work, and the reading and saving of the reply it logs must
- * not wait for it.
- */
-async function behind(slice: Promise<void>): Promise<void> {
-  await slice;
-  // every job that waited for this task resumed in this same turn; this queues the log after them
-  await null;
-}
-
 export interface LoggedRequest {
   readonly method: string;
   readonly address: string;
@@ -205,13 +194,15 @@ export class HttpLog {
 
   private async printBody(lines: Generator<string>): Promise<void> {
     // not in the reply's own task: the reply goes back to its caller first
-    await behind(this.slices.giveBack());
+    // the log is the least urgent of the page's long work: the reading and saving of the reply it
+    // logs must not wait for it
+    await behindOthers(this.slices.giveBack());
     let piece = [`╔╣ Body `.padEnd(LOG_WIDTH, "═")];
     for (let n = 0; ; n++) {
       // the slice is asked for every few hundred lines: asking costs more than a line
       if (n % 256 === 255) {
         const p = this.slices.pause();
-        if (p) await behind(p);
+        if (p) await behindOthers(p);
       }
       const next = lines.next();
       if (next.done) break;
