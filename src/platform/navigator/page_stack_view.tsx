@@ -71,45 +71,22 @@ export function PageStackView({
   }
   onlyPage.current = only;
   // one list, so that a page moving between the stack, beneath it and leaving it keeps its instance
+  const layers = [
+    ...under.map((route) => ({ route, visible: false, coverFade: false, leaving: false, beneath: true })),
+    ...pages.map((route, i) => ({
+      route,
+      visible: i === pages.length - 1,
+      coverFade: i < pages.length - 1 && (top?.fade ?? false),
+      leaving: false,
+      atStart: startPages.current.has(route.id),
+    })),
+    ...leaving.map((route) => ({ route, visible: false, coverFade: false, leaving: true })),
+  ];
   return (
     <div className="page-stack">
-      {[
-        ...under.map((route) => (
-          <PageLayer
-            key={route.id}
-            stack={stack}
-            route={route}
-            visible={false}
-            coverFade={false}
-            leaving={false}
-            beneath
-            onError={failed}
-          />
-        )),
-        ...pages.map((route, i) => (
-          <PageLayer
-            key={route.id}
-            stack={stack}
-            route={route}
-            visible={i === pages.length - 1}
-            coverFade={i < pages.length - 1 && (top?.fade ?? false)}
-            leaving={false}
-            atStart={startPages.current.has(route.id)}
-            onError={failed}
-          />
-        )),
-        ...leaving.map((route) => (
-          <PageLayer
-            key={route.id}
-            stack={stack}
-            route={route}
-            visible={false}
-            coverFade={false}
-            leaving
-            onError={failed}
-          />
-        )),
-      ]}
+      {layers.map((layer) => (
+        <PageLayer key={layer.route.id} stack={stack} onError={failed} {...layer} />
+      ))}
     </div>
   );
 }
