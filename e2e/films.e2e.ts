@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
 import { dialogSettled } from "./dialog_support";
+import { answerPublicForm } from "./main_support";
 
 // Each test signs up a number of its own: the stand-in keeps one catalogue and its saves in memory.
 let nextNumber = 0;
@@ -62,23 +63,7 @@ test("a public user analyses a festival film and then sees the answers on its pa
   await dialogSettled(page);
   await page.getByRole("button", { name: "متوجه شدم" }).click();
 
-  const questions = [
-    ["با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟", "هیچ حسی"],
-    ["بیشتر شخصیت های فیلم، از عهده حل مسائل و مشکلات برمی آیند.", "موافقم"],
-    ["بیشتر شخصیت های فیلم شبیه به اطرافیانمان هستند.", "نظری ندارم"],
-    ["قهرمان فیلم، شخصیتی جذاب و افتخارآمیز دارد.", "مخالفم"],
-    ["فیلم فرهنگ و آداب ایرانی را محترم شمرده است.", "کاملا مخالفم"],
-    ["فیلم را میتوان به همراه خانواده مشاهده کرد.", "کاملا موافقم"],
-    ["چه حسی در داستان فیلم غلبه دارد؟", "غرور"],
-    ["جذابیت فیلم را چگونه ارزیابی می کنید؟", "خوب"],
-  ] as const;
-  for (const [i, [question, option]] of questions.entries()) {
-    if (i > 0) await page.getByRole("button", { name: question }).click();
-    await page
-      .getByRole("radiogroup", { name: question })
-      .getByRole("radio", { name: option, exact: true })
-      .click();
-  }
+  await answerPublicForm(page);
   await page.screenshot({ path: "test-results/films-analysis-form.png", fullPage: true });
 
   const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveUserAnalysis"));

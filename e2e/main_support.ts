@@ -83,3 +83,26 @@ export async function openRegistration(page: Page): Promise<void> {
   await page.getByRole("button", { name: "ورود" }).click();
   await expect(page.getByRole("button", { name: "ثبت نام" })).toBeVisible();
 }
+
+/** An answer to each question of the public analysis form, in the order the form shows them. */
+export const PUBLIC_FORM_ANSWERS = [
+  ["با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟", "هیچ حسی"],
+  ["بیشتر شخصیت های فیلم، از عهده حل مسائل و مشکلات برمی آیند.", "موافقم"],
+  ["بیشتر شخصیت های فیلم شبیه به اطرافیانمان هستند.", "نظری ندارم"],
+  ["قهرمان فیلم، شخصیتی جذاب و افتخارآمیز دارد.", "مخالفم"],
+  ["فیلم فرهنگ و آداب ایرانی را محترم شمرده است.", "کاملا مخالفم"],
+  ["فیلم را میتوان به همراه خانواده مشاهده کرد.", "کاملا موافقم"],
+  ["چه حسی در داستان فیلم غلبه دارد؟", "غرور"],
+  ["جذابیت فیلم را چگونه ارزیابی می کنید؟", "خوب"],
+] as const;
+
+/** Answers the open public analysis form by taps: each card opened by its header but the first, which is open. */
+export async function answerPublicForm(page: Page): Promise<void> {
+  for (const [i, [question, option]] of PUBLIC_FORM_ANSWERS.entries()) {
+    if (i > 0) await page.getByRole("button", { name: question }).click();
+    await page
+      .getByRole("radiogroup", { name: question })
+      .getByRole("radio", { name: option, exact: true })
+      .click();
+  }
+}

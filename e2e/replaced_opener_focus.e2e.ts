@@ -3,18 +3,7 @@
 
 import { expect, test } from "@playwright/test";
 import { dialogSettled } from "./dialog_support";
-import { signedIn } from "./main_support";
-
-const QUESTIONS = [
-  ["با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟", "هیچ حسی"],
-  ["بیشتر شخصیت های فیلم، از عهده حل مسائل و مشکلات برمی آیند.", "موافقم"],
-  ["بیشتر شخصیت های فیلم شبیه به اطرافیانمان هستند.", "نظری ندارم"],
-  ["قهرمان فیلم، شخصیتی جذاب و افتخارآمیز دارد.", "مخالفم"],
-  ["فیلم فرهنگ و آداب ایرانی را محترم شمرده است.", "کاملا مخالفم"],
-  ["فیلم را میتوان به همراه خانواده مشاهده کرد.", "کاملا موافقم"],
-  ["چه حسی در داستان فیلم غلبه دارد؟", "غرور"],
-  ["جذابیت فیلم را چگونه ارزیابی می کنید؟", "خوب"],
-] as const;
+import { answerPublicForm, signedIn } from "./main_support";
 
 test("the public analysis sent, its start on the film page has become the answers, which take the focus back", async ({
   page,
@@ -27,13 +16,7 @@ test("the public analysis sent, its start on the film page has become the answer
   await page.keyboard.press("Enter");
   await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
 
-  for (const [i, [question, option]] of QUESTIONS.entries()) {
-    if (i > 0) await page.getByRole("button", { name: question }).click();
-    await page
-      .getByRole("radiogroup", { name: question })
-      .getByRole("radio", { name: option, exact: true })
-      .click();
-  }
+  await answerPublicForm(page);
   await page.getByRole("button", { name: /ثبت/ }).click();
   const dialog = await dialogSettled(page);
   await expect(dialog).toContainText("نظر شما با موفقیت ثبت شد.");
