@@ -130,7 +130,12 @@ export const refusal = (message: string) => (route: Route) =>
 
 /** Reloads the app and waits for its main page. */
 export async function reloadHome(page: Page): Promise<void> {
-  await page.reload();
+  // a dialog or page just closed steps the history back a moment later, and that step cuts short
+  // a reload made meanwhile: the reload is then made again, after the step
+  await page.reload().catch(async (e: unknown) => {
+    if (!String(e).includes("ERR_ABORTED")) throw e;
+    await page.reload();
+  });
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible({ timeout: 15_000 });
 }
 
