@@ -52,6 +52,16 @@ describe("TimeSlices", () => {
     expect(clock.pause()).toBeUndefined(); // a new slice in the later task
   });
 
+  it("gives no second slice to a task that other work held past its slice", () => {
+    const { clock, tasks } = slices();
+    clock.pause();
+    now = 5;
+    expect(clock.pause()).toBeUndefined();
+    now = 35; // a render between two asks of the same job ran past the slice
+    expect(clock.pause()).toBeInstanceOf(Promise);
+    expect(tasks.pending).toBe(1);
+  });
+
   it("starts a new slice for work that begins long after the last one", () => {
     const { clock, tasks } = slices();
     clock.pause();

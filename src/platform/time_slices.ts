@@ -13,6 +13,12 @@ export const SLICE_MS = 8;
  */
 export type SlicePause = () => Promise<void> | undefined;
 
+/**
+ * A deadline this long gone belongs to an earlier task: a task that ran this long past its slice
+ * is a long task already.
+ */
+export const FRESH_AFTER_MS = 50;
+
 /** Hands out the slices of one thread's long work from one clock. */
 export class TimeSlices {
   private until = Number.NEGATIVE_INFINITY;
@@ -28,8 +34,10 @@ export class TimeSlices {
     if (this.waiting) return this.waiting;
     const now = performance.now();
     if (now < this.until) return undefined;
-    // a deadline more than a slice gone was set in an earlier task: this task's work starts afresh
-    if (now - this.until > this.ms) {
+    // a deadline long gone was set in an earlier task: this task's work starts afresh. One gone
+    // by less may be this task's own, run past by other work between two asks (a render that a
+    // step of long work caused): that task is not given a second slice
+    if (now - this.until > FRESH_AFTER_MS) {
       this.until = now + this.ms;
       return undefined;
     }

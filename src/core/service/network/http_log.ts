@@ -128,8 +128,8 @@ function* jsonLines(value: unknown, indent: string, head: string, tail: string):
  */
 export const LARGE_BODY = 4_000;
 
-/** A large body's box is printed this many lines at a time. */
-export const PIECE_LINES = 2_000;
+/** A large body's box is printed this many lines at a time: a slow phone prints them in a few ms. */
+export const PIECE_LINES = 500;
 
 export interface LoggedRequest {
   readonly method: string;
