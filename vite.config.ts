@@ -1,10 +1,13 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
+import { REACT_SCRIPT_CACHE, REACT_SCRIPT_PATTERN, reactScript } from "./scripts/react_script.mjs";
 
 export default defineConfig({
   plugins: [
     react(),
+    // React in a classic script of its own, which a phone compiles from the code it kept
+    reactScript("/src/react_handoff.ts"),
     VitePWA({
       // a new build's worker takes over at once and drops the old build's files: a page of the old
       // build still open then finds the code it has not loaded yet gone, and reloads once into the
@@ -33,9 +36,19 @@ export default defineConfig({
         // every picture under assets/ is in this list: naming one again (includeAssets, the
         // manifest's icons) gives the precache two entries for it, and Workbox refuses to install
         globPatterns: ["**/*.{js,css,html,woff2,svg,png,PNG,jpg,JPG,jpeg}"],
+        // React's script is kept by the page instead (below): the browser keeps the compiled code
+        // of a script the worker put away while installing as a whole, and reading all of it back
+        // costs a start more than compiling React; one kept later holds what a start ran
+        globIgnores: ["**/react-*.js"],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
         runtimeCaching: [
+          {
+            // React's script, which the page keeps there (src/react_handoff.ts), this build's alone
+            urlPattern: REACT_SCRIPT_PATTERN,
+            handler: "CacheFirst",
+            options: { cacheName: REACT_SCRIPT_CACHE },
+          },
           {
             // network pictures: cache first, bounded
             urlPattern: ({ request, sameOrigin, url }) =>
@@ -60,15 +73,9 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? "dist",
     rollupOptions: {
       output: {
-        // React in a file of its own: a phone compiles each file of the first load apart, so no
-        // single one holds the page thread for long. The rest of the first load is one file: each
-        // file cut from it by the pages loaded later is compressed apart and weighs more
-        codeSplitting: {
-          groups: [
-            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
-            { name: "start", tags: ["$initial"] },
-          ],
-        },
+        // the first load is one file besides React's (scripts/react_script.ts): each file cut from
+        // it by the pages loaded later is compressed apart and weighs more
+        codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] },
       },
     },
   },

@@ -184,12 +184,13 @@ async function settle(page: Page): Promise<Probe> {
   }
 }
 
-/** The gzip size of the scripts a built page loads before it runs: its module scripts and their static imports. */
+/**
+ * The gzip size of the scripts a built page loads before it runs: its scripts (classic and module)
+ * and their static imports.
+ */
 function firstLoadKib(dir: string): number {
   const html = readFileSync(join(dir, "index.html"), "utf8");
-  const todo = [...html.matchAll(/<script type="module"[^>]* src="[^"]*?(assets\/[^"]+\.js)"/g)].map(
-    (m) => m[1] ?? "",
-  );
+  const todo = [...html.matchAll(/<script [^>]*src="[^"]*?(assets\/[^"]+\.js)"/g)].map((m) => m[1] ?? "");
   const seen = new Set<string>();
   let bytes = 0;
   for (let file = todo.pop(); file !== undefined; file = todo.pop()) {

@@ -7,6 +7,7 @@ import { PageStackView } from "./platform/navigator";
 import { ProviderScope } from "./platform/state/react";
 import { SERVER_ERROR_MESSAGE } from "./screens/films/analysis/save_outcome";
 import { SplashScreen } from "./screens/splash_screen/splash_screen";
+import { STORE_FAILURE_TEXTS } from "./start_texts";
 import type { StoreFailurePage } from "./store_failure_page";
 
 export const APP_TITLE = "فیلم Velmora";
@@ -29,11 +30,6 @@ export function MyApp() {
     </ProviderScope>
   );
 }
-
-export const STORE_FAILURE_TEXTS = {
-  title: "داده‌های برنامه باز نشد",
-  retry: "تلاش دوباره",
-} as const;
 
 const failurePage = laterCode(
   () => import("./store_failure_page"),

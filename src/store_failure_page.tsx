@@ -8,7 +8,8 @@ import {
   DialogMessage,
 } from "./core/widgets/dialog_card";
 import { OverlayHost, showCustomDialog } from "./core/widgets/overlay_host";
-import { isLockFailure, STORE_FAILURE_TEXTS } from "./main_app";
+import { isLockFailure } from "./main_app";
+import { STORE_FAILURE_TEXTS } from "./start_texts";
 
 const TEXTS = {
   ...STORE_FAILURE_TEXTS,
