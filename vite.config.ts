@@ -1,7 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import { REACT_SCRIPT_CACHE, REACT_SCRIPT_PATTERN, reactScript } from "./scripts/react_script.mjs";
+import {
+  REACT_KEEPER,
+  REACT_SCRIPT_CACHE,
+  REACT_SCRIPT_PATTERN,
+  reactScript,
+} from "./scripts/react_script.mjs";
 
 export default defineConfig({
   plugins: [
@@ -36,15 +41,16 @@ export default defineConfig({
         // every picture under assets/ is in this list: naming one again (includeAssets, the
         // manifest's icons) gives the precache two entries for it, and Workbox refuses to install
         globPatterns: ["**/*.{js,css,html,woff2,svg,png,PNG,jpg,JPG,jpeg}"],
-        // React's script is kept by the page instead (below): the browser keeps the compiled code
-        // of a script the worker put away while installing as a whole, and reading all of it back
-        // costs a start more than compiling React; one kept later holds what a start ran
-        globIgnores: ["**/react-*.js"],
+        // React's script is kept once the worker is active instead, by a script of the worker's
+        // own (scripts/react_script.mjs): kept while the worker installs, its compiled code would
+        // be kept whole, and reading all of it back costs a start more than compiling React
+        globIgnores: ["**/react-*.js", REACT_KEEPER],
+        importScripts: [REACT_KEEPER],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
         runtimeCaching: [
           {
-            // React's script, which the page keeps there (src/react_handoff.ts), this build's alone
+            // React's script, this build's alone, kept there by the worker's own script above
             urlPattern: REACT_SCRIPT_PATTERN,
             handler: "CacheFirst",
             options: { cacheName: REACT_SCRIPT_CACHE },
@@ -82,7 +88,12 @@ export default defineConfig({
   worker: { format: "es" },
   test: {
     environment: "jsdom",
-    include: ["src/**/*.test.{ts,tsx}", "local-service/**/*.test.ts", "bench/**/*.test.ts"],
+    include: [
+      "src/**/*.test.{ts,tsx}",
+      "local-service/**/*.test.ts",
+      "bench/**/*.test.ts",
+      "scripts/**/*.test.ts",
+    ],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,
     passWithNoTests: true,

@@ -11,12 +11,10 @@ test.use({ serviceWorkers: "block" });
 const REACT_SCRIPT = /\/assets\/react-[\w-]+\.js$/;
 const NUMBER_FIELD = "شماره تلفن همراه";
 
-/** Refuses React's script `times` times; the number of times a script element asked for it. */
+/** Refuses React's script `times` times; the number of times it was asked. */
 async function refuseReact(page: Page, times: number): Promise<() => number> {
   let asked = 0;
   await page.route(REACT_SCRIPT, (route) => {
-    // the page's own fetch of it, to keep it for later starts, is not a load
-    if (route.request().resourceType() !== "script") return route.fallback();
     asked += 1;
     return asked <= times ? route.fulfill({ status: 404, body: "" }) : route.fallback();
   });

@@ -5,7 +5,8 @@
 // a start almost nothing to compile instead of one long task. The build bundles React once into
 // `assets/react-<hash>.js`, loads it with `defer` before the app's module script (deferred scripts
 // and module scripts run in document order), and resolves every import of React in the app to a
-// module that hands over what that script made (src/react_handoff.ts).
+// module that hands over what that script made (src/react_handoff.ts). The service worker keeps the
+// script by a script of its own (`keeperSource`).
 import { createHash } from "node:crypto";
 import { runInNewContext } from "node:vm";
 import { build } from "vite";
@@ -19,6 +20,9 @@ export const REACT_SCRIPT_KEY = "react-script";
 /** The service worker's cache of React's script, and the addresses it keeps there. */
 export const REACT_SCRIPT_CACHE = "react-script";
 export const REACT_SCRIPT_PATTERN = /\/assets\/react-[\w-]+\.js$/;
+
+/** The service worker's own script that keeps React's (see `keeperSource`), beside the worker. */
+export const REACT_KEEPER = "react-keeper.js";
 
 const HANDOFF = "\0react-script:handoff";
 const SHIM = "\0react-script:";
@@ -75,6 +79,30 @@ JSON.stringify(Object.fromEntries(Object.entries(made).map(([m, e]) => [m, Objec
 }
 
 /**
+ * The service worker's script that keeps this build's React script in the cache the worker answers
+ * it from, and no other build's. It does so once the worker is active, not while it installs: the
+ * browser keeps the whole compiled code of a script put away while the worker installs, and a start
+ * would then read all of it back, which costs more than compiling React; one put away later keeps
+ * only the code a start runs.
+ * @param {string} src
+ */
+export function keeperSource(src) {
+  return `// Keeps React's script for the starts this worker serves (scripts/react_script.mjs).
+self.addEventListener("activate", (event) => {
+  const keep = async () => {
+    const cache = await caches.open(${JSON.stringify(REACT_SCRIPT_CACHE)});
+    const wanted = new URL(${JSON.stringify(src)}, self.location.href).href;
+    const kept = await cache.keys();
+    if (!kept.some((r) => r.url === wanted)) await cache.add(wanted);
+    for (const r of kept) if (r.url !== wanted) await cache.delete(r);
+  };
+  // not kept now (no connection): the worker fetches it and keeps it when a start asks for it
+  event.waitUntil(keep().catch((e) => console.warn("Keeping React's script failed:", e)));
+});
+`;
+}
+
+/**
  * The module an import of `spec` resolves to: React's module `spec`, as the classic script made it.
  * Each name is read by a call marked pure, so the names the app does not use are dropped.
  * @param {string} spec
@@ -92,8 +120,7 @@ function shimSource(spec, names) {
 
 /**
  * The build's plugin: React in a classic script, the app's imports of React resolved to it.
- * @param {string} handoffModule the module that takes React over from the script (`takeReact`) and
- * keeps the script for later starts (`keepReactScript`)
+ * @param {string} handoffModule the module that takes React over from the script (its `takeReact`)
  * @returns {import("vite").Plugin}
  */
 export function reactScript(handoffModule) {
@@ -113,6 +140,7 @@ export function reactScript(handoffModule) {
     async buildStart() {
       script = await bundleReact(root);
       this.emitFile({ type: "asset", fileName: script.fileName, source: script.code });
+      this.emitFile({ type: "asset", fileName: REACT_KEEPER, source: keeperSource(base + script.fileName) });
     },
     resolveId(id) {
       if (id === HANDOFF) return id;
@@ -123,9 +151,8 @@ export function reactScript(handoffModule) {
       if (id === HANDOFF) {
         const src = JSON.stringify(base + (script?.fileName ?? ""));
         return [
-          `import { keepReactScript, takeReact } from ${JSON.stringify(handoffModule)};`,
+          `import { takeReact } from ${JSON.stringify(handoffModule)};`,
           `const modules = await takeReact(${JSON.stringify(REACT_SCRIPT_KEY)}, ${src});`,
-          `void keepReactScript(${src}, ${JSON.stringify(REACT_SCRIPT_CACHE)});`,
           "export const reactExport = (spec, name) => {",
           "  const m = modules[spec];",
           '  return name === "default" ? (m.default ?? m) : m[name];',

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { keepReactScript, takeReact } from "./react_handoff";
+import { takeReact } from "./react_handoff";
 import { CODE_FAILURE_TEXTS } from "./start_texts";
 
 const KEY = "react-script-test";
@@ -61,54 +61,5 @@ describe("takeReact", () => {
     expect(document.activeElement).toBe(retry);
     retry?.click();
     expect(reload).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("keepReactScript", () => {
-  const CACHE = "react-script";
-  const here = (path: string) => new URL(path, location.href).href;
-
-  /** A cache storage of one cache, holding `urls`; what was fetched into it. */
-  function storageWith(urls: string[], add = (url: string) => Promise.resolve(void urls.push(url))) {
-    const added: string[] = [];
-    const cache = {
-      keys: async () => urls.map((u) => new Request(u)),
-      add: async (url: string) => {
-        added.push(url);
-        await add(url);
-      },
-      delete: async (r: Request) => {
-        urls.splice(urls.indexOf(r.url), 1);
-        return true;
-      },
-    };
-    const opened: string[] = [];
-    const storage = {
-      open: async (name: string) => {
-        opened.push(name);
-        return cache;
-      },
-    } as unknown as CacheStorage;
-    return { storage, urls, added, opened };
-  }
-
-  it.each([
-    { case: "the first start: kept", held: [], fetched: [SRC] },
-    { case: "kept already: nothing fetched", held: [SRC], fetched: [] },
-    { case: "an earlier build's: replaced", held: ["/assets/react-Old1.js"], fetched: [SRC] },
-  ])("$case", async ({ held, fetched }) => {
-    const s = storageWith(held.map(here));
-    await keepReactScript(SRC, CACHE, s.storage);
-    expect(s.opened).toEqual([CACHE]);
-    expect(s.added).toEqual(fetched.map(here));
-    expect(s.urls).toEqual([here(SRC)]);
-  });
-
-  it("a fetch that fails keeps what was there and only warns", async () => {
-    const warned = vi.spyOn(console, "warn").mockImplementation(() => {});
-    const s = storageWith([here("/assets/react-Old1.js")], () => Promise.reject(new TypeError("offline")));
-    await expect(keepReactScript(SRC, CACHE, s.storage)).resolves.toBeUndefined();
-    expect(s.urls).toEqual([here("/assets/react-Old1.js")]);
-    expect(warned).toHaveBeenCalledTimes(1);
   });
 });

@@ -42,31 +42,6 @@ export function showCodeFailure(doc: Document, reload: () => void): void {
 }
 
 /**
- * Keeps React's script in the service worker's cache `cacheName`, and no other build's: the worker
- * answers the script from there (vite.config.ts), but does not put it there while it installs,
- * where the browser would keep the script's compiled code whole and a start would read all of it
- * back. The first start, which no worker served, puts it there itself. Runs after the start's
- * first tasks; a failure only costs the next start offline its React.
- */
-export async function keepReactScript(
-  src: string,
-  cacheName: string,
-  storage: CacheStorage | undefined = globalThis.caches,
-): Promise<void> {
-  if (!storage) return;
-  try {
-    await new Promise((later) => setTimeout(later, 0));
-    const cache = await storage.open(cacheName);
-    const wanted = new URL(src, location.href).href;
-    const kept = await cache.keys();
-    if (!kept.some((r) => r.url === wanted)) await cache.add(wanted);
-    for (const r of kept) if (r.url !== wanted) await cache.delete(r);
-  } catch (e) {
-    console.warn(`Keeping ${src} for later starts failed:`, e);
-  }
-}
-
-/**
  * React's modules, taken from where the classic script left them (and taken away, so no global
  * stays behind). A script that did not run (it failed to come, or came after a deploy removed it)
  * is loaded once more; when that fails too, the failure view is shown and the start ends here.
