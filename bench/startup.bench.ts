@@ -281,6 +281,16 @@ function median(xs: number[]): number {
   return s[s.length >> 1] ?? Number.NaN;
 }
 
+/** Signs `mobile` in through the app's own pages (the stand-in's test code) until the main page shows. */
+async function signInThroughPages(page: Page, mobile: string): Promise<void> {
+  await page.goto("/");
+  await page.getByPlaceholder("شماره تلفن همراه").fill(mobile);
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
+  await page.getByRole("button", { name: "ورود" }).click();
+  await page.getByRole("tab", { name: "صفحه اصلی" }).waitFor({ timeout: 120_000 });
+}
+
 async function account(origin: string): Promise<string> {
   const mobile = `0935${String(Date.now() % 10_000_000).padStart(7, "0")}`;
   const call = async (name: string, q: string) =>
@@ -499,12 +509,7 @@ async function phoneStarts(
     const context = await launchProfile(appProfile, executablePath, origin);
     try {
       const page = context.pages()[0] ?? (await context.newPage());
-      await page.goto("/");
-      await page.getByPlaceholder("شماره تلفن همراه").fill(mobile);
-      await page.getByRole("button", { name: "ورود" }).click();
-      await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
-      await page.getByRole("button", { name: "ورود" }).click();
-      await page.getByRole("tab", { name: "صفحه اصلی" }).waitFor({ timeout: 120_000 });
+      await signInThroughPages(page, mobile);
       await settle(page);
     } finally {
       await context.close();
@@ -571,12 +576,7 @@ async function runSize(
     const page = await context.newPage();
     // sign in once through the app's pages; the code check writes the catalogue too
     const mobile = await account(server.origin);
-    await page.goto("/");
-    await page.getByPlaceholder("شماره تلفن همراه").fill(mobile);
-    await page.getByRole("button", { name: "ورود" }).click();
-    await page.getByPlaceholder("کد تایید 4 رقمی را وارد کنید").fill("1234");
-    await page.getByRole("button", { name: "ورود" }).click();
-    await page.getByRole("tab", { name: "صفحه اصلی" }).waitFor({ timeout: 120_000 });
+    await signInThroughPages(page, mobile);
     await page.waitForTimeout(QUIET_MS * 2);
 
     const starts: StartFigures[] = [];

@@ -3,6 +3,7 @@
 // reloads once into the current one, never twice.
 
 import { expect, type Page, type Route, test } from "@playwright/test";
+import { refuseCode } from "./code_support";
 import { dialogSettled, overlayDialog } from "./dialog_support";
 import { signedIn } from "./main_support";
 
@@ -15,16 +16,6 @@ const FAILURE = "اشکال از سمت سرور";
 const FILM_PAGE_CODE = /\/assets\/film_details-[\w-]+\.js$/;
 
 const firstCard = (page: Page) => page.locator(".films-row__cards .film-card").first();
-
-async function refuseFilmPage(page: Page, times = Number.POSITIVE_INFINITY): Promise<() => number> {
-  let refused = 0;
-  await page.route(FILM_PAGE_CODE, (route) => {
-    if (refused >= times) return route.fallback();
-    refused += 1;
-    return route.fulfill({ status: 404, body: "" });
-  });
-  return () => refused;
-}
 
 async function expectMainPageWorks(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toHaveAttribute("aria-selected", "true");
@@ -40,7 +31,7 @@ test("the film page's code refused: the main page stays, the failure is told, th
   request,
 }) => {
   await signedIn(page, request);
-  const refused = await refuseFilmPage(page, 1);
+  const { refused } = await refuseCode(page, FILM_PAGE_CODE, 1);
   const card = firstCard(page);
   const filmName = (await card.getAttribute("aria-label")) ?? "";
   await card.click();
@@ -64,7 +55,7 @@ test("a tab left on a build that a deploy replaced reloads once into the current
   request,
 }) => {
   await signedIn(page, request);
-  await refuseFilmPage(page);
+  await refuseCode(page, FILM_PAGE_CODE);
   // the app's page as served now names another entry script: a newer build is out
   const asked: string[] = [];
   await page.route(

@@ -2,7 +2,8 @@
 // fails once loads it again and goes on; one whose script cannot be had says so and offers a
 // reload; and the script leaves nothing behind on the page.
 
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { refuseCode } from "./code_support";
 
 // the service worker would answer the script from its cache, past the refusal: none here, as on a
 // first visit cut short or after a deploy dropped the old build's files
@@ -10,16 +11,6 @@ test.use({ serviceWorkers: "block" });
 
 const REACT_SCRIPT = /\/assets\/react-[\w-]+\.js$/;
 const NUMBER_FIELD = "شماره تلفن همراه";
-
-/** Refuses React's script `times` times; the number of times it was asked. */
-async function refuseReact(page: Page, times: number): Promise<() => number> {
-  let asked = 0;
-  await page.route(REACT_SCRIPT, (route) => {
-    asked += 1;
-    return asked <= times ? route.fulfill({ status: 404, body: "" }) : route.fallback();
-  });
-  return () => asked;
-}
 
 test("React's script comes before the app's module, and no global of it stays once the app runs", async ({
   page,
@@ -42,7 +33,7 @@ test("React's script comes before the app's module, and no global of it stays on
 });
 
 test("a React script refused once is loaded again, and the app starts", async ({ page }) => {
-  const asked = await refuseReact(page, 1);
+  const { asked } = await refuseCode(page, REACT_SCRIPT, 1);
   await page.goto("/");
   await expect(page.getByPlaceholder(NUMBER_FIELD)).toBeVisible({ timeout: 10_000 });
   expect(asked()).toBe(2);
@@ -51,7 +42,7 @@ test("a React script refused once is loaded again, and the app starts", async ({
 test("a React script that cannot be had: the failure is told in place of the splash, and the retry starts the app", async ({
   page,
 }) => {
-  const asked = await refuseReact(page, 2);
+  const { asked } = await refuseCode(page, REACT_SCRIPT, 2);
   await page.goto("/");
   const failure = page.getByRole("alert");
   await expect(failure.getByRole("heading", { name: "اشکال از سمت سرور" })).toBeVisible();

@@ -919,6 +919,23 @@ describe("a compaction whose rename fails after dropping the box file", () => {
   });
 });
 
+/**
+ * A store over `fs`, its tag box written past the point where it compacts: the box, the write
+ * failures the store reported, and what it logged as errors.
+ */
+async function writtenPastCompaction(fs: FileSystem) {
+  const s = new Store();
+  s.init(TEST_HOME, fs);
+  for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+  const failures: WriteFailure[] = [];
+  s.onWriteFailure((f) => failures.push(f));
+  const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+  vi.spyOn(console, "log").mockImplementation(() => {});
+  const box = await s.openBox<Tag>("tag");
+  for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
+  return { s, box, failures, logged: () => errors.mock.calls.map((c) => String(c[0])) };
+}
+
 describe("a compaction whose rename fails where the file system cannot tell whether the box file is there", () => {
   it.each([
     {
@@ -949,17 +966,10 @@ describe("a compaction whose rename fails where the file system cannot tell whet
         return mem.exists(path);
       },
     };
-    const s = new Store();
-    s.init(TEST_HOME, fs);
-    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    vi.spyOn(console, "log").mockImplementation(() => {});
-    const box = await s.openBox<Tag>("tag");
-    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
+    const { s, box, logged } = await writtenPastCompaction(fs);
     await box.add(tag(1, "after"));
     expect(box.deadFrameCount).toBe(compacted ? 0 : 61);
-    const logged = errors.mock.calls.map((c) => String(c[0]));
-    expect(logged.some((m) => m.includes("untouched"))).toBe(!compacted);
+    expect(logged().some((m) => m.includes("untouched"))).toBe(!compacted);
     expect(framesOf(mem.peek(TAG_FILE)).frames.length).toBe(compacted ? 2 : 63);
     await s.closeAll();
     const again = await s.openBox<Tag>("tag");
@@ -977,15 +987,8 @@ describe("a compaction whose rename fails where the file system cannot tell whet
         return mem.exists(path);
       },
     };
-    const s = new Store();
-    s.init(TEST_HOME, fs);
-    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
-    const failures: WriteFailure[] = [];
-    s.onWriteFailure((f) => failures.push(f));
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const box = await s.openBox<Tag>("tag");
-    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
-    const logged = errors.mock.calls.map((c) => String(c[0]));
+    const { box, failures, logged: log } = await writtenPastCompaction(fs);
+    const logged = log();
     expect(logged.some((m) => m.includes("could not be looked at"))).toBe(true);
     expect(logged.some((m) => m.includes("untouched"))).toBe(false);
     await expect(box.add(tag(1, "after"))).rejects.toThrow();
@@ -1005,15 +1008,8 @@ describe("a compaction whose rename fails where the file system cannot tell whet
       },
     };
     const fs = faulty(dropping, (path) => left === 0 && path.endsWith(".box"));
-    const s = new Store();
-    s.init(TEST_HOME, fs);
-    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
-    const failures: WriteFailure[] = [];
-    s.onWriteFailure((f) => failures.push(f));
-    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
-    const box = await s.openBox<Tag>("tag");
-    for (let i = 0; i < 62; i++) await box.put(0, tag(i, `v${i}`));
-    const logged = errors.mock.calls.map((c) => String(c[0]));
+    const { box, failures, logged: log } = await writtenPastCompaction(fs);
+    const logged = log();
     expect(logged.some((m) => m.includes("could not be written out again"))).toBe(true);
     expect(logged.some((m) => m.includes("untouched"))).toBe(false);
     await expect(box.add(tag(1, "after"))).rejects.toThrow();
