@@ -4,6 +4,7 @@ import { defineConfig } from "vitest/config";
 import {
   REACT_KEEPER,
   REACT_SCRIPT_CACHE,
+  REACT_SCRIPT_GLOB,
   REACT_SCRIPT_PATTERN,
   reactScript,
 } from "./scripts/react_script.mjs";
@@ -44,7 +45,7 @@ export default defineConfig({
         // React's script is kept once the worker is active instead, by a script of the worker's
         // own (scripts/react_script.mjs): kept while the worker installs, its compiled code would
         // be kept whole, and reading all of it back costs a start more than compiling React
-        globIgnores: ["**/react-*.js", REACT_KEEPER],
+        globIgnores: [REACT_SCRIPT_GLOB, REACT_KEEPER],
         importScripts: [REACT_KEEPER],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],

@@ -4,6 +4,7 @@ export const REACT_MODULES: readonly string[];
 export const REACT_SCRIPT_KEY: string;
 export const REACT_SCRIPT_CACHE: string;
 export const REACT_SCRIPT_PATTERN: RegExp;
+export const REACT_SCRIPT_GLOB: string;
 export const REACT_KEEPER: string;
 export function keeperSource(src: string): string;
 export function bundleReact(

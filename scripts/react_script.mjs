@@ -20,6 +20,8 @@ export const REACT_SCRIPT_KEY = "react-script";
 /** The service worker's cache of React's script, and the addresses it keeps there. */
 export const REACT_SCRIPT_CACHE = "react-script";
 export const REACT_SCRIPT_PATTERN = /\/assets\/react-[\w-]+\.js$/;
+/** The same files, as the build folder's glob. */
+export const REACT_SCRIPT_GLOB = "**/react-*.js";
 
 /** The service worker's own script that keeps React's (see `keeperSource`), beside the worker. */
 export const REACT_KEEPER = "react-keeper.js";
