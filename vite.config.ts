@@ -1,19 +1,12 @@
 import react from "@vitejs/plugin-react";
 import { VitePWA } from "vite-plugin-pwa";
 import { defineConfig } from "vitest/config";
-import {
-  REACT_KEEPER,
-  REACT_SCRIPT_CACHE,
-  REACT_SCRIPT_GLOB,
-  REACT_SCRIPT_PATTERN,
-  reactScript,
-} from "./scripts/react_script.mjs";
+import { oneCopy } from "./build_plugins/one_copy.ts";
 
 export default defineConfig({
   plugins: [
     react(),
-    // React in a classic script of its own, which a phone compiles from the code it kept
-    reactScript("/src/react_handoff.ts"),
+    oneCopy(),
     VitePWA({
       // a new build's worker takes over at once and drops the old build's files: a page of the old
       // build still open then finds the code it has not loaded yet gone, and reloads once into the
@@ -42,20 +35,9 @@ export default defineConfig({
         // every picture under assets/ is in this list: naming one again (includeAssets, the
         // manifest's icons) gives the precache two entries for it, and Workbox refuses to install
         globPatterns: ["**/*.{js,css,html,woff2,svg,png,PNG,jpg,JPG,jpeg}"],
-        // React's script is kept once the worker is active instead, by a script of the worker's
-        // own (scripts/react_script.mjs): kept while the worker installs, its compiled code would
-        // be kept whole, and reading all of it back costs a start more than compiling React
-        globIgnores: [REACT_SCRIPT_GLOB, REACT_KEEPER],
-        importScripts: [REACT_KEEPER],
         // the service's own pages share the origin with the stand-in service: never answer them with the app
         navigateFallbackDenylist: [/^\/api\//, /^\/(versions|help|site|banners|media)(\/|$)/],
         runtimeCaching: [
-          {
-            // React's script, this build's alone, kept there by the worker's own script above
-            urlPattern: REACT_SCRIPT_PATTERN,
-            handler: "CacheFirst",
-            options: { cacheName: REACT_SCRIPT_CACHE },
-          },
           {
             // network pictures: cache first, bounded
             urlPattern: ({ request, sameOrigin, url }) =>
@@ -80,8 +62,8 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? "dist",
     rollupOptions: {
       output: {
-        // the first load is one file besides React's (scripts/react_script.ts): each file cut from
-        // it by the pages loaded later is compressed apart and weighs more
+        // the first load is one file, React in it: each file cut from it by the pages loaded later
+        // is compressed apart and weighs more
         codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] },
       },
     },
@@ -94,6 +76,7 @@ export default defineConfig({
       "local-service/**/*.test.ts",
       "bench/**/*.test.ts",
       "scripts/**/*.test.ts",
+      "build_plugins/**/*.test.ts",
     ],
     setupFiles: ["src/test_setup.ts"],
     restoreMocks: true,

@@ -6,22 +6,16 @@ import { signedIn } from "./main_support";
 
 const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
 
-/**
- * Waits until the service worker is active, its precache filled and React's script kept (the next
- * load is its); the number of files precached.
- */
+/** Waits until the service worker is active and its precache filled (the next load is its); the number of files precached. */
 async function precached(page: Page): Promise<number> {
   return page.evaluate(async () => {
     await navigator.serviceWorker.ready;
-    const entries = async (part: string) => {
-      for (const name of await caches.keys()) {
-        if (name.includes(part)) return (await (await caches.open(name)).keys()).length;
-      }
-      return 0;
-    };
     for (let i = 0; i < 200; i++) {
-      const n = await entries("precache");
-      if (n > 0 && (await entries("react-script")) > 0) return n;
+      for (const name of await caches.keys()) {
+        if (!name.includes("precache")) continue;
+        const n = (await (await caches.open(name)).keys()).length;
+        if (n > 0) return n;
+      }
       await new Promise((r) => setTimeout(r, 100));
     }
     return 0;
@@ -64,7 +58,6 @@ test("with the network cut after a first visit, the app loads from the service w
   // the page, its scripts and styles, the font and the pictures came from the worker's cache
   expect(fromWorker).toContain("/");
   expect(fromWorker.some((p) => /^\/assets\/index-.*\.js$/.test(p))).toBe(true);
-  expect(fromWorker.some((p) => /^\/assets\/react-.*\.js$/.test(p))).toBe(true);
   expect(fromWorker.some((p) => /^\/assets\/index-.*\.css$/.test(p))).toBe(true);
   await expect
     .poll(() =>
