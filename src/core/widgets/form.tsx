@@ -5,8 +5,11 @@ export interface FormFieldHandle {
   /** Runs the validator, shows its message; true when there is none. */
   validate(): boolean;
   reset(): void;
-  /** Takes the focus, so that a screen reader reads the field with its message. */
-  focus(): void;
+  /**
+   * Takes the focus and says the field's message: a field that has the focus already is not read
+   * again when it takes it, and a phone's reader need not follow a focus moved from code.
+   */
+  reportError(): void;
 }
 
 /** The page's handle on its form: `formKey.validate()` checks every field inside it. */
@@ -15,12 +18,12 @@ export class FormKey {
 
   /**
    * Validates every field (all of them, so each shows its message); true when all pass. Otherwise
-   * the first field in error takes the focus.
+   * the first field in error takes the focus and its message is said.
    */
   validate(): boolean {
     let firstInError: FormFieldHandle | null = null;
     for (const f of this.#fields) if (!f.validate()) firstInError ??= f;
-    firstInError?.focus();
+    firstInError?.reportError();
     return firstInError === null;
   }
 

@@ -1,5 +1,6 @@
 import {
   type CSSProperties,
+  useCallback,
   useEffect,
   useId,
   useLayoutEffect,
@@ -9,6 +10,7 @@ import {
   useSyncExternalStore,
 } from "react";
 import { flushSync } from "react-dom";
+import { announce } from "../../platform/announcer";
 import { GREY, ORANGE, WHITE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
 import { type FormFieldHandle, useFormField } from "./form";
@@ -51,8 +53,28 @@ interface FieldProps {
   textAlign: FieldTextAlign;
   inputFormatters?: readonly InputFormatter[];
   focusNode?: FocusNode;
-  /** The id of a text elsewhere (the service's answer) that refuses the field's value: the field is then invalid, described by it. */
+  /**
+   * The id of a text elsewhere (the service's answer) that refuses the field's value: while that text
+   * is in the page, the field is invalid, described by it.
+   */
   refusedBy?: string;
+}
+
+/**
+ * Whether the element with id `id` is in the page, followed as the page changes: a text elsewhere
+ * (a toast) comes and goes on its own.
+ */
+function useInPage(id: string | undefined): boolean {
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (id === undefined) return () => {};
+      const observer = new MutationObserver(changed);
+      observer.observe(document.body, { childList: true, subtree: true });
+      return () => observer.disconnect();
+    },
+    [id],
+  );
+  return useSyncExternalStore(subscribe, () => id !== undefined && document.getElementById(id) !== null);
 }
 
 function UnderlinedField({
@@ -68,6 +90,10 @@ function UnderlinedField({
   const input = useRef<HTMLInputElement>(null);
   const errorId = useId();
   const [error, setError] = useState<string | null>(null);
+  // the message as validation left it, read when the form reports the field
+  const shownError = useRef<string | null>(null);
+  // refused only while the text that says why is there to describe the field
+  const refused = useInPage(refusedBy);
   const [focused, setFocused] = useState(false);
   const text = useSyncExternalStore(
     (fn) => controller.addListener(fn),
@@ -85,15 +111,18 @@ function UnderlinedField({
       validate() {
         const message = latest.current.validator?.(latest.current.controller.text);
         const shown = message ? message : null;
+        shownError.current = shown;
         // drawn at once, so a field that takes the focus next already names its message
         flushSync(() => setError(shown));
         return shown === null;
       },
       reset() {
+        shownError.current = null;
         setError(null);
       },
-      focus() {
+      reportError() {
         input.current?.focus();
+        if (shownError.current !== null) announce(shownError.current, "assertive");
       },
     }),
     [],
@@ -136,8 +165,8 @@ function UnderlinedField({
         value={text}
         placeholder={hint}
         aria-label={hint}
-        aria-invalid={error !== null || refusedBy !== undefined}
-        aria-describedby={error !== null ? errorId : refusedBy}
+        aria-invalid={error !== null || refused}
+        aria-describedby={error !== null ? errorId : refused ? refusedBy : undefined}
         autoComplete="off"
         onChange={(e) => {
           const raw = e.target.value;
