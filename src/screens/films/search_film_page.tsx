@@ -2,7 +2,7 @@ import { useState } from "react";
 import type { Film } from "../../core/store_records/film";
 import { useBoxValues } from "../../core/widgets/use_box";
 import { FilmGrid } from "./film_grid";
-import { FilmListFrame } from "./film_list_frame";
+import { FilmListFrame, FOUND_PAUSE_MS, useFoundSaid } from "./film_list_frame";
 import { searchByName } from "./film_lists_logic";
 
 export const SEARCH_HINT = "نام فیلم را وارد کنید...";
@@ -13,6 +13,8 @@ export function SearchFilmPage() {
   const allFilms = useBoxValues<Film>("film");
   const [text, setText] = useState("");
   const films = searchByName(allFilms, text);
+  // an empty field asks nothing: its empty list is not a result
+  useFoundSaid(films.length, text === "" ? null : text, FOUND_PAUSE_MS);
   return (
     <FilmListFrame
       bar={
