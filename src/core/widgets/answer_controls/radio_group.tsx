@@ -2,6 +2,20 @@ import { type CSSProperties, type ReactNode, useId, useRef } from "react";
 import { onRadioGroupBlur, onRadioGroupKeyDown, useRadioTabStop } from "../../../platform/radio_group";
 import "./answer_controls.css";
 
+/** A group's description, read after its name only: the page draws these texts where it wants them. */
+function useDescription(description: string | undefined): { describedBy?: string; node: ReactNode } {
+  const id = useId();
+  if (!description) return { node: null };
+  return {
+    describedBy: id,
+    node: (
+      <span id={id} hidden>
+        {description}
+      </span>
+    ),
+  };
+}
+
 /**
  * A row of one choice as assistive technology sees it: one radio group, named by what the user
  * reads beside it, with one Tab stop and the arrow keys moving the focus (Space or Enter choose).
@@ -24,7 +38,7 @@ export function RadioGroup({
   children: ReactNode;
 }) {
   const ref = useRef<HTMLDivElement>(null);
-  const descriptionId = useId();
+  const { describedBy, node } = useDescription(description);
   useRadioTabStop(ref);
   return (
     <div
@@ -32,18 +46,13 @@ export function RadioGroup({
       id={id}
       role="radiogroup"
       aria-label={label}
-      aria-describedby={description ? descriptionId : undefined}
+      aria-describedby={describedBy}
       className={className}
       style={style}
       onKeyDown={onRadioGroupKeyDown}
       onBlur={onRadioGroupBlur}
     >
-      {description ? (
-        // read as the description only: the page draws these texts where it wants them
-        <span id={descriptionId} hidden>
-          {description}
-        </span>
-      ) : null}
+      {node}
       {children}
     </div>
   );
@@ -56,25 +65,35 @@ export function RadioGroup({
 export function OptionGroup({
   multiple,
   label,
+  description,
   className,
   style,
   children,
 }: {
   multiple: boolean;
   label: string;
+  /** What the group is read with after its name (how many it takes, in the form's words). */
+  description?: string;
   className?: string;
   style?: CSSProperties;
   children: ReactNode;
 }) {
+  const { describedBy, node } = useDescription(multiple ? description : undefined);
   if (!multiple) {
     return (
-      <RadioGroup label={label} className={className} style={style}>
+      <RadioGroup label={label} description={description} className={className} style={style}>
         {children}
       </RadioGroup>
     );
   }
   return (
-    <fieldset aria-label={label} className={["ac-option-group", className].join(" ").trim()} style={style}>
+    <fieldset
+      aria-label={label}
+      aria-describedby={describedBy}
+      className={["ac-option-group", className].join(" ").trim()}
+      style={style}
+    >
+      {node}
       {children}
     </fieldset>
   );

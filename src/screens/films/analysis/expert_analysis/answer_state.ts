@@ -215,5 +215,10 @@ export function submitValues<A extends Answers>(table: AnswerTable<A>, state: An
 export function toggleChoice(list: readonly string[], option: string, max: number): readonly string[] {
   const at = list.indexOf(option);
   if (at >= 0) return [...list.slice(0, at), ...list.slice(at + 1)];
-  return list.length < max ? [...list, option] : list;
+  return refusesChoice(list, option, max) ? list : [...list, option];
+}
+
+/** Whether a tap on `option` is refused: it is not chosen, and `max` are chosen already. */
+export function refusesChoice(list: readonly string[], option: string, max: number): boolean {
+  return !list.includes(option) && list.length >= max;
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
@@ -167,6 +167,31 @@ describe("card 13", () => {
     // a refused send changes nothing stored
     expect(record.thirteen).toEqual(["شادی و خوشی و لذت"]);
     expect(service.dialog).toHaveBeenCalledWith("نه", DialogKind.warning);
+  });
+
+  it("reads its limit with its options, in the card's words, and a third feeling, refused, is heard", () => {
+    vi.useFakeTimers();
+    try {
+      for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+      const said = () => {
+        act(() => {
+          vi.advanceTimersByTime(50);
+        });
+        return document.querySelector('[data-announcer="polite"]')?.textContent ?? "";
+      };
+      renderPage();
+      const group = within(card("سیزده")).getByRole("group", { name: CARD_THIRTEEN.title });
+      const by = group.getAttribute("aria-describedby");
+      expect(by ? document.getElementById(by)?.textContent : null).toBe(CARD_THIRTEEN.help);
+      tapOption("غم");
+      tapOption("خشم");
+      expect(said()).toBe("");
+      tapOption("ترس");
+      expect(screen.getByRole("checkbox", { name: "ترس" }).getAttribute("aria-checked")).toBe("false");
+      expect(said()).toBe(CARD_THIRTEEN.help);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it("draws the two columns as given, right then left", () => {

@@ -13,7 +13,7 @@ import {
   VAnimationContainerMultiItem,
 } from "../../../../../core/widgets/answer_controls";
 import { type TextController, useTextController } from "../../../../../core/widgets/text_controller";
-import { showsFollowUp } from "../answer_state";
+import { refusesChoice, showsFollowUp } from "../answer_state";
 import {
   ExpertFormScaffold,
   FollowUpChoices,
@@ -26,6 +26,7 @@ import {
   chooseFeeling,
   FREE_TEXTS,
   type FreeText,
+  MAX_FEELINGS,
   RELIGION_PHILOSOPHY_ANSWERS,
   religionPhilosophySubmit,
 } from "./religion_philosophy_ethics_answers";
@@ -226,7 +227,13 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
       help={CARD_THIRTEEN.help}
       openHeight={CARD_THIRTEEN.openHeight}
       content={
-        <OptionGroup multiple className="rpe-feelings" label={CARD_THIRTEEN.title}>
+        <OptionGroup
+          multiple
+          className="rpe-feelings"
+          label={CARD_THIRTEEN.title}
+          // the limit in the card's own words, which the help alone told before
+          description={CARD_THIRTEEN.help}
+        >
           {CARD_THIRTEEN.columns.map((column) => (
             <div key={column[0]} className="rpe-feelings-column">
               {column.map((feeling) => (
@@ -235,6 +242,7 @@ export function ReligionPhilosophyEthicsAnalysis({ filmId }: { filmId: number })
                   multiple
                   text={feeling}
                   selected={chosen.includes(feeling)}
+                  refusal={refusesChoice(chosen, feeling, MAX_FEELINGS) ? CARD_THIRTEEN.help : undefined}
                   onTap={() => page.update((s) => chooseFeeling(s, feeling))}
                 />
               ))}

@@ -4,7 +4,7 @@
 import type { Section } from "./questionnaire_types";
 import { multipleChoice, options } from "./questionnaire_values";
 
-/** The dominant emotion takes at most two choices; a third is ignored without a word. */
+/** The dominant emotion takes at most two choices; a third changes nothing on the screen. */
 export const MAX_EMOTIONS = 2;
 
 // one non-joiner, in the first تخریب‌گرایی; the later "تخریب گرایی" has a plain blank
@@ -110,6 +110,7 @@ export const DOMINANT_EMOTION: Section = {
       choice: "multiple",
       field: "ghalebExcitement",
       limit: MAX_EMOTIONS,
+      limitNote: EMOTION_HELP,
       sets: [
         {
           layout: {

@@ -142,8 +142,10 @@ export type Part =
       readonly field: ListField;
       readonly sets: readonly OptionSet[];
       readonly small?: boolean;
-      /** At most this many values; a further choice is ignored, silently. */
+      /** At most this many values; a further choice changes nothing. */
       readonly limit?: number;
+      /** The limit in the form's own words: read with the options, and heard when a choice is refused. */
+      readonly limitNote?: string;
       readonly resets?: readonly Reset[];
     };
 

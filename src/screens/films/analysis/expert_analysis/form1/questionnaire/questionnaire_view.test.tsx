@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
@@ -6,6 +6,7 @@ import { DialogKind, Functions } from "../../../../../../core/functions";
 import { AnalysisFormItemContainer } from "../../../../../../core/widgets/analysis_form_item_container";
 import { TextController } from "../../../../../../core/widgets/text_controller";
 import { emptyAnswers, tap } from "./character_answers";
+import { DOMINANT_EMOTION, EMOTION_HELP } from "./harm_sections";
 import { SECTIONS } from "./questionnaire_sections";
 import type { Section } from "./questionnaire_types";
 import { type FreeTextControllers, Questionnaire } from "./questionnaire_view";
@@ -167,5 +168,37 @@ describe("the questionnaire", () => {
     expect(rows.map((r) => r.getAttribute("aria-label"))).toEqual(
       "۱ ۲ ۳ ۴ ۵ ۶ ۷ ۸ ۹ ۱۰ ۱۱ ۱۲ ۱۳ ۱۴".split(" ").map((n) => `${TRAITS.title}، ردیف ${n}`),
     );
+  });
+
+  it("reads the dominant emotion's limit with its options, and a third choice, refused, is heard", () => {
+    vi.useFakeTimers();
+    try {
+      for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+      const said = () => {
+        act(() => {
+          vi.advanceTimersByTime(50);
+        });
+        return document.querySelector('[data-announcer="polite"]')?.textContent ?? "";
+      };
+      render(<Harness sections={[DOMINANT_EMOTION]} />);
+      fireEvent.click(head("هیجان غالب (دو گزینه)"));
+      const group = screen.getByRole("group", { name: "هیجان غالب" });
+      const by = group.getAttribute("aria-describedby");
+      expect(by ? document.getElementById(by)?.textContent : null).toBe(EMOTION_HELP);
+      const box = (name: string) => within(group).getByRole("checkbox", { name });
+      // choices taken and taken out are heard as their boxes: nothing more is said
+      for (const name of ["خشم", "غم", "خشم", "ترس"]) fireEvent.click(box(name));
+      expect(said()).toBe("");
+      fireEvent.click(box("نفرت"));
+      expect(box("نفرت").getAttribute("aria-checked")).toBe("false");
+      expect(
+        within(group)
+          .getAllByRole("checkbox", { checked: true })
+          .map((c) => c.textContent),
+      ).toEqual(["غم", "ترس"]);
+      expect(said()).toBe(EMOTION_HELP);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -10,6 +10,7 @@ import {
   type OptionRowView,
 } from "../../../../../../core/widgets/answer_controls/option_button";
 import type { TextController } from "../../../../../../core/widgets/text_controller";
+import { refusesChoice } from "../../answer_state";
 import { ExpertTextField } from "../../expert_text_field";
 import { isChosen, isDisabled, shownSet } from "./character_answers";
 import { SECTIONS } from "./questionnaire_sections";
@@ -48,6 +49,10 @@ function OptionView({
   optionRow: OptionRowComponent;
   onTap: (part: Part, value: string) => void;
 }) {
+  const refused =
+    part.choice === "multiple" &&
+    part.limit !== undefined &&
+    refusesChoice(answers[part.field], option.value, part.limit);
   return (
     <div className="cq-option">
       <OptionButton
@@ -56,6 +61,7 @@ function OptionView({
         onTap={() => onTap(part, option.value)}
         smallContent={option.small ?? part.small ?? false}
         multiple={part.choice === "multiple"}
+        refusal={refused ? part.limitNote : undefined}
         row={optionRow}
       />
       {option.help ? <HelpIcon help={option.help} of={option.label ?? option.value} /> : null}
@@ -238,7 +244,11 @@ export function Questionnaire({
                 <Fragment key={part.field}>
                   {i > 0 ? <hr className="cq-line" /> : null}
                   {set ? (
-                    <OptionGroup multiple={part.choice === "multiple"} label={partName(section, i)}>
+                    <OptionGroup
+                      multiple={part.choice === "multiple"}
+                      label={partName(section, i)}
+                      description={part.choice === "multiple" ? part.limitNote : undefined}
+                    >
                       <LayoutView
                         layout={set.layout}
                         option={(o) => (
