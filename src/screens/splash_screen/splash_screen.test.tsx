@@ -130,6 +130,35 @@ describe("SplashScreen", () => {
     expect(Films.films).toHaveLength(2);
   });
 
+  it("is busy while the catalogue comes, its progress named and heard, and no longer once refused", async () => {
+    for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+    await store.box("user").add(storedUser());
+    let reply: (r: Response) => void = () => {};
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(() => new Promise<Response>((r) => (reply = r))),
+    );
+    mount();
+    const splash = screen.getByTestId("splash");
+    expect(splash.hasAttribute("aria-busy")).toBe(false);
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    await elapse(1000);
+    expect(splash.getAttribute("aria-busy")).toBe("true");
+    expect(screen.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeTruthy();
+    await elapse(50);
+    expect(document.querySelector('[data-announcer="polite"]')?.textContent).toBe("در حال بارگذاری");
+    await act(async () => {
+      reply(
+        new Response(JSON.stringify({ message: "توکن نامعتبر", statusCode: 0, responseData: null }), {
+          headers: { "content-type": "application/json" },
+        }),
+      );
+    });
+    await vi.waitFor(() => expect(splash.hasAttribute("aria-busy")).toBe(false));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(pageStack.top?.name).toBeUndefined();
+  });
+
   it.each<[string, unknown, number]>([
     ["a refusal", { message: "توکن نامعتبر", statusCode: 0, responseData: null }, 200],
     ["a failure", { message: "x", statusCode: 1 }, 500],

@@ -6,7 +6,9 @@ import type { NetworkRequestState } from "../../core/service/network";
 import { prepareOffThreadExchanges } from "../../core/service/network/http_client";
 import { store } from "../../core/store";
 import type { User } from "../../core/store_records";
-import { useListen, useRead } from "../../platform/state/react";
+import { LOADING_LABEL } from "../../core/widgets/page_loading";
+import { announce } from "../../platform/announcer";
+import { useListen, useRead, useWatch } from "../../platform/state/react";
 import { splashscreenDataProvider } from "./repository/splash_screen_data_repository";
 import type * as splash_screen_response from "./splash_screen_response";
 import "./splash_screen.css";
@@ -28,10 +30,16 @@ function masked(url: string): CSSProperties {
 /**
  * The first page: without a usable signed-in user it leads to sign-in after 2 s; otherwise it
  * downloads the catalogue after 1 s and opens the main page once the service accepts.
- * A refused or failed download leaves it standing, silent.
+ * A refused or failed download leaves it standing, silent. While the catalogue comes the page is
+ * busy, its shimmer the progress: a screen reader hears that the wait has begun.
  */
 export function SplashScreen() {
   const notifier = useRead(splashscreenDataProvider.notifier);
+  const waiting = useWatch(splashscreenDataProvider).isLoading;
+
+  useEffect(() => {
+    if (waiting) announce(LOADING_LABEL);
+  }, [waiting]);
 
   useEffect(() => {
     const userBox = store.box<User>("user");
@@ -90,7 +98,7 @@ export function SplashScreen() {
   );
 
   return (
-    <div className="splash" data-testid="splash">
+    <div className="splash" data-testid="splash" aria-busy={waiting || undefined}>
       <div className="splash-tiles" style={{ backgroundImage: `url("${BACKGROUND}")` }} />
       <div className="splash-top">
         <div className="splash-logo" role="img" aria-label="Velmora">
@@ -100,6 +108,8 @@ export function SplashScreen() {
         <p className="splash-version" style={FontStyles.h5()}>
           {VERSION_LINE}
         </p>
+        {/* the shimmer tells it to the eye; this, to a screen reader */}
+        {waiting ? <span className="splash-progress" role="progressbar" aria-label={LOADING_LABEL} /> : null}
       </div>
       <p className="splash-bottom" dir="rtl" style={FontStyles.h2()}>
         {PUBLISHER_LINE}
