@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogKind, Functions } from "../../../../core/functions";
@@ -53,7 +53,9 @@ function answer(pick: (number | null)[]) {
   });
 }
 
-const submit = () => fireEvent.click(screen.getByRole("button", { name: /ثبت/ }));
+const sendButton = () => screen.getByRole("button", { name: /ثبت/ });
+const submit = () => fireEvent.click(sendButton());
+const header = (title: string) => screen.getByRole("button", { name: title });
 const sentQuery = () => new URL(String(fetchMock.mock.calls[0]?.[0])).search;
 const flush = () =>
   act(async () => {
@@ -75,6 +77,29 @@ describe("UserAnalysisForm", () => {
     expect(fetchMock).not.toHaveBeenCalled();
     expect(screen.queryByTestId("page-loading")).toBeNull();
   });
+
+  it.each([
+    { unanswered: "the first", missing: [0], first: 0 },
+    { unanswered: "the sixth (sent as eight)", missing: [5], first: 5 },
+    { unanswered: "the fourth and the seventh", missing: [3, 6], first: 3 },
+  ])(
+    "with $unanswered unanswered, after the warning the focus is on the first of them, its card opened",
+    async ({ missing, first }) => {
+      renderForm();
+      answer(QUESTIONS.map((_, i) => (missing.includes(i) ? null : 0)));
+      // every card closed again, as a user may leave them
+      for (const q of QUESTIONS) fireEvent.click(header(q.title));
+      expect(screen.queryAllByRole("radiogroup")).toHaveLength(0);
+      sendButton().focus();
+      submit();
+      const question = QUESTIONS[first]!;
+      await waitFor(() => expect(header(question.title).getAttribute("aria-expanded")).toBe("true"));
+      const group = screen.getByRole("radiogroup", { name: question.title });
+      // the group's one Tab stop: its first option, none being chosen
+      await waitFor(() => expect(document.activeElement).toBe(within(group).getAllByRole("radio")[0]));
+      expect(screen.getAllByRole("radiogroup")).toHaveLength(1);
+    },
+  );
 
   it("sends the sixth question on the page as eight, the seventh as six and the eighth as seven", async () => {
     fetchMock.mockResolvedValue(jsonReply({ message: "ok", statusCode: 1 }));
@@ -127,9 +152,13 @@ describe("UserAnalysisForm", () => {
     answer(QUESTIONS.map(() => 0));
     submit();
     expect(screen.queryByTestId("page-loading")).not.toBeNull();
+    // the wait is exposed: "ثبت", which keeps the focus, lies in a busy page, the veil named
+    expect(sendButton().closest('[aria-busy="true"]')).not.toBeNull();
+    expect(screen.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeTruthy();
     await act(async () => answerNow(reply()));
     await flush();
     expect(screen.queryByTestId("page-loading")).toBeNull();
+    expect(sendButton().closest('[aria-busy="true"]')).toBeNull();
     expect(dialog).toHaveBeenCalledWith(...expected);
     // the answers stay for another try
     expect(screen.getAllByRole("radio", { checked: true }).length).toBeGreaterThan(0);

@@ -1,7 +1,6 @@
 import { ArrowRight, ChevronDown } from "lucide-react";
-import { useState } from "react";
+import { useRef, useState } from "react";
 import { FontStyles } from "../../../../core/consts/font_styles";
-import { DialogKind, Functions } from "../../../../core/functions";
 import type { Film } from "../../../../core/store_records/film";
 import { OptionRowDrawing, optionRowTextStyle } from "../../../../core/widgets/analysis_form_item_container";
 import { RadioGroup, useSubmitGuard } from "../../../../core/widgets/answer_controls";
@@ -10,13 +9,14 @@ import { PageLoading } from "../../../../core/widgets/page_loading";
 import { popPage } from "../../../../core/widgets/pop_page";
 import { VButton } from "../../../../core/widgets/v_button";
 import { useListen, useRead } from "../../../../platform/state/react";
-import { showSaveOutcome } from "../save_outcome";
+import { showMissingAnswer, showSaveOutcome } from "../save_outcome";
 import { saveUserAnalysisProvider } from "./save_user_analysis";
 import {
-  allAnswered,
+  type AnswerField,
   answerIds,
   answerTexts,
   emptyAnswers,
+  firstUnanswered,
   MISSING_ANSWERS_MESSAGE,
   POSITION_COLORS,
   QUESTIONS,
@@ -65,27 +65,31 @@ export function AnalysisFormItemContainer({ selected, text }: { selected: boolea
   return <OptionRowDrawing selected={selected} text={text} style={optionRowTextStyle(13, selected)} />;
 }
 
+/** The id of a question's options, which stand only while its card is open. */
+const bodyId = (field: AnswerField) => `ua-body-${field}`;
+
 function QuestionCard({
   question,
   chosen,
-  initiallyOpen,
+  open,
+  onOpenChange,
   onChoose,
 }: {
   question: Question;
   chosen: number;
-  initiallyOpen: boolean;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
   onChoose: (id: number, text: string) => void;
 }) {
-  const [open, setOpen] = useState(initiallyOpen);
-  const bodyId = `ua-body-${question.field}`;
+  const body = bodyId(question.field);
   return (
     <section className={open ? "ua-card ua-card-open" : "ua-card"}>
       <button
         type="button"
         className="ua-card-head"
         aria-expanded={open}
-        aria-controls={bodyId}
-        onClick={() => setOpen((o) => !o)}
+        aria-controls={body}
+        onClick={() => onOpenChange(!open)}
       >
         <span style={{ fontFamily: "iranYekan", fontSize: question.titleSize, fontWeight: 700 }}>
           {question.title}
@@ -94,7 +98,7 @@ function QuestionCard({
       </button>
       {open ? (
         <RadioGroup
-          id={bodyId}
+          id={body}
           label={question.title}
           className={question.control === "rows" ? "ua-rows" : "ua-circles"}
         >
@@ -132,15 +136,30 @@ function QuestionCard({
 export function UserAnalysisForm({ film }: { film: Film }) {
   const notifier = useRead(saveUserAnalysisProvider.notifier);
   const [answers, setAnswers] = useState(emptyAnswers);
+  // the page keeps which cards stand open: a refused send opens the one to answer
+  const [open, setOpen] = useState<ReadonlySet<AnswerField>>(() => new Set([QUESTIONS[0]?.field ?? "one"]));
+  const list = useRef<HTMLElement>(null);
   const guard = useSubmitGuard();
+  const setCardOpen = (field: AnswerField, on: boolean) =>
+    setOpen((o) => {
+      const next = new Set(o);
+      if (on) next.add(field);
+      else next.delete(field);
+      return next;
+    });
 
   useListen(saveUserAnalysisProvider, (_previous, state) =>
     showSaveOutcome(state, guard, { successMessage: () => SAVED_MESSAGE }),
   );
 
   const submit = () => {
-    if (!allAnswered(answers)) {
-      void Functions.showDialog(MISSING_ANSWERS_MESSAGE, DialogKind.warning);
+    const missing = firstUnanswered(answers);
+    if (missing) {
+      void showMissingAnswer(
+        MISSING_ANSWERS_MESSAGE,
+        () => list.current?.querySelector<HTMLElement>(`#${bodyId(missing.field)}`),
+        () => setCardOpen(missing.field, true),
+      );
       return;
     }
     // a second tap, Enter or Space while the save runs sends nothing
@@ -177,13 +196,14 @@ export function UserAnalysisForm({ film }: { film: Film }) {
         </button>
         <h1 style={{ ...FontStyles.h2(), margin: 0 }}>{`تحلیل فیلم ${film.name}`}</h1>
       </header>
-      <main className="ua-list">
-        {QUESTIONS.map((q, i) => (
+      <main ref={list} className="ua-list">
+        {QUESTIONS.map((q) => (
           <QuestionCard
             key={q.field}
             question={q}
             chosen={answers[q.field].id}
-            initiallyOpen={i === 0}
+            open={open.has(q.field)}
+            onOpenChange={(on) => setCardOpen(q.field, on)}
             onChoose={(id, text) => setAnswers((a) => ({ ...a, [q.field]: { id, text } }))}
           />
         ))}

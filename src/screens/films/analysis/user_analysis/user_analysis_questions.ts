@@ -123,6 +123,11 @@ export function allAnswered(answers: Answers): boolean {
   return ANSWER_FIELDS.every((f) => answers[f].id !== 0);
 }
 
+/** The first question on the page still unanswered (in display order, not field order), if any. */
+export function firstUnanswered(answers: Answers): Question | undefined {
+  return QUESTIONS.find((q) => answers[q.field].id === 0);
+}
+
 /** The chosen ids and the stored texts, both in field order one..eight. */
 export function answerIds(answers: Answers): number[] {
   return ANSWER_FIELDS.map((f) => answers[f].id);

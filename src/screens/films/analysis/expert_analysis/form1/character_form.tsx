@@ -2,13 +2,12 @@
 // overlay and the outcome of the save. The add and edit forms differ only in what they hand in.
 
 import { useRef, useState } from "react";
-import { DialogKind, Functions } from "../../../../../core/functions";
 import { useOwnRequest } from "../../../../../core/service/provider/use_own_request";
 import { ExpertSubmitButton, FormAppBar, useSubmitGuard } from "../../../../../core/widgets/answer_controls";
 import { PageLoading } from "../../../../../core/widgets/page_loading";
 import { useTextController } from "../../../../../core/widgets/text_controller";
 import { moveFocus, typesText } from "../../../../../platform/focus";
-import { showSaveOutcome } from "../../save_outcome";
+import { showMissingAnswer, showSaveOutcome } from "../../save_outcome";
 import { ExpertTextField } from "../expert_text_field";
 import type { AddCharacterRecognitionResponse } from "./add_character_recognition/add_character_recognition_response_model/add_character_recognition_respons";
 import type { AddCharacterRecognitionRequestNotifier } from "./add_character_recognition/repository/add_character_recognition_repository";
@@ -68,9 +67,7 @@ export function CharacterForm({
     if (at !== null && typesText(at) && submitButton) moveFocus(submitButton);
     // a name of blanks passes: only the empty text is refused
     if (characterName.text === "") {
-      void Functions.showDialog(NAME_REQUIRED, DialogKind.warning).then(() => {
-        nameBox.current?.querySelector("input")?.focus();
-      });
+      void showMissingAnswer(NAME_REQUIRED, () => nameBox.current);
       return;
     }
     if (!loading.begin()) return;

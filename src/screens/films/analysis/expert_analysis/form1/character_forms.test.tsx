@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it } from "vitest";
 import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
@@ -62,6 +62,8 @@ describe("the add form", () => {
     submit();
     expect(service.dialog).toHaveBeenCalledWith("نام شخصیت فیلم الزامیست", DialogKind.warning);
     expect(service.fetch).not.toHaveBeenCalled();
+    // once the warning has closed, the name is what to mend
+    await waitFor(() => expect(document.activeElement).toBe(nameField()));
     fireEvent.change(nameField(), { target: { value: "  " } });
     submit();
     await flush();
