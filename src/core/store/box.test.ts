@@ -50,6 +50,28 @@ async function reopen(): Promise<Box<Tag>> {
   return store.openBox<Tag>("tag");
 }
 
+/**
+ * Stops the page's clock but for the records' own work: each record of the test kinds read or
+ * written moves it `ms` on. A slice then ends after a set number of records, however busy the
+ * machine and whatever else reads the clock meanwhile; on a clock that moves by itself, or at
+ * every read, those decide whether one more task is asked for.
+ */
+function workClock(ms: number): void {
+  let now = performance.now();
+  vi.spyOn(performance, "now").mockImplementation(() => now);
+  for (const adapter of TEST_ADAPTERS as readonly TypeAdapter<unknown>[]) {
+    const { read, write } = adapter;
+    vi.spyOn(adapter, "read").mockImplementation((reader) => {
+      now += ms;
+      return read.call(adapter, reader);
+    });
+    vi.spyOn(adapter, "write").mockImplementation((writer, value) => {
+      now += ms;
+      write.call(adapter, writer, value);
+    });
+  }
+}
+
 describe("keys", () => {
   it("adds 0, 1, 2; after deleting 2 the next add takes 3; after a clear it takes 0", async () => {
     const { box } = await tagBox();
@@ -224,7 +246,8 @@ describe("writes", () => {
       tag(2, "b").save();
       box.put(7, t); // a second key for the same record
       await box.flushed();
-      await new Promise((r) => setTimeout(r, 10));
+      // Node tells of a rejection left unhandled once the microtasks of its task have run
+      await new Promise((r) => setImmediate(r));
       expect(unhandled).not.toHaveBeenCalled();
       expect(log).toHaveBeenCalledTimes(2);
     } finally {
@@ -320,7 +343,8 @@ describe("writes the files refuse", () => {
 describe("batched writes", () => {
   /**
    * A store whose "item" box counts the writes that reach its file, and can fail them; its long
-   * work takes its slices from a scheduler of its own, which counts the later tasks it waits for.
+   * work takes its slices from a scheduler of its own, which counts the later tasks it waits for
+   * and calls `onWait` as each is asked for.
    */
   async function countedItems() {
     const mem = new MemoryFileSystem();
@@ -333,10 +357,11 @@ describe("batched writes", () => {
         if (path.endsWith("item.box")) writes.push(bytes);
       },
     );
-    const waits = { count: 0 };
+    const waits = { count: 0, onWait: () => {} };
     const s = new Store(
       new TimeSlices(SLICE_MS, () => {
         waits.count++;
+        waits.onWait();
         return nextTask();
       }),
     );
@@ -420,29 +445,19 @@ describe("batched writes", () => {
 
   describe("a large batch", () => {
     const N = 300;
-    /** Every clock read moves 10 ms on, so the encoding runs out of its slice at every look. */
-    function slowClock(onRead: (reads: number) => void = () => {}): void {
-      let now = 0;
-      let reads = 0;
-      vi.spyOn(performance, "now").mockImplementation(() => {
-        reads++;
-        now += 10;
-        onRead(reads);
-        return now;
-      });
-    }
     afterEach(() => vi.restoreAllMocks());
 
     it("is encoded a slice at a time in later tasks and still reaches the file in one write, in call order", async () => {
       const { mem, box, writes, waits } = await countedItems();
       const first = box.add(item(0));
       await Promise.resolve();
-      slowClock();
+      // each record takes longer to encode than a slice lasts
+      workClock(10);
       waits.count = 0;
       const rest = Array.from({ length: N }, (_, i) => box.add(item(i + 1)));
       await Promise.all([first, ...rest]);
-      // the scheduler is asked before each operation, not once in a few dozen: with the clock past
-      // the slice at almost every read, most operations wait for a later task of their own
+      // the scheduler is asked before each operation, not once in a few dozen: with every record
+      // outlasting its slice, most operations wait for a later task of their own
       expect(waits.count).toBeGreaterThan(N / 2);
       expect(writes.length).toBe(2);
       const keys = framesOf(mem.peek(file)).frames.map(([k]) => k);
@@ -450,13 +465,12 @@ describe("batched writes", () => {
     });
 
     it("fails and undoes its operations when the box is closed between two slices", async () => {
-      const { mem, box } = await countedItems();
+      const { mem, box, waits } = await countedItems();
       await box.add(item(0));
       const before = mem.peek(file);
-      // the second look at the clock ends the first slice: the box closes before the next
-      slowClock((n) => {
-        if (n === 2) void box.close();
-      });
+      // the first record encoded ends the first slice: the box closes before the next
+      workClock(10);
+      waits.onWait = () => void box.close();
       const results = await Promise.allSettled(Array.from({ length: N }, (_, i) => box.add(item(i + 1))));
       expect(results.every((r) => r.status === "rejected")).toBe(true);
       expect(String((results[0] as PromiseRejectedResult).reason)).toContain("closed");
@@ -703,25 +717,32 @@ describe("opening a large box a slice at a time", () => {
     vi.restoreAllMocks();
   });
 
-  /** Every clock read moves 10 ms on, so each look at the clock ends a slice. */
-  function slowClock(): void {
-    let now = performance.now();
-    vi.spyOn(performance, "now").mockImplementation(() => (now += 10));
-  }
-
   /** A store on `fs` whose later tasks wait until the test runs them, one at a time. */
   function heldStore(fs: FileSystem) {
     const held: (() => void)[] = [];
-    const s = new Store(new TimeSlices(SLICE_MS, () => new Promise<void>((run) => held.push(run))));
+    const askers: (() => void)[] = [];
+    const s = new Store(
+      new TimeSlices(
+        SLICE_MS,
+        () =>
+          new Promise<void>((run) => {
+            held.push(run);
+            for (const asker of askers.splice(0)) asker();
+          }),
+      ),
+    );
     s.init(TEST_HOME, fs);
     for (const a of TEST_ADAPTERS) s.registerAdapter(a);
-    /** Lets microtasks run until a later task is asked for; then runs it. */
+    /** Resolves once a later task is asked for: at once when one is waiting. */
+    const asked = () =>
+      held.length > 0 ? Promise.resolve() : new Promise<void>((resolve) => askers.push(resolve));
+    /** Waits until a later task is asked for; then runs it. */
     const runNext = async () => {
-      for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+      await asked();
       expect(held.length).toBe(1);
       (held.shift() as () => void)();
     };
-    return { s, held, runNext };
+    return { s, held, asked, runNext };
   }
 
   /** A tag box file of N records, one of them rewritten, one deleted, with a torn last frame. */
@@ -743,7 +764,8 @@ describe("opening a large box a slice at a time", () => {
 
   it("decodes in later tasks, one slice each, and opens with every entry and the torn tail cut", async () => {
     const { fs, titles, whole } = await largeFile();
-    slowClock();
+    // each record takes longer to decode than a slice lasts
+    workClock(10);
     let waits = 0;
     const s = new Store(
       new TimeSlices(SLICE_MS, () => {
@@ -754,8 +776,8 @@ describe("opening a large box a slice at a time", () => {
     s.init(TEST_HOME, fs);
     for (const a of TEST_ADAPTERS) s.registerAdapter(a);
     const box = await s.openBox<Tag>("tag");
-    // the scheduler is asked before each frame: with the clock past the slice at almost every
-    // read, most frames are decoded in a task of their own
+    // the scheduler is asked before each frame: with every record outlasting its slice, most
+    // frames are decoded in a task of their own
     expect(waits).toBeGreaterThan(N / 2);
     expect(box.values.map((t) => t.title)).toEqual(titles);
     expect(box.deadFrameCount).toBe(2);
@@ -773,18 +795,20 @@ describe("opening a large box a slice at a time", () => {
     await (await other.openBox<Tag>("item")).add(tag(1, "x"));
     await other.closeAll();
     const reads = vi.spyOn(TEST_ADAPTERS[0] as TypeAdapter<Tag>, "read");
-    const { s, held, runNext } = heldStore(fs);
+    // the clock stands still: the slice that the later task starts is long enough for both files
+    vi.spyOn(performance, "now").mockReturnValue(performance.now());
+    const { s, held, asked, runNext } = heldStore(fs);
     const opening = s.openBoxes(["tag", "item"]);
-    for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+    await Promise.race([asked(), opening]);
     // both files are read and held, and the thread goes back before a frame is decoded
     expect(held.length).toBe(1);
     expect(reads).not.toHaveBeenCalled();
     await runNext();
-    for (let k = 0; k < 1000 && held.length === 0; k++) await Promise.resolve();
+    // both boxes open in that one later task: no other is asked for
+    expect(await Promise.race([opening.then(() => "opened"), asked().then(() => "another task")])).toBe(
+      "opened",
+    );
     expect(reads).toHaveBeenCalled();
-    // the rest, unhurried: the clock is real, each slice long enough for the whole file
-    while (!s.isBoxOpen("tag") || !s.isBoxOpen("item")) await runNext();
-    await opening;
     expect(s.box<Tag>("tag").values.map((t) => t.title)).toEqual(titles);
     expect(s.box<Tag>("item").values.map((t) => t.title)).toEqual(["x"]);
   });
@@ -792,11 +816,12 @@ describe("opening a large box a slice at a time", () => {
   it("an opening cut short between slices gives no one the box and changes no file; the next start has every entry", async () => {
     const { fs, titles } = await largeFile();
     const before = fs.peek(TAG_FILE);
-    slowClock();
-    const { s: cut, runNext } = heldStore(fs);
+    workClock(10);
+    const { s: cut, asked, runNext } = heldStore(fs);
     let opened = false;
     void cut.openBox("tag").then(() => (opened = true));
     for (let i = 0; i < 4; i++) await runNext();
+    await asked();
     // the process ends here, with the opening between two slices
     expect(opened).toBe(false);
     expect(cut.isBoxOpen("tag")).toBe(false);
@@ -809,13 +834,24 @@ describe("opening a large box a slice at a time", () => {
   });
 
   it("a store closed while a box is being decoded lets the opening end, then closes it", async () => {
-    const { titles } = await largeFile();
-    slowClock();
-    const opening = store.openBox<Tag>("tag");
-    const closed = store.closeAll();
-    const box = await opening;
+    const { fs, titles } = await largeFile();
+    workClock(10);
+    let closed: Promise<void> | undefined;
+    let waits = 0;
+    const s: Store = new Store(
+      new TimeSlices(SLICE_MS, () => {
+        // a few records in
+        if (++waits === 3) closed = s.closeAll();
+        return nextTask();
+      }),
+    );
+    s.init(TEST_HOME, fs);
+    for (const a of TEST_ADAPTERS) s.registerAdapter(a);
+    const box = await s.openBox<Tag>("tag");
+    expect(closed).toBeDefined();
     await closed;
     expect(box.isOpen).toBe(false);
+    expect(box.length).toBe(titles.length);
     vi.restoreAllMocks();
     expect((await reopen()).values.map((t) => t.title)).toEqual(titles);
   });
