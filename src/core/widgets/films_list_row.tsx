@@ -1,7 +1,20 @@
-// A home-tab row: the films of one category on a strip drawn like a reel of film.
+// A home-tab row: the films of one category on a strip drawn like a reel of film. The row is one
+// Tab stop, on the card last focused in it (the first until then); the sideways arrows move along
+// it in reading order, Home and End to its ends, and the card reached is scrolled whole into view.
 
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
-import { showFocusedWhole } from "../../platform/focus";
+import {
+  type FocusEvent,
+  type KeyboardEvent,
+  memo,
+  type ReactNode,
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+} from "react";
+import { flushSync } from "react-dom";
+import { hasKeyboardFocus } from "../../platform/focus";
+import { isRightToLeft, type KeyMap, keyTarget } from "../../platform/key_map";
 import type { Film } from "../store_records/film";
 import { FilmContainer3 } from "./fime_container";
 import { useBoxValues } from "./use_box";
@@ -51,10 +64,10 @@ function Perforations({ position }: { position: "top" | "bottom" }) {
  * Builds its card while the card's place is near the strip's view and drops it once the place is
  * far from it again (the place keeps its width), so a row's pictures load as the user scrolls to
  * them and a long strip holds few cards. Without an observer (older engines, tests) it builds at
- * once and keeps the card.
+ * once and keeps the card. The row's Tab stop is always built, wherever the strip is scrolled.
  */
-function CardSlot({ children }: { children: ReactNode }) {
-  const place = useRef<HTMLDivElement>(null);
+function CardSlot({ held, children }: { held: boolean; children: ReactNode }) {
+  const place = useRef<HTMLLIElement>(null);
   const [near, setNear] = useState(() => typeof IntersectionObserver === "undefined");
   useEffect(() => {
     const el = place.current;
@@ -70,35 +83,100 @@ function CardSlot({ children }: { children: ReactNode }) {
     return () => observer.disconnect();
   }, []);
   return (
-    <div ref={place} className="films-row__slot">
-      {near ? children : null}
-    </div>
+    <li ref={place} className="films-row__slot">
+      {near || held ? children : null}
+    </li>
   );
 }
 
-// a card reached by keyboard is scrolled whole into the strip's view
-const showWhole = showFocusedWhole(".films-row__slot");
+/** One film's place on the strip; drawn again only when its film or its being the Tab stop changes. */
+const RowCard = memo(function RowCard({ film, stop }: { film: Film; stop: boolean }) {
+  return (
+    <CardSlot held={stop}>
+      <FilmContainer3 film={film} tabIndex={stop ? 0 : -1} />
+    </CardSlot>
+  );
+});
 
-export function FilmsListRow({ catId }: { catId: number }) {
+/** The row's keys: the sideways arrows by the text's direction, Home and End; no going round. */
+const ROW_KEYS: KeyMap = { arrows: "horizontal", wrap: false };
+
+const SLOT = ".films-row__slot";
+
+/** The place of the card that holds `el`, as an index into the strip's places; -1 when none does. */
+function slotIndex(strip: HTMLElement, el: EventTarget | null): number {
+  const slot = el instanceof Element ? el.closest(SLOT) : null;
+  return slot ? [...strip.children].indexOf(slot) : -1;
+}
+
+/** Scrolls the place of the card at `i` whole into view, on the strip and on the page. */
+function showWhole(strip: HTMLElement, i: number): void {
+  strip.children[i]?.scrollIntoView({ block: "nearest", inline: "nearest" });
+}
+
+type CardKey = Film["key"] | number;
+const cardKey = (film: Film): CardKey => film.key ?? film.id;
+
+/** The row of category `catId`, named for screen readers by `title`, the row's heading. */
+export function FilmsListRow({ catId, title }: { catId: number; title: string }) {
   const all = useBoxValues<Film>("film");
   // a catalogue save changes the box many times over while the row's first films stay the same:
   // their cards are not drawn again for each change
   const films = useSameFilms(rowFilms(all, catId, ROW_LIMIT));
-  const cards = useMemo(
-    () =>
-      films.map((film) => (
-        <CardSlot key={film.key ?? film.id}>
-          <FilmContainer3 film={film} />
-        </CardSlot>
-      )),
+  // the card last focused, by its film, so that it holds while films come and go around it
+  const [focusedKey, setFocusedKey] = useState<CardKey | null>(null);
+  const found = films.findIndex((film) => cardKey(film) === focusedKey);
+  const stop = Math.max(found, 0);
+
+  const onFocus = useCallback(
+    (e: FocusEvent<HTMLUListElement>) => {
+      const i = slotIndex(e.currentTarget, e.target);
+      const film = films[i];
+      if (!film) return;
+      setFocusedKey(cardKey(film));
+      // a card reached by keyboard (Tab, or the focus given back on return) is seen whole; a tap
+      // leaves the strip where the finger put it
+      if (hasKeyboardFocus(e.target)) showWhole(e.currentTarget, i);
+    },
     [films],
   );
+
+  const onKeyDown = useCallback(
+    (e: KeyboardEvent<HTMLUListElement>) => {
+      const strip = e.currentTarget;
+      const at = slotIndex(strip, e.target);
+      if (at < 0) return;
+      const to = keyTarget(e, at, films.length, ROW_KEYS, isRightToLeft(strip));
+      if (to === null) return;
+      // the strip or the page would scroll instead, leaving the focus where it was
+      e.preventDefault();
+      const film = films[to];
+      if (!film || to === at) return;
+      // the card reached may not be built yet (far along the strip): build it now, then focus it
+      flushSync(() => setFocusedKey(cardKey(film)));
+      strip.children[to]?.querySelector<HTMLElement>(".film-card")?.focus({ preventScroll: true });
+      showWhole(strip, to);
+    },
+    [films],
+  );
+
   return (
     <div className="films-row" data-cat-id={catId}>
       <Perforations position="top" />
-      <div className="films-row__cards" data-own-drag="scroll" onFocus={showWhole}>
-        {cards}
-      </div>
+      {/* a list read with its length, each card with its place in it */}
+      <ul
+        className="films-row__cards"
+        // biome-ignore lint/a11y/noRedundantRoles: WebKit drops a list's role once its markers are hidden
+        role="list"
+        aria-label={title}
+        data-own-drag="scroll"
+        onFocus={onFocus}
+        onKeyDown={onKeyDown}
+      >
+        {films.map((film, i) => (
+          <RowCard key={cardKey(film)} film={film} stop={i === stop} />
+        ))}
+      </ul>
       <Perforations position="bottom" />
     </div>
   );

@@ -16,13 +16,24 @@ function openFilm(film: Film): void {
   void pageStack.push(<FilmPage film={film} />);
 }
 
-function PosterCard({ film, style, band }: { film: Film; style: CSSProperties; band: string }) {
+function PosterCard({
+  film,
+  style,
+  band,
+  tabIndex,
+}: {
+  film: Film;
+  style: CSSProperties;
+  band: string;
+  tabIndex?: number;
+}) {
   const name = film.name;
   return (
     <button
       type="button"
       className="film-card"
       style={style}
+      tabIndex={tabIndex}
       aria-label={name}
       onClick={() => openFilm(film)}
     >
@@ -51,11 +62,15 @@ export function FilmContainer2({ film }: { film: Film }) {
   );
 }
 
-/** The poster card of the home rows: 140 wide, ringed in dark blue. */
-export function FilmContainer3({ film }: { film: Film }) {
+/**
+ * The poster card of the home rows: 140 wide, ringed in dark blue. `tabIndex` is the row's: -1
+ * for every card but its one Tab stop.
+ */
+export function FilmContainer3({ film, tabIndex }: { film: Film; tabIndex?: number }) {
   return (
     <PosterCard
       film={film}
+      tabIndex={tabIndex}
       band="rgba(17, 5, 1, 0.6)"
       style={{ width: 140, height: "100%", flex: "none", margin: "0 5px", border: `1px solid ${DARK_BLUE}` }}
     />

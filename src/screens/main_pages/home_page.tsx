@@ -59,7 +59,7 @@ export function HomePage() {
       {HOME_SECTIONS.map((section) => (
         <section key={section.catId} aria-label={section.title}>
           <CategoryTitle {...section} />
-          <FilmsListRow catId={section.catId} />
+          <FilmsListRow catId={section.catId} title={section.title} />
           <div style={{ height: 20 }} />
         </section>
       ))}
