@@ -109,7 +109,7 @@ describe("MainPage drawer", () => {
 });
 
 describe("MainPage tabs", () => {
-  it("each tab controls its panel, which is named by the tab", async () => {
+  it("each tab controls its panel, which is named by the tab; only the shown one is exposed", async () => {
     mount();
     const names = ["صفحه اصلی", "فیلتر ها", "پروفایل"];
     // the panels come with the tabs' page view, drawn in the task after the bars
@@ -118,7 +118,14 @@ describe("MainPage tabs", () => {
       const tab = screen.getByRole("tab", { name });
       const panel = document.getElementById(tab.getAttribute("aria-controls") ?? "");
       expect(panel?.getAttribute("role"), name).toBe("tabpanel");
-      expect(screen.getByRole("tabpanel", { name, hidden: true }), name).toBe(panel);
+      expect(panel?.getAttribute("aria-labelledby"), name).toBe(tab.id);
     }
+    expect(screen.getAllByRole("tabpanel")).toEqual([screen.getByRole("tabpanel", { name: names[0] })]);
+  });
+
+  it("are a tab list named by the page's title, the app's name", () => {
+    mount();
+    const title = screen.getByRole("heading", { level: 1 });
+    expect(screen.getByRole("tablist", { name: "Velmora" }).getAttribute("aria-labelledby")).toBe(title.id);
   });
 });

@@ -145,6 +145,7 @@ export function MainPage() {
   const menuButton = useRef<HTMLButtonElement>(null);
   const drawer = useRef<HTMLDivElement>(null);
   const tabIds = tabIdsOf(useId());
+  const titleId = useId();
   const versionCheck = useRead(checkVersionProvider.notifier);
   // the tabs are drawn in a task of their own, after the one that shows the page with its bars:
   // the two parts of the page's first drawing each hold the thread about half as long. The tab is
@@ -254,7 +255,7 @@ export function MainPage() {
             <Menu color={ORANGE} size={24} />
           </button>
           {/* the logo is the page's title */}
-          <h1 className="main-page__title">
+          <h1 className="main-page__title" id={titleId}>
             <img className="main-page__logo" src={LOGO} alt="Velmora" width={110} />
           </h1>
         </header>
@@ -268,6 +269,8 @@ export function MainPage() {
           items={TAB_ITEMS}
           onItemSelected={selectTab}
           ids={tabIds}
+          // the app's tabs, named by its title
+          labelledBy={titleId}
         />
       </div>
       {/* a modal dialog while open: it holds the focus and leaves the page behind out of reach */}

@@ -33,6 +33,8 @@ export interface CustomAnimatedBottomBarProps {
   onItemSelected: (index: number) => void;
   /** Each tab's id and the panel it controls. */
   ids?: TabIds;
+  /** The id of what names the tab list (the page's title). */
+  labelledBy?: string;
 }
 
 export function CustomAnimatedBottomBar({
@@ -40,6 +42,7 @@ export function CustomAnimatedBottomBar({
   items,
   onItemSelected,
   ids,
+  labelledBy,
 }: CustomAnimatedBottomBarProps) {
   const onKeyDown = (e: KeyboardEvent<HTMLDivElement>) => {
     const tabs = [...e.currentTarget.querySelectorAll<HTMLElement>('[role="tab"]')];
@@ -52,7 +55,7 @@ export function CustomAnimatedBottomBar({
   };
 
   return (
-    <div className="bottom-bar" role="tablist" onKeyDown={onKeyDown}>
+    <div className="bottom-bar" role="tablist" aria-labelledby={labelledBy} onKeyDown={onKeyDown}>
       {items.map((item, index) => (
         <ItemWidget
           key={item.title}

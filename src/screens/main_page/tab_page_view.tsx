@@ -121,6 +121,7 @@ export function TabPageView({ pages, onPageChanged, ids, ref }: TabPageViewProps
     },
   });
 
+  const inView = (i: number) => i >= range[0] && i <= range[1];
   return (
     <div ref={viewRef} className="tab-page-view" {...dragHandlers}>
       <div ref={trackRef} className="tab-page-view__track">
@@ -134,8 +135,10 @@ export function TabPageView({ pages, onPageChanged, ids, ref }: TabPageViewProps
             role="tabpanel"
             id={ids.panel(i)}
             aria-labelledby={ids.tab(i)}
+            // a page out of view is empty: no panel for a screen reader to land in
+            hidden={!inView(i)}
           >
-            {i >= range[0] && i <= range[1] ? build() : null}
+            {inView(i) ? build() : null}
           </div>
         ))}
       </div>
