@@ -65,7 +65,8 @@ test.describe("a user", () => {
     await expect(page.getByTestId("page-loading")).toHaveCount(0);
     await page.getByRole("button", { name: "بازگشت" }).last().focus();
     rings.push(...(await ringsAlongTab(page, 1)));
-    expect(rings.at(-1)?.name).toBe("پایگاه اینترنتی");
+    // the frame, named by the page it shows
+    expect(rings.at(-1)?.name).toBe("نقد و تحلیل فیلم");
     await page.screenshot({ path: test.info().outputPath("web_view_ring.png") });
 
     expect(faults(rings)).toEqual([]);

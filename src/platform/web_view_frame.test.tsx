@@ -100,6 +100,30 @@ describe("WebViewFrame", () => {
     expect(asked).toEqual(["https://example.org/elsewhere"]);
   });
 
+  it.each<[string, string, string | undefined]>([
+    ["with a title", "نقد و تحلیل فیلم", "نقد و تحلیل فیلم"],
+    ["with a blank title", "  ", undefined],
+  ])("tells of a watched page loaded %s its address and its own title", (_t, title, told) => {
+    const finished = vi.fn();
+    render(<WebViewFrame url={`${location.origin}/site`} onPageFinished={finished} />);
+    const frame = screen.getByTestId("web-view-frame") as HTMLIFrameElement;
+    const doc = frame.contentDocument as Document;
+    // the loaded page: jsdom loads nothing itself
+    const html = doc.documentElement ?? doc.appendChild(doc.createElement("html"));
+    html.innerHTML = `<head><title>${title}</title></head><body></body>`;
+    fireEvent.load(frame);
+    expect(finished).toHaveBeenLastCalledWith(doc.location.href, told);
+  });
+
+  it("tells of a page it cannot read by the address it opened, without a title", () => {
+    const finished = vi.fn();
+    render(<WebViewFrame url="https://example.org/page" onPageFinished={finished} />);
+    const frame = screen.getByTestId("web-view-frame") as HTMLIFrameElement;
+    vi.spyOn(frame, "contentDocument", "get").mockReturnValue(null);
+    fireEvent.load(frame);
+    expect(finished).toHaveBeenLastCalledWith("https://example.org/page", undefined);
+  });
+
   it.each<[string, string, "navigate" | "prevent", boolean]>([
     ["a refused link", "/site/deeper", "prevent", true],
     ["a followed link of the same origin", "/other", "navigate", false],

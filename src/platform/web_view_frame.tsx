@@ -18,12 +18,16 @@ export type NavigationDecision = "navigate" | "prevent";
 export interface WebViewFrameProps {
   /** The address to open first. */
   url: string;
-  /** Called when a page has finished loading, with its address when the app may know it. */
-  onPageFinished?: (url: string) => void;
+  /**
+   * Called when a page has finished loading, with its address when the app may know it, and its
+   * own title when the app may read it.
+   */
+  onPageFinished?: (url: string, title?: string) => void;
   /** Asked before the frame follows a link or a form of a page it can watch. */
   onNavigationRequest?: (url: string) => NavigationDecision;
   /** The frame's background while nothing is drawn; transparent when not given. */
   backgroundColor?: string;
+  /** The frame's name for assistive technology: the page it shows; its address when not given. */
   title?: string;
   style?: CSSProperties;
 }
@@ -155,11 +159,15 @@ export function WebViewFrame({
   const onLoad = useCallback(() => {
     const frame = frameRef.current;
     let shown = plan.address;
+    let shownTitle: string | undefined;
     let doc: Document | null = null;
     try {
       // null (or a throw) for a page the app cannot watch: scripted, or moved to another origin
       doc = frame?.contentDocument ?? null;
-      if (doc) shown = doc.location.href;
+      if (doc) {
+        shown = doc.location.href;
+        shownTitle = doc.title.trim() || undefined;
+      }
     } catch {
       doc = null;
     }
@@ -183,7 +191,7 @@ export function WebViewFrame({
         true,
       );
     }
-    delegate.current.onPageFinished?.(shown);
+    delegate.current.onPageFinished?.(shown, shownTitle);
   }, [plan, decide]);
 
   if (!isWebAddress(plan.address)) {
@@ -194,7 +202,7 @@ export function WebViewFrame({
       key={plan.serial}
       ref={frameRef}
       data-testid="web-view-frame"
-      title={title ?? plan.address}
+      title={title || plan.address}
       src={plan.address}
       sandbox={plan.sandbox}
       referrerPolicy="no-referrer"

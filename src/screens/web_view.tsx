@@ -16,6 +16,35 @@ export function navigationDecision(requested: string, ownUrl: string): Navigatio
   return requested.startsWith(ownUrl) ? "prevent" : "navigate";
 }
 
+/** The page a frame shows, as far as the app can tell: its address and its own title. */
+export interface ShownPage {
+  url: string;
+  title?: string;
+}
+
+function sameAddress(a: string, b: string): boolean {
+  try {
+    return new URL(a).href === new URL(b).href;
+  } catch {
+    return a === b;
+  }
+}
+
+/**
+ * The frame's name, by the page it shows: the page's own title when it can be read; for the page
+ * the opener gave, the opener's title for it; else the host it comes from.
+ */
+export function frameName(opened: string, openerTitle: string, shown: ShownPage | null): string {
+  if (shown?.title) return shown.title;
+  const url = shown?.url ?? opened;
+  if (openerTitle && sameAddress(url, opened)) return openerTitle;
+  try {
+    return new URL(url).host || url;
+  } catch {
+    return url;
+  }
+}
+
 export interface MyWebViewProps {
   url: string;
   title: string;
@@ -24,7 +53,11 @@ export interface MyWebViewProps {
 export function MyWebView({ url, title }: MyWebViewProps) {
   // an address that is never opened has nothing to wait for
   const [isLoading, setIsLoading] = useState(() => isWebAddress(url));
-  const onPageFinished = useCallback(() => setIsLoading(false), []);
+  const [shown, setShown] = useState<ShownPage | null>(null);
+  const onPageFinished = useCallback((shownUrl: string, shownTitle?: string) => {
+    setIsLoading(false);
+    setShown({ url: shownUrl, title: shownTitle });
+  }, []);
   const onNavigationRequest = useCallback((requested: string) => navigationDecision(requested, url), [url]);
   return (
     <div className="web-view-page" dir="rtl">
@@ -37,7 +70,7 @@ export function MyWebView({ url, title }: MyWebViewProps) {
       <div className="web-view-page__body">
         <WebViewFrame
           url={url}
-          title={title}
+          title={frameName(url, title, shown)}
           onPageFinished={onPageFinished}
           onNavigationRequest={onNavigationRequest}
         />
