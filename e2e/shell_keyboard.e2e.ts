@@ -412,3 +412,25 @@ test("the registration form's controls show their ring on the form's picture", a
   expect(rings.map((r) => r.name)).toContain("ثبت نام");
   expect(faults(rings)).toEqual([]);
 });
+
+test("a reload at the keyboard puts the focus on “منو” with its ring; one after a tap draws none", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  const menu = page.getByRole("button", { name: "منو" });
+  await menu.focus();
+  await page.keyboard.press("Tab");
+  await page.reload();
+  await expect(menu).toBeFocused();
+  const ring = await ringOfFocus(page);
+  await page.screenshot({ path: test.info().outputPath("reload_menu_ring.png") });
+  expect(ring.ring.length).toBeGreaterThan(0);
+  expect(faults([ring])).toEqual([]);
+
+  // a touch screen's start shows no ring on the focus it moves
+  await tab(page, "صفحه اصلی").tap();
+  await page.reload();
+  await expect(menu).toBeFocused();
+  expect(await menu.evaluate((el) => el.matches(":focus-visible"))).toBe(false);
+});

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 afterEach(() => {
   vi.restoreAllMocks();
   document.body.innerHTML = "";
+  sessionStorage.clear();
 });
 
 describe("focus moved by the app", () => {
@@ -20,6 +21,30 @@ describe("focus moved by the app", () => {
     window.dispatchEvent(new KeyboardEvent("keydown", { key: "Tab" }));
     expect(focusFirst(root)).toBe(true);
     expect(focus).toHaveBeenLastCalledWith({ preventScroll: true });
+  });
+
+  const key = () => new KeyboardEvent("keydown", { key: "F5" });
+  const tap = () => new Event("pointerdown");
+  it.each<[string, boolean, (() => Event)[]]>([
+    ["a key", true, [key]],
+    ["a tap after keys", false, [key, tap]],
+    ["a key after a tap", true, [tap, key]],
+    ["nothing", false, []],
+  ])("after a reload whose last input was %s, the start's focus rings: %s", async (_last, rings, inputs) => {
+    // the page before the reload
+    vi.resetModules();
+    await import("./focus");
+    for (const input of inputs) window.dispatchEvent(input());
+    // the page after it, in the same tab
+    vi.resetModules();
+    const { focusFirst } = await import("./focus");
+    document.body.innerHTML = '<div id="page"><button type="button">menu</button></div>';
+    const focus = vi.spyOn(HTMLElement.prototype, "focus");
+
+    expect(focusFirst(document.getElementById("page") as HTMLElement)).toBe(true);
+    expect(focus).toHaveBeenLastCalledWith(
+      rings ? { preventScroll: true } : { preventScroll: true, focusVisible: false },
+    );
   });
 });
 

@@ -13,15 +13,37 @@ export function focusables(root: HTMLElement): HTMLElement[] {
 
 // Until a key is pressed nobody is at a keyboard: focus the app moves by itself then (the first
 // page of a start) draws no focus ring, which the browser would otherwise show on a touch screen.
-let keyboardSeen = false;
+// A reload keeps the tab's last input: a reload made at the keyboard (F5, or after keys) rings the
+// focus the start moves, which no key pressed later would bring back.
+const LAST_INPUT = "lastInput";
+type Input = "key" | "pointer";
+
+function storedInput(): Input | null {
+  try {
+    const input = sessionStorage.getItem(LAST_INPUT);
+    return input === "key" || input === "pointer" ? input : null;
+  } catch {
+    return null;
+  }
+}
+
+let lastInput = typeof window === "undefined" ? null : storedInput();
+let keyboardSeen = lastInput === "key";
+
+function inputSeen(input: Input): void {
+  if (input === "key") keyboardSeen = true;
+  if (input === lastInput) return;
+  lastInput = input;
+  try {
+    sessionStorage.setItem(LAST_INPUT, input);
+  } catch {
+    // no storage: the next start draws no ring until a key, as a first start does
+  }
+}
+
 if (typeof window !== "undefined") {
-  window.addEventListener(
-    "keydown",
-    () => {
-      keyboardSeen = true;
-    },
-    { capture: true, once: true },
-  );
+  window.addEventListener("keydown", () => inputSeen("key"), { capture: true });
+  window.addEventListener("pointerdown", () => inputSeen("pointer"), { capture: true });
 }
 
 const PRESSABLE_INPUTS = new Set([
