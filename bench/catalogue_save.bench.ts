@@ -2,7 +2,8 @@
 // writes (records made, effects entered, frames encoded and handed to the files layer), the first
 // save and a second one of the same catalogue, against JSON.parse of the reply in the same run.
 import { makeCatalogue } from "../local-service/catalogue";
-import { store } from "../src/core/store/store";
+import { Store, store } from "../src/core/store/store";
+import { installTestWaits } from "../src/core/store/test_waits";
 import { ALL_ADAPTERS, BOX_NAMES } from "../src/core/store_records/adapters";
 import { MemoryFileSystem } from "../src/platform/files/memory_file_system";
 import { NO_PAUSE } from "../src/platform/time_slices";
@@ -11,6 +12,9 @@ import {
   addCatalogueFilmsInSlices,
 } from "../src/screens/splash_screen/repository/catalogue_save";
 import { ResponseData } from "../src/screens/splash_screen/splash_screen_response";
+
+// the time to the end of the queues is read through the tests' wait, which no build gives here
+installTestWaits(Store);
 
 const FILMS = 1000;
 const ROUNDS = 5;

@@ -768,20 +768,6 @@ export class Box<T> {
     return this.writePos;
   }
 
-  /** Resolves when every operation called so far has ended. */
-  async flushed(): Promise<void> {
-    await this.enqueue(async () => {});
-  }
-
-  /**
-   * Resolves once no write, clear, compaction or close of the box is queued or running, those
-   * called meanwhile included. It queues nothing itself, so any number of callers can wait at once.
-   */
-  async idle(): Promise<void> {
-    // the queue's tail settles after the count of the work before it went down
-    while (this.queued > 0) await this.queue;
-  }
-
   /** True while a write, clear, compaction or close of the box is queued or running. */
   get busy(): boolean {
     return this.queued > 0;

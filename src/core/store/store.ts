@@ -2,7 +2,11 @@ import type { FileSystem } from "../../platform/files/file_system";
 import { pageSlices, type TimeSlices } from "../../platform/time_slices";
 import { Box, type BoxContext, type WriteFailure } from "./box";
 import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
+import { installTestWaits } from "./test_waits";
 import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
+
+/** True in the end-to-end tests' build only (vite.config.ts); not defined where no build ran (tsx). */
+declare const __E2E_HOOKS__: boolean | undefined;
 
 /**
  * The local object store: a home folder of box files, the registered record kinds, the open boxes.
@@ -128,23 +132,6 @@ export class Store implements BoxResolver {
     return p;
   }
 
-  /**
-   * Resolves once no box has a write, clear, compaction or close queued or running, openings
-   * included; work called while it waits (a watcher's write, say) is waited for too. Waiting adds
-   * no work, so several callers can wait at once.
-   */
-  async whenIdle(): Promise<void> {
-    for (;;) {
-      if (this.opening.size > 0) {
-        await Promise.allSettled(this.opening.values());
-        continue;
-      }
-      const busy = [...this.boxes.values()].filter((b) => b.busy);
-      if (busy.length === 0) return;
-      await Promise.all(busy.map((b) => b.idle()));
-    }
-  }
-
   /** An open box by name, in any case of letters. */
   box<T>(name: string): Box<T> {
     const box = this.boxes.get(name.toLowerCase());
@@ -180,3 +167,9 @@ export class Store implements BoxResolver {
 /** The process-wide store. */
 export const store = new Store();
 setDefaultBoxResolver(store);
+
+// the unit tests wait on the store, and so does the end-to-end build's storeIdle hook: the app's
+// own build drops the waits (where no build ran, as under tsx, the caller installs them)
+if ((typeof __E2E_HOOKS__ !== "undefined" && __E2E_HOOKS__) || import.meta.env?.MODE === "test") {
+  installTestWaits(Store);
+}
