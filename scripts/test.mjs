@@ -1,6 +1,7 @@
 // npm test: every check in turn, stopping at the first that fails; ends with one totals line.
 import { spawnSync } from "node:child_process";
 import { mkdirSync, readFileSync, rmSync } from "node:fs";
+import { buildAndCheck, printChecks } from "./check_shipped_build.mjs";
 
 const REPORTS = ".reports";
 rmSync(REPORTS, { recursive: true, force: true });
@@ -9,7 +10,7 @@ mkdirSync(REPORTS, { recursive: true });
 const totals = { passed: 0, failed: 0, skipped: 0 };
 
 // The end-to-end tests run on a build of their own, the only one with their hooks (vite.config.ts):
-// the app's own build ("dist") never holds them.
+// the app's own build never holds them, which the run checks on its files before they run.
 const E2E_ENV = { ...process.env, E2E_HOOKS: "1", OUT_DIR: process.env.OUT_DIR ?? "dist-e2e" };
 
 function run(label, cmd, args, env = process.env) {
@@ -63,8 +64,14 @@ if (!unitOk) {
   if (totals.failed === 0) totals.failed = 1;
   finish(false);
 }
+console.log("\n=== the app's own build, and what it ships");
+// each check of the shipped files counts as a test
+const shipped = buildAndCheck();
+if (!shipped) totals.failed++;
+for (const { problems } of shipped ?? []) totals[problems.length === 0 ? "passed" : "failed"]++;
+if (!shipped || !printChecks(shipped)) finish(false);
 if (!run("build for the end-to-end tests", npx, ["vite", "build"], E2E_ENV)) finish(false);
-// the tests themselves need only the folder: a build they make is the app's own
+// the tests themselves need only the folder
 const e2eOk = run("end-to-end tests", npx, ["playwright", "test"], {
   ...process.env,
   OUT_DIR: E2E_ENV.OUT_DIR,
