@@ -40,7 +40,7 @@ async function databaseFiles(page: Page): Promise<string[]> {
 test("a first start leaves seventeen box files and seventeen lock files in lower case", async ({ page }) => {
   await page.goto("/");
   await expect(page.locator(".page-stack")).toBeAttached();
-  await expect(page.locator(".store-failure")).toHaveCount(0);
+  await expect(page.locator(".start-failure")).toHaveCount(0);
   const files = await databaseFiles(page);
   const expected = BOXES.flatMap((b) => [`${b}.box`, `${b}.lock`]).sort();
   expect(files.filter((f) => !f.endsWith(".boxc"))).toEqual(expected);
@@ -66,6 +66,6 @@ test("a reload opens the same files again", async ({ page }) => {
   const first = await databaseFiles(page);
   await page.reload();
   await expect(page.locator(".page-stack")).toBeAttached();
-  await expect(page.locator(".store-failure")).toHaveCount(0);
+  await expect(page.locator(".start-failure")).toHaveCount(0);
   expect(await databaseFiles(page)).toEqual(first);
 });

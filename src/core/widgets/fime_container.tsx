@@ -1,8 +1,8 @@
 import type { CSSProperties } from "react";
+import { lazyPage } from "../../platform/lazy_page";
 import { pageStack } from "../../platform/navigator";
 import { DARK_BLUE } from "../consts/colors";
 import { FontStyles } from "../consts/font_styles";
-import { lazyPage } from "../routes";
 import type { Film } from "../store_records/film";
 import { FitText } from "./fit_text";
 import { MyCachedNetworkImage } from "./network_image_cach";

@@ -9,6 +9,15 @@ export class FileLockedError extends Error {
   }
 }
 
+/** True when the failure is a file lock held elsewhere (another tab of the app), however wrapped. */
+export function isLockFailure(error: unknown): boolean {
+  for (let e: unknown = error, depth = 0; e && depth < 5; depth++) {
+    if (e instanceof FileLockedError) return true;
+    e = e instanceof Error ? e.cause : undefined;
+  }
+  return false;
+}
+
 /** Thrown when a path that must exist does not. */
 export class FileNotFoundError extends Error {
   constructor(readonly path: string) {

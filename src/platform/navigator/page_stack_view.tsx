@@ -2,6 +2,7 @@ import {
   createContext,
   type FocusEvent,
   type ReactElement,
+  type ReactNode,
   type RefObject,
   useContext,
   useEffect,
@@ -27,19 +28,23 @@ const PageContext = createContext<PageContextValue | null>(null);
  * Draws the stack: every page in its own full-screen layer, the top one shown, the lower ones
  * kept mounted but hidden and inert. `home` becomes the first page when the stack is empty.
  * A page that throws while it draws (its code could not be loaded) is taken out of the stack,
- * the page below it shown again, and `onPageError` told.
+ * the page below it shown again, and `onPageError` told; the only page stays, and shows
+ * `failedPage` in its place, which offers to draw it again.
  */
 export function PageStackView({
   home,
   stack = processStack,
   history = true,
   onPageError = (error) => console.error("A page failed to draw:", error),
+  failedPage,
 }: {
   home?: ReactElement;
   stack?: PageStack;
   /** Follow the browser's back button (off in tests that drive `handleBack` themselves). */
   history?: boolean;
   onPageError?: (error: unknown) => void;
+  /** Shown in place of a page that failed and cannot be taken out; `retry` draws the page again. */
+  failedPage?: (retry: () => void) => ReactNode;
 }) {
   // the page drawn with the view itself: the start's first page
   const [startRoute] = useState(() => {
@@ -51,9 +56,11 @@ export function PageStackView({
 
   const latestOnError = useRef(onPageError);
   latestOnError.current = onPageError;
-  const failed = (route: PageRoute, error: unknown) => {
-    stack.remove(route.id);
+  // true when the page stays
+  const failed = (route: PageRoute, error: unknown): boolean => {
+    const stays = !stack.remove(route.id);
     latestOnError.current(error);
+    return stays;
   };
 
   const { pages, leaving, under } = snapshot;
@@ -85,7 +92,7 @@ export function PageStackView({
   return (
     <div className="page-stack">
       {layers.map((layer) => (
-        <PageLayer key={layer.route.id} stack={stack} onError={failed} {...layer} />
+        <PageLayer key={layer.route.id} stack={stack} onError={failed} failedPage={failedPage} {...layer} />
       ))}
     </div>
   );
@@ -100,6 +107,7 @@ function PageLayer({
   beneath = false,
   atStart = false,
   onError,
+  failedPage,
 }: {
   stack: PageStack;
   route: PageRoute;
@@ -110,7 +118,8 @@ function PageLayer({
   beneath?: boolean;
   /** One of the start's pages: drawn with the view itself, or in the place of such a page. */
   atStart?: boolean;
-  onError: (route: PageRoute, error: unknown) => void;
+  onError: (route: PageRoute, error: unknown) => boolean;
+  failedPage?: (retry: () => void) => ReactNode;
 }) {
   const value = useMemoValue(stack, route.id, visible && !leaving);
   const layer = useRef<HTMLDivElement>(null);
@@ -143,7 +152,9 @@ function PageLayer({
       aria-hidden={!visible || leaving ? true : undefined}
     >
       <PageContext.Provider value={value}>
-        <PageErrorBoundary onError={(error) => onError(route, error)}>{route.element}</PageErrorBoundary>
+        <PageErrorBoundary onError={(error) => onError(route, error)} fallback={failedPage}>
+          {route.element}
+        </PageErrorBoundary>
       </PageContext.Provider>
     </div>
   );

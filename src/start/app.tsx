@@ -1,13 +1,12 @@
 import type { ComponentProps } from "react";
-import { pageFailed } from "./core/page_failure";
-import { OverlayHost } from "./core/widgets/overlay_host";
-import { FileLockedError } from "./platform/files/file_system";
-import { laterCode, useLaterCode } from "./platform/later_code";
-import { PageStackView } from "./platform/navigator";
-import { ProviderScope } from "./platform/state/react";
-import { SERVER_ERROR_MESSAGE } from "./screens/films/analysis/save_outcome";
-import { SplashScreen } from "./screens/splash_screen/splash_screen";
-import { STORE_FAILURE_TEXTS } from "./start_texts";
+import { reloadOrDialog } from "../core/reload_or_dialog";
+import { OverlayHost } from "../core/widgets/overlay_host";
+import { laterCode, useLaterCode } from "../platform/later_code";
+import { PageStackView } from "../platform/navigator";
+import { ProviderScope } from "../platform/state/react";
+import { SplashScreen } from "../screens/splash_screen/splash_screen";
+import { StartFailure } from "./start_failure";
+import { CODE_FAILURE_TEXTS, STORE_FAILURE_TEXTS } from "./start_texts";
 import type { StoreFailurePage } from "./store_failure_page";
 
 export const APP_TITLE = "فیلم Velmora";
@@ -15,7 +14,10 @@ export const APP_TITLE = "فیلم Velmora";
 /** The toast of a store write that the device refused: the record shown as stored is not. */
 export const STORE_WRITE_FAILED = "ذخیره در حافظه دستگاه ممکن نشد.";
 
-/** The root view: right to left, the theme, the page stack with the splash screen first. */
+/**
+ * The root view: right to left, the theme, the page stack with the splash screen first. A page
+ * whose code cannot be had is told of; the start's page, with no page below it, offers a retry.
+ */
 export function MyApp() {
   return (
     <ProviderScope>
@@ -23,7 +25,14 @@ export function MyApp() {
       <div className="app-root app-theme" dir="rtl">
         <PageStackView
           home={<SplashScreen />}
-          onPageError={(error) => void pageFailed(error, SERVER_ERROR_MESSAGE)}
+          onPageError={(error) => void reloadOrDialog(error, CODE_FAILURE_TEXTS.title)}
+          failedPage={(retry) => (
+            <StartFailure
+              title={CODE_FAILURE_TEXTS.title}
+              retryLabel={CODE_FAILURE_TEXTS.retry}
+              onRetry={retry}
+            />
+          )}
         />
         <OverlayHost />
       </div>
@@ -56,20 +65,10 @@ export function StoreFailure(props: ComponentProps<typeof StoreFailurePage>) {
     return <Page {...props} />;
   }
   return (
-    <div className="store-failure" dir="rtl" role="alert">
-      <h1 className="store-failure__title">{STORE_FAILURE_TEXTS.title}</h1>
-      <button type="button" className="store-failure__retry" onClick={() => globalThis.location?.reload()}>
-        {STORE_FAILURE_TEXTS.retry}
-      </button>
-    </div>
+    <StartFailure
+      title={STORE_FAILURE_TEXTS.title}
+      retryLabel={STORE_FAILURE_TEXTS.retry}
+      onRetry={() => globalThis.location?.reload()}
+    />
   );
-}
-
-/** True when the failure is a box lock held elsewhere (another tab of the app), however wrapped. */
-export function isLockFailure(error: unknown): boolean {
-  for (let e: unknown = error, depth = 0; e && depth < 5; depth++) {
-    if (e instanceof FileLockedError) return true;
-    e = e instanceof Error ? e.cause : undefined;
-  }
-  return false;
 }

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { store } from "./core/store";
-import type { User } from "./core/store_records/user";
+import { store } from "../core/store";
+import type { User } from "../core/store_records/user";
+import type { OpenFile } from "../platform/files/file_system";
+import { MemoryFileSystem } from "../platform/files/memory_file_system";
+import { addUser } from "../screens/films/test_catalogue";
+import { STORE_WRITE_FAILED } from "./app";
 import { initStoreDriver, toastFirstWriteFailure } from "./main";
-import { STORE_WRITE_FAILED } from "./main_app";
-import type { OpenFile } from "./platform/files/file_system";
-import { MemoryFileSystem } from "./platform/files/memory_file_system";
-import { addUser } from "./screens/films/test_catalogue";
 
 /** The documents folder of a device whose storage is full: every write is refused while `full`. */
 class FullDevice extends MemoryFileSystem {

@@ -1,14 +1,15 @@
 import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import "./fonts.css";
-import "./global.css";
-import { Functions } from "./core/functions";
-import { Routes } from "./core/routes";
-import { boxPaths, store } from "./core/store";
-import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
-import { isLockFailure, loadStoreFailurePage, MyApp, STORE_WRITE_FAILED, StoreFailure } from "./main_app";
-import type { FileSystem } from "./platform/files/file_system";
-import { lockPortrait } from "./platform/orientation";
+import "../fonts.css";
+import "../global.css";
+import { Functions } from "../core/functions";
+import { Routes } from "../core/routes";
+import { boxPaths, store } from "../core/store";
+import { ALL_ADAPTERS, BOX_NAMES } from "../core/store_records/adapters";
+import type { FileSystem } from "../platform/files/file_system";
+import { isLockFailure } from "../platform/files/file_system";
+import { lockPortrait } from "../platform/orientation";
+import { loadStoreFailurePage, MyApp, STORE_WRITE_FAILED, StoreFailure } from "./app";
 
 /** True in the end-to-end tests' build only (vite.config.ts): their hooks are in no other build. */
 declare const __E2E_HOOKS__: boolean;
@@ -72,7 +73,7 @@ export async function clearStoreFiles(files: FileSystem): Promise<void> {
 
 /** The documents folder of the browser: the origin's private file system. */
 async function documentsFolder(): Promise<FileSystem> {
-  const { OpfsFileSystem } = await import("./platform/files/opfs_file_system");
+  const { OpfsFileSystem } = await import("../platform/files/opfs_file_system");
   return new OpfsFileSystem();
 }
 

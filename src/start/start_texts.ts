@@ -1,7 +1,5 @@
-// The texts of a start that cannot go on. Kept apart from the app's views: the page that says a
-// start could not load React is drawn without it.
-
-import { SERVER_ERROR } from "./screens/authentication/auth_texts";
+// The texts of a start that cannot go on, in one place: the store failure page and the page
+// shown when the start's own page could not be loaded.
 
 export const STORE_FAILURE_TEXTS = {
   title: "داده‌های برنامه باز نشد",
@@ -10,6 +8,6 @@ export const STORE_FAILURE_TEXTS = {
 
 /** The app's code could not be loaded: the message of a request that could not reach the service. */
 export const CODE_FAILURE_TEXTS = {
-  title: SERVER_ERROR,
-  retry: STORE_FAILURE_TEXTS.retry,
+  title: "اشکال از سمت سرور",
+  retry: "تلاش دوباره",
 } as const;

@@ -1,7 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PageStack, PageStackView } from "../platform/navigator";
-import { failedModuleAddress, lazyPage, PageLoadError } from "./routes";
+import { CodeLoadError } from "./later_code";
+import { lazyPage } from "./lazy_page";
+import { PageStack, PageStackView } from "./navigator";
 
 function Film({ name }: { name: string }) {
   return <button type="button">{name}</button>;
@@ -37,8 +38,8 @@ describe("a page loaded on first use", () => {
     expect(stack.depth).toBe(1);
     expect(told).toHaveBeenCalledTimes(1);
     const error = told.mock.calls[0]?.[0];
-    expect(error).toBeInstanceOf(PageLoadError);
-    expect((error as PageLoadError).cause).toBe(gone);
+    expect(error).toBeInstanceOf(CodeLoadError);
+    expect((error as CodeLoadError).cause).toBe(gone);
     expect(load).toHaveBeenCalledTimes(1);
 
     await act(async () => void stack.push(<FilmPage name="second" />));
@@ -50,32 +51,11 @@ describe("a page loaded on first use", () => {
 
   it("asked for ahead and failing is asked for again when opened", async () => {
     const { page: FilmPage, load } = flakyPage(1);
-    await expect(FilmPage.preload()).rejects.toBeInstanceOf(PageLoadError);
+    await expect(FilmPage.preload()).rejects.toBeInstanceOf(CodeLoadError);
     const stack = new PageStack();
     render(<PageStackView stack={stack} history={false} home={<p>home</p>} />);
     await act(async () => void stack.push(<FilmPage name="film" />));
     expect(screen.getByRole("button", { name: "film" })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
-  });
-
-  it.each<[string, unknown, string | null]>([
-    [
-      "Chromium's",
-      new TypeError(
-        "Failed to fetch dynamically imported module: http://127.0.0.1:4403/assets/film_details-C2rRchbs.js",
-      ),
-      "http://127.0.0.1:4403/assets/film_details-C2rRchbs.js",
-    ],
-    [
-      "Firefox's, of a retry",
-      new TypeError(
-        "error loading dynamically imported module: https://app.example/assets/films_list-x_1.js?retry=2",
-      ),
-      "https://app.example/assets/films_list-x_1.js",
-    ],
-    ["WebKit's", new TypeError("Importing a module script failed."), null],
-    ["a value that is no error", "gone", null],
-  ])("reads the failed file's address from %s message", (_, error, address) => {
-    expect(failedModuleAddress(error)).toBe(address);
   });
 });

@@ -1,10 +1,10 @@
-// A page whose code cannot be loaded (cut off, or gone with a deploy): the page below stays and
-// keeps working, the user is told, and the next tap loads it again; a tab left on a replaced build
-// reloads once into the current one, never twice.
+// A tab left on a build that a deploy replaced finds the code it has not loaded yet gone: it
+// reloads once into the current build, never twice. (Code that fails to arrive on each road:
+// code_failure_roads.e2e.ts.)
 
 import { expect, type Page, type Route, test } from "@playwright/test";
 import { refuseCode } from "./code_support";
-import { dialogSettled, overlayDialog } from "./dialog_support";
+import { dialogSettled } from "./dialog_support";
 import { signedIn } from "./main_support";
 
 // the service worker would answer the chunk from its cache, past the refusal: none here, as on a
@@ -25,30 +25,6 @@ async function expectMainPageWorks(page: Page): Promise<void> {
   await expect(page.getByRole("tab", { name: "فیلتر ها" })).toHaveAttribute("aria-selected", "true");
   await page.getByRole("tab", { name: "صفحه اصلی" }).click();
 }
-
-test("the film page's code refused: the main page stays, the failure is told, the next tap opens the film", async ({
-  page,
-  request,
-}) => {
-  await signedIn(page, request);
-  const { refused } = await refuseCode(page, FILM_PAGE_CODE, 1);
-  const card = firstCard(page);
-  const filmName = (await card.getAttribute("aria-label")) ?? "";
-  await card.click();
-
-  const dialog = await dialogSettled(page);
-  await expect(dialog).toContainText(FAILURE);
-  expect(refused()).toBe(1);
-  await dialog.getByRole("button", { name: "متوجه شدم" }).click();
-  await expect(overlayDialog(page)).toHaveCount(0);
-  await expectMainPageWorks(page);
-
-  await card.click();
-  await expect(page.locator(".fd-page .fd-name")).toHaveText(filmName);
-  await page.goBack();
-  await expect(page.locator(".fd-page")).toHaveCount(0);
-  await expect(card).toBeVisible();
-});
 
 test("a tab left on a build that a deploy replaced reloads once into the current one, then tells of the failure", async ({
   page,

@@ -1,16 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { AnyTypeAdapter } from "./core/store";
-import { crc32, store } from "./core/store";
-import { ALL_ADAPTERS, BOX_NAMES } from "./core/store_records/adapters";
-import { User } from "./core/store_records/user";
-import { holdDialogClock, passDialogGuard } from "./core/widgets/dialog_clock_testing";
-import { closeAllDialogs } from "./core/widgets/overlay_host";
+import type { AnyTypeAdapter } from "../core/store";
+import { crc32, store } from "../core/store";
+import { ALL_ADAPTERS, BOX_NAMES } from "../core/store_records/adapters";
+import { User } from "../core/store_records/user";
+import { holdDialogClock, passDialogGuard } from "../core/widgets/dialog_clock_testing";
+import { closeAllDialogs } from "../core/widgets/overlay_host";
+import { FileLockedError, isLockFailure } from "../platform/files/file_system";
+import { MemoryFileSystem } from "../platform/files/memory_file_system";
+import { nextTask } from "../platform/next_task";
 import { clearStoreFiles, DATABASE_FOLDER, initStoreDriver } from "./main";
-import { isLockFailure } from "./main_app";
-import { FileLockedError } from "./platform/files/file_system";
-import { MemoryFileSystem } from "./platform/files/memory_file_system";
-import { nextTask } from "./platform/next_task";
 import { StoreFailurePage } from "./store_failure_page";
 
 afterEach(async () => {

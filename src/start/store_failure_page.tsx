@@ -1,14 +1,15 @@
 import { useState } from "react";
-import { DARK_BLUE, RED } from "./core/consts/colors";
+import { DARK_BLUE, RED } from "../core/consts/colors";
 import {
   DIALOG_KIND_NAMES,
   DialogButton,
   DialogCard,
   DialogKind,
   DialogMessage,
-} from "./core/widgets/dialog_card";
-import { OverlayHost, showCustomDialog } from "./core/widgets/overlay_host";
-import { isLockFailure } from "./main_app";
+} from "../core/widgets/dialog_card";
+import { OverlayHost, showCustomDialog } from "../core/widgets/overlay_host";
+import { isLockFailure } from "../platform/files/file_system";
+import { StartFailure } from "./start_failure";
 import { STORE_FAILURE_TEXTS } from "./start_texts";
 
 const TEXTS = {
@@ -29,7 +30,7 @@ async function confirmClear(): Promise<boolean> {
     (close) => (
       <DialogCard kind={DialogKind.warning}>
         <DialogMessage text={TEXTS.confirm} />
-        <div className="store-failure__dialog-buttons">
+        <div className="start-failure__dialog-buttons">
           {/* the safe choice first: it takes the focus */}
           <DialogButton label={TEXTS.confirmNo} color={DARK_BLUE} onClick={() => close(false)} />
           <DialogButton label={TEXTS.confirmYes} color={RED} onClick={() => close(true)} />
@@ -75,34 +76,34 @@ export function StoreFailurePage({
   };
   return (
     <>
-      <div className="store-failure" dir="rtl" role="alert">
-        <h1 className="store-failure__title">{TEXTS.title}</h1>
-        <p className="store-failure__text">{locked ? TEXTS.locked : TEXTS.other}</p>
-        {!locked && (
-          <p className="store-failure__reason" dir="auto">
-            {reason}
-          </p>
-        )}
-        <button
-          type="button"
-          className="store-failure__retry"
-          disabled={phase === "clearing"}
-          onClick={onRetry ?? (() => globalThis.location?.reload())}
-        >
-          {TEXTS.retry}
-        </button>
+      <StartFailure
+        title={TEXTS.title}
+        retryLabel={TEXTS.retry}
+        retryDisabled={phase === "clearing"}
+        onRetry={onRetry ?? (() => globalThis.location?.reload())}
+        text={
+          <>
+            <p className="start-failure__text">{locked ? TEXTS.locked : TEXTS.other}</p>
+            {!locked && (
+              <p className="start-failure__reason" dir="auto">
+                {reason}
+              </p>
+            )}
+          </>
+        }
+      >
         {canClear && (
           <button
             type="button"
-            className="store-failure__clear"
+            className="start-failure__clear"
             disabled={phase === "clearing"}
             onClick={() => void clear()}
           >
             {phase === "clearing" ? TEXTS.clearing : TEXTS.clear}
           </button>
         )}
-        {phase === "failed" && <p className="store-failure__text">{TEXTS.clearFailed}</p>}
-      </div>
+        {phase === "failed" && <p className="start-failure__text">{TEXTS.clearFailed}</p>}
+      </StartFailure>
       <OverlayHost />
     </>
   );

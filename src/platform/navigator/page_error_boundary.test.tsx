@@ -18,6 +18,13 @@ function Failing(): never {
   throw fault;
 }
 
+const flaky = { fails: true };
+
+function Flaky() {
+  if (flaky.fails) throw fault;
+  return <button type="button">signed in</button>;
+}
+
 describe("a page that fails to draw", () => {
   beforeEach(() => {
     // React reports every error a boundary catches
@@ -51,11 +58,44 @@ describe("a page that fails to draw", () => {
     expect(screen.getByText("film")).toBeTruthy();
   });
 
-  it("keeps the app's only page, which draws nothing, and tells of the failure", () => {
+  it("keeps the app's only page, tells of the failure, and shows the fallback, whose retry draws the page again", async () => {
     const stack = new PageStack();
     const told = vi.fn();
-    render(<PageStackView stack={stack} history={false} home={<Failing />} onPageError={told} />);
+    flaky.fails = true;
+    render(
+      <PageStackView
+        stack={stack}
+        history={false}
+        home={<Flaky />}
+        onPageError={told}
+        failedPage={(retry) => (
+          <button type="button" onClick={retry}>
+            try again
+          </button>
+        )}
+      />,
+    );
+    expect(told).toHaveBeenCalledTimes(1);
     expect(told).toHaveBeenCalledWith(fault);
     expect(stack.depth).toBe(1);
+    const retry = await screen.findByRole("button", { name: "try again" });
+
+    act(() => retry.click());
+    expect(told).toHaveBeenCalledTimes(2);
+    flaky.fails = false;
+    act(() => screen.getByRole("button", { name: "try again" }).click());
+    expect(screen.getByRole("button", { name: "signed in" })).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "try again" })).toBeNull();
+    expect(told).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows no fallback for a page it takes out", () => {
+    const stack = new PageStack();
+    render(
+      <PageStackView stack={stack} history={false} home={<p>home</p>} failedPage={() => <p>try again</p>} />,
+    );
+    act(() => void stack.push(<Failing />));
+    expect(stack.depth).toBe(1);
+    expect(screen.queryByText("try again")).toBeNull();
   });
 });

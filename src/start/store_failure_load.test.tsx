@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { loadStoreFailurePage, StoreFailure } from "./main_app";
+import { loadStoreFailurePage, StoreFailure } from "./app";
 
 afterEach(() => {
   vi.doUnmock("./store_failure_page");
