@@ -55,16 +55,19 @@ describe("a key pressed on a control", () => {
     ["<input>", true],
     ["<textarea></textarea>", true],
     ['<div contenteditable="true"></div>', true],
+    ['<div contenteditable="plaintext-only"></div>', true],
+    ['<div contenteditable="true"><p id="key">inside an editing host</p></div>', true],
+    ['<div contenteditable="false"></div>', false],
+    ['<div contenteditable="true"><p contenteditable="false" id="key">shut off inside one</p></div>', false],
     ['<input type="checkbox">', false],
     ['<input type="radio">', false],
     ['<button type="button"></button>', false],
     ['<div role="radio" tabindex="0"></div>', false],
+    ["<p>a paragraph</p>", false],
   ])("on %s types text: %s", async (html, types) => {
     const { typesText } = await import("./focus");
     document.body.innerHTML = html;
-    const el = document.body.firstElementChild as HTMLElement;
-    // jsdom does not compute isContentEditable
-    if (el.hasAttribute("contenteditable")) Object.defineProperty(el, "isContentEditable", { value: true });
+    const el = (document.getElementById("key") ?? document.body.firstElementChild) as HTMLElement;
     expect(typesText(el)).toBe(types);
   });
 });

@@ -61,8 +61,11 @@ const PRESSABLE_INPUTS = new Set([
 /** Whether a key pressed on `target` types (a text field) rather than pressing or moving something. */
 export function typesText(target: EventTarget): boolean {
   if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target instanceof HTMLTextAreaElement) return true;
-  return target instanceof HTMLInputElement && !PRESSABLE_INPUTS.has(target.type);
+  if (target instanceof HTMLTextAreaElement) return true;
+  if (target instanceof HTMLInputElement) return !PRESSABLE_INPUTS.has(target.type);
+  // an editing host or inside one, as isContentEditable tells; the selector says the same where
+  // that is missing (jsdom)
+  return target.matches(":read-write");
 }
 
 /** Whether `el` has the focus by keyboard (a tap's focus shows no ring). */
