@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { announced } from "./a11y_support";
 import {
   card,
   cardSwitch,
@@ -65,12 +66,17 @@ test("an expert sends form 5 with two feelings and typed themes, and finds them 
   await dismiss(page, "اخلاق دینی یک اخلاق حداکثری است");
   await expect(page.getByRole("heading", { name: ENTRY })).toBeVisible();
 
-  // card 13: two choices in order; a third is ignored
+  // card 13: two choices in order, as its group says; a third changes nothing and is heard
+  const limit = "به ترتیب اولویت دو گزینه را می توانیم انتخاب کنیم.";
+  await expect(
+    card(page, "سیزده").getByRole("group", { name: "«حس غالب» فیلم چیست؟", exact: true }),
+  ).toHaveAccessibleDescription(limit);
   await feeling(page, "غم").click();
   await feeling(page, "خشم").click();
   await feeling(page, "ترس").click();
   await expect(feeling(page, "ترس")).toHaveAttribute("aria-checked", "false");
   await expect(card(page, "سیزده").getByRole("checkbox", { checked: true })).toHaveCount(2);
+  await expect(announced(page)).toHaveText(limit);
 
   // card 7: a negative score shows its options
   await cardSwitch(page, "هفت").click();

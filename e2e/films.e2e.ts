@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { announced } from "./a11y_support";
 import { dialogSettled } from "./dialog_support";
 import { answerPublicForm } from "./main_support";
 
@@ -66,9 +67,21 @@ test("a public user analyses a festival film and then sees the answers on its pa
   await answerPublicForm(page);
   await page.screenshot({ path: "test-results/films-analysis-form.png", fullPage: true });
 
+  // the reply waits until the wait has been seen
+  let release: () => void = () => {};
+  const held = new Promise<void>((r) => (release = r));
+  await page.route("**/api/v1/saveUserAnalysis?*", async (route) => {
+    await held;
+    await route.fallback();
+  });
   const sent = page.waitForRequest((r) => r.url().includes("/api/v1/saveUserAnalysis"));
   await page.getByRole("button", { name: /ثبت/ }).click();
   const query = new URL((await sent).url()).searchParams;
+  // the wait is exposed: the page that holds "ثبت" busy, the veil named, its start heard
+  await expect(page.locator(".ua-page")).toHaveAttribute("aria-busy", "true");
+  await expect(page.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeVisible();
+  await expect(announced(page)).toHaveText("در حال بارگذاری");
+  release();
   expect([...query.keys()]).toEqual([
     "apiToken",
     "filmId",
@@ -93,6 +106,8 @@ test("a public user analyses a festival film and then sees the answers on its pa
   ]);
 
   await expect(page.getByText("نظر شما با موفقیت ثبت شد.")).toBeVisible();
+  await expect(page.locator(".ua-page")).not.toHaveAttribute("aria-busy", /.*/);
+  await expect(page.getByRole("progressbar")).toHaveCount(0);
   await dialogSettled(page);
   await page.getByRole("button", { name: "متوجه شدم" }).click();
 

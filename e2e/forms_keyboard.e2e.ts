@@ -1,9 +1,9 @@
 import { expect, type Page, test } from "@playwright/test";
-import { groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
+import { announced, groupIndices, openAllCards, type Stop, tabStopsUntil } from "./a11y_support";
 import { dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, openProfiles, refusal, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
-import { signedIn, signIn } from "./main_support";
+import { PUBLIC_FORM_ANSWERS, signedIn, signIn } from "./main_support";
 import { faults, ringOfFocus } from "./ring_support";
 
 // The forms with a keyboard only: one Tab stop per row, arrow keys along it, named rows.
@@ -233,8 +233,13 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
   await page.keyboard.press("Tab");
   await expect(page.getByRole("checkbox", { name: "مصرف مشروبات الکلی" })).toBeFocused();
 
-  // at most two emotions: a third refused is read as not chosen, as it is drawn
+  // at most two emotions, as the group says: a third refused is read as not chosen, as it is
+  // drawn, and the limit is heard
   await open("هیجان غالب (دو گزینه)");
+  const limit = "به ترتیب اولویت دو گزینه را می توانیم انتخاب کنیم.";
+  await expect(page.getByRole("group", { name: "هیجان غالب", exact: true })).toHaveAccessibleDescription(
+    limit,
+  );
   for (const name of ["خشم", "غم", "ترس"]) {
     await page.getByRole("checkbox", { name, exact: true }).focus();
     await page.keyboard.press("Space");
@@ -244,6 +249,7 @@ test("character form: one stop per one-choice row, check boxes each a stop, grey
     "aria-checked",
     "false",
   );
+  await expect(announced(page)).toHaveText(limit);
 
   // a traits row: a group named by its options, one stop, Left goes on
   await open("صفات بارز نیکو و نکوهیده (چند گزینه ای)");
@@ -385,6 +391,48 @@ test("character form: after the dialog of its send the focus is on the field in 
   await submit(page).dispatchEvent("click");
   await closeDialog();
   await expect(submit(page)).toBeFocused();
+});
+
+test("the public form's refused send puts the focus on the first question unanswered, its card opened", async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page
+    .getByRole("region", { name: "جشنواره فجر" })
+    .getByRole("button", { name: "موارد بیشتر" })
+    .click();
+  await page.locator(".film-grid > button:visible").first().click();
+  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
+  await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
+
+  // the first two answered by key, the third left closed and unanswered
+  const [[first, one], [second, two], [third]] = PUBLIC_FORM_ANSWERS;
+  await page.getByRole("radiogroup", { name: first }).getByRole("radio", { name: one, exact: true }).focus();
+  await page.keyboard.press("Space");
+  await page.getByRole("button", { name: second }).focus();
+  await page.keyboard.press("Enter");
+  await page.keyboard.press("Tab");
+  await page.keyboard.press("ArrowLeft");
+  expect(await focusedRadio(page)).toEqual([two, "false"]);
+  await page.keyboard.press("Space");
+  const thirdHead = page.getByRole("button", { name: third });
+  await expect(thirdHead).toHaveAttribute("aria-expanded", "false");
+
+  await submit(page).focus();
+  await page.keyboard.press("Enter");
+  const dialog = await dialogSettled(page);
+  await expect(dialog).toContainText("لطفا به تمامی پرسش ها پاسخ دهید.");
+  await page.keyboard.press("Enter");
+  await expect(dialog).toHaveCount(0);
+  await expect(thirdHead).toHaveAttribute("aria-expanded", "true");
+  const group = page.getByRole("radiogroup", { name: third });
+  await expect(group.getByRole("radio").first()).toBeFocused();
+  await expect(group).toBeInViewport();
+  await page.screenshot({ path: `${SHOTS}-public-missing.png` });
+  // the answer chosen there by key, as any
+  await page.keyboard.press("Space");
+  await expect(group.getByRole("radio", { checked: true })).toHaveCount(1);
 });
 
 /** Focuses `target` as the keyboard would (a key first, so the browser draws the ring), and checks the ring. */

@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { announced } from "./a11y_support";
 import { signedIn } from "./main_support";
 
 const PUBLISHER = "موسسه فرهنگی رسانه ای Velmora";
@@ -37,11 +38,17 @@ for (const c of [
   },
   { title: "a failure", number: "09366668802", status: 500, body: { message: "x", statusCode: 1 } },
 ]) {
-  test(`after ${c.title} of the download the splash screen stays, silent`, async ({ page }) => {
+  test(`busy while the catalogue comes; after ${c.title} of the download the splash screen stays, silent`, async ({
+    page,
+  }) => {
     await signIn(page, c.number);
     const queries: string[] = [];
+    // the reply waits until the wait has been seen
+    let release: () => void = () => {};
+    const held = new Promise<void>((r) => (release = r));
     await page.route("**/api/v1/splashScreenIndexData?*", async (route) => {
       queries.push(new URL(route.request().url()).search);
+      await held;
       await route.fulfill({
         status: c.status,
         contentType: "application/json",
@@ -51,6 +58,13 @@ for (const c of [
     await page.reload();
     await expect.poll(() => queries.length).toBe(1);
     expect(queries[0]).toMatch(/^\?apiToken=[^&]+$/);
+    const splash = page.getByTestId("splash");
+    await expect(splash).toHaveAttribute("aria-busy", "true");
+    await expect(page.getByRole("progressbar", { name: "در حال بارگذاری" })).toHaveCount(1);
+    await expect(announced(page)).toHaveText("در حال بارگذاری");
+    release();
+    await expect(splash).not.toHaveAttribute("aria-busy", /.*/);
+    await expect(page.getByRole("progressbar")).toHaveCount(0);
     await page.waitForTimeout(1500);
     await expect(page.getByText(PUBLISHER)).toBeVisible();
     await expect(page.getByRole("dialog")).toHaveCount(0);
