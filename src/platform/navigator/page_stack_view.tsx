@@ -11,7 +11,7 @@ import {
   useState,
   useSyncExternalStore,
 } from "react";
-import { FOCUSABLE, focusFirst, moveFocus } from "../focus";
+import { FOCUSABLE, focusables, focusFirst, moveFocus } from "../focus";
 import { PageErrorBoundary } from "./page_error_boundary";
 import { FADE_MS, type PageRoute, type PageStack, pageStack as processStack } from "./page_stack";
 import "./page_stack_view.css";
@@ -124,7 +124,9 @@ function PageLayer({
   const value = useMemoValue(stack, route.id, visible && !leaving);
   const layer = useRef<HTMLDivElement>(null);
   const lastFocus = useRef<HTMLElement | null>(null);
-  usePageFocus(layer, lastFocus, visible && !leaving, atStart);
+  // Tab presses taken by the layer while its page has no control yet, passed on once it has
+  const heldTabs = useRef<number[]>([]);
+  usePageFocus(layer, lastFocus, heldTabs, visible && !leaving, atStart);
   const className = [
     "page-layer",
     route.fade && !leaving ? "page-layer--fade-in" : "",
@@ -142,6 +144,13 @@ function PageLayer({
       tabIndex={-1}
       onFocus={(e: FocusEvent<HTMLDivElement>) => {
         if (e.target instanceof HTMLElement && e.target !== e.currentTarget) lastFocus.current = e.target;
+      }}
+      onKeyDown={(e) => {
+        // the layer holds the focus while its page has no control: a Tab would leave it for the
+        // body and be lost, so it is kept for the page's controls
+        if (e.target !== e.currentTarget || e.key !== "Tab" || e.altKey || e.ctrlKey || e.metaKey) return;
+        e.preventDefault();
+        heldTabs.current.push(e.shiftKey ? -1 : 1);
       }}
       style={{
         animationDuration: `${FADE_MS}ms`,
@@ -200,6 +209,7 @@ function returnPoint(layer: HTMLElement, last: HTMLElement | null): HTMLElement 
 function usePageFocus(
   layer: RefObject<HTMLDivElement | null>,
   lastFocus: RefObject<HTMLElement | null>,
+  heldTabs: RefObject<number[]>,
   shown: boolean,
   atStart: boolean,
 ): void {
@@ -214,7 +224,11 @@ function usePageFocus(
     const settled = () => {
       const at = document.activeElement;
       if (!(at instanceof Element)) return false;
-      return (el.contains(at) && at !== el) || at.closest('[aria-modal="true"]') !== null;
+      if (el.contains(at) && at !== el) return true;
+      // a modal over every page holds it; one in a page this page covers (its drawer) does not
+      const modal = at.closest('[aria-modal="true"]');
+      const modalLayer = modal?.closest(".page-layer");
+      return modal !== null && modal !== undefined && (!modalLayer || modalLayer === el);
     };
     if (settled()) return;
     if (atStart && first && focusIsFree()) {
@@ -225,15 +239,15 @@ function usePageFocus(
       let stopPlacing: (() => void) | undefined;
       const afterPaint = afterNextPaint(() => {
         // a tap meanwhile has placed it already
-        if (focusIsFree()) stopPlacing = placeFocus(el, lastFocus, settled, false);
+        if (focusIsFree()) stopPlacing = placeFocus(el, lastFocus, heldTabs, settled, false);
       });
       return () => {
         afterPaint();
         stopPlacing?.();
       };
     }
-    return placeFocus(el, lastFocus, settled, true);
-  }, [layer, lastFocus, shown, atStart]);
+    return placeFocus(el, lastFocus, heldTabs, settled, true);
+  }, [layer, lastFocus, heldTabs, shown, atStart]);
 }
 
 /** No one holds the focus: it is on the body. */
@@ -263,6 +277,7 @@ function afterNextPaint(run: () => void): () => void {
 function placeFocus(
   el: HTMLDivElement,
   lastFocus: RefObject<HTMLElement | null>,
+  heldTabs: RefObject<number[]>,
   settled: () => boolean,
   holdOnLayer: boolean,
 ): (() => void) | undefined {
@@ -272,6 +287,7 @@ function placeFocus(
     if (settled()) return;
   }
   if (focusFirst(el)) return;
+  heldTabs.current = [];
   if (holdOnLayer) el.focus({ preventScroll: true });
   // no control yet: take the first one the page draws, unless the focus has gone elsewhere meanwhile
   const waiting = () => {
@@ -279,7 +295,10 @@ function placeFocus(
     return at === el || at === null || at === document.body;
   };
   const observer = new MutationObserver(() => {
-    if (!waiting() || focusFirst(el)) stop();
+    if (!waiting()) return stop();
+    if (!focusFirst(el)) return;
+    stop();
+    passOnTabs(el, heldTabs.current.splice(0));
   });
   const timer = setTimeout(() => stop(), LATE_CONTROLS_MS);
   const stop = () => {
@@ -288,6 +307,17 @@ function placeFocus(
   };
   observer.observe(el, { childList: true, subtree: true });
   return stop;
+}
+
+/** Moves the focus on from the page's first control by the Tab presses its layer held. */
+function passOnTabs(el: HTMLElement, tabs: readonly number[]): void {
+  if (tabs.length === 0) return;
+  const controls = focusables(el);
+  const from = controls.indexOf(document.activeElement as HTMLElement);
+  if (from < 0 || controls.length === 0) return;
+  const steps = tabs.reduce((a, b) => a + b, 0);
+  const to = controls[(((from + steps) % controls.length) + controls.length) % controls.length];
+  if (to) moveFocus(to);
 }
 
 function useMemoValue(stack: PageStack, routeId: number, visible: boolean): PageContextValue {
