@@ -62,9 +62,15 @@ export default defineConfig({
     outDir: process.env.OUT_DIR ?? "dist",
     rollupOptions: {
       output: {
-        // the first load is one file, React in it: each file cut from it by the pages loaded later
-        // is compressed apart and weighs more
-        codeSplitting: { groups: [{ name: "index", tags: ["$initial"] }] },
+        // React in a file of its own: a phone compiles each file of the first load apart, so no
+        // single one holds the page thread for long. The rest of the first load is one file: each
+        // file cut from it by the pages loaded later is compressed apart and weighs more
+        codeSplitting: {
+          groups: [
+            { name: "react", test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/, priority: 1 },
+            { name: "index", tags: ["$initial"] },
+          ],
+        },
       },
     },
   },

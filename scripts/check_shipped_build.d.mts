@@ -22,3 +22,7 @@ export const SHIPPED_CHECKS: readonly BuildCheck[];
 export function checkBuild(files: readonly BuiltFile[], checks?: readonly BuildCheck[]): CheckResult[];
 export function printChecks(results: readonly CheckResult[]): boolean;
 export function buildAndCheck(): CheckResult[] | null;
+export const REACT_MARKERS: Readonly<Record<string, string>>;
+export function inOneFile(files: readonly BuiltFile[], markers: Readonly<Record<string, string>>): string[];
+export function precached(files: readonly BuiltFile[]): Set<string>;
+export function missingFromPrecache(files: readonly BuiltFile[]): string[];

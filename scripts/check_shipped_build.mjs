@@ -36,10 +36,54 @@ export function filesNaming(files, words) {
   });
 }
 
+/**
+ * Words that only React's own code holds, one for each of its packages: a build that ships a
+ * package's code in more than one file would run two copies of it.
+ */
+export const REACT_MARKERS = { react: "react.transitional.element", scheduler: "unstable_scheduleCallback" };
+
+/** One problem per marker that is not in exactly one code file. */
+export function inOneFile(files, markers) {
+  const code = files.filter((f) => /\.m?js$/.test(f.path));
+  return Object.entries(markers).flatMap(([what, marker]) => {
+    const holding = code.filter((f) => f.text.includes(marker)).map((f) => f.path);
+    return holding.length === 1
+      ? []
+      : [`${what} is in ${holding.length} files: ${holding.join(", ") || "none"}`];
+  });
+}
+
+/** The addresses the service worker installs, from its precache list. */
+export function precached(files) {
+  const worker = files.find((f) => f.path === "sw.js");
+  return new Set(worker ? Array.from(worker.text.matchAll(/\burl:\s*"([^"]+)"/g), (m) => m[1]) : []);
+}
+
+/**
+ * One problem per file of the app's code that the worker does not install: an install must hold
+ * every file a start may need, or a start without a connection fails after an update.
+ */
+export function missingFromPrecache(files) {
+  const installed = precached(files);
+  if (installed.size === 0) return ["sw.js has no precache list"];
+  return files
+    .filter((f) => /^assets\/.+\.(m?js|css)$/.test(f.path) || f.path === "index.html")
+    .filter((f) => !installed.has(f.path))
+    .map((f) => `${f.path} is not in the worker's precache`);
+}
+
 export const SHIPPED_CHECKS = [
   {
     name: "no test hook ships",
     run: (files) => filesNaming(files, TEST_HOOKS),
+  },
+  {
+    name: "React and scheduler ship in one file each",
+    run: (files) => inOneFile(files, REACT_MARKERS),
+  },
+  {
+    name: "the worker installs every file of the app's code",
+    run: (files) => missingFromPrecache(files),
   },
 ];
 
