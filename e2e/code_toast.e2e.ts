@@ -27,7 +27,7 @@ async function refusedCode(page: Page): Promise<void> {
   await expect(page.getByRole("alert")).toContainText(REFUSED);
 }
 
-test("a refused code's toast stands clear of the code field, which it marks as refused until the code changes", async ({
+test("a refused code's toast stands clear of the code field, which it marks as refused while the toast says why, and not once the code changes", async ({
   page,
 }) => {
   await refusedCode(page);

@@ -30,5 +30,12 @@ export function announce(text: string, politeness: Politeness = "polite", doc: D
   // a change within one task may be merged by the reader: the text comes in the next one
   setTimeout(() => {
     el.textContent = text;
+    // said: an old message left there would be read again by a reader that walks the page
+    setTimeout(() => {
+      if (el.textContent === text) el.textContent = "";
+    }, SAID_FOR_MS);
   }, 50);
 }
+
+/** How long a message stays in its region once said. */
+const SAID_FOR_MS = 7000;
