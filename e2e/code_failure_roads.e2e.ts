@@ -167,6 +167,25 @@ for (const { road, refused, reach, brought } of START_ROADS) {
   });
 }
 
+for (const stem of ["index", "react"]) {
+  test(`a first visit with the start's own code refused (${stem}): a retry in place of the picture, which starts the app once the code can be had`, async ({
+    page,
+  }) => {
+    const refusal = await refuseUntilAllowed(page, builtFile(stem));
+    await page.goto("/");
+    // the app's code never ran: no dialog, the page's own words
+    const retry = await retryScreen(page);
+    await expect(page.locator("#boot")).toHaveCount(0);
+    await expect(page.getByRole("alert")).toHaveCSS("direction", "rtl");
+    expect(refusal.refused()).toBeGreaterThanOrEqual(1);
+    await page.screenshot({ path: test.info().outputPath("entry-refused.png") });
+
+    refusal.allow();
+    await retry.press("Enter");
+    await signInPage(page);
+  });
+}
+
 const firstCard = (page: Page) => page.locator(".films-row__cards .film-card").first();
 
 test("a film tap with the film page's code refused: the main page stays, the failure is told, the next tap opens the film", async ({
