@@ -61,8 +61,8 @@ describe("WebOtpRetriever", () => {
     r.stopListening();
     expect(calls[0]?.signal.aborted).toBe(true);
     calls[0]?.resolve({ code: "1111" });
-    await Promise.resolve();
-    await Promise.resolve();
+    // a timer runs once every microtask queued before it has, the late answer's own included
+    await new Promise((r) => setTimeout(r, 0));
     expect(got).not.toHaveBeenCalled();
   });
 

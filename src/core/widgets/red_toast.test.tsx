@@ -7,7 +7,11 @@ afterEach(() => {
 });
 
 describe("RedToast's close icon, loaded with the first toast", () => {
-  it("when its code cannot be loaded, shows a cross that still closes; the next toast loads the icon", async () => {
+  // the icon package's code takes a while to load in a busy test run: the wait for it below has
+  // its own bound, and the test one past it
+  it("when its code cannot be loaded, shows a cross that still closes; the next toast loads the icon", {
+    timeout: 20_000,
+  }, async () => {
     vi.spyOn(console, "error").mockImplementation(() => {});
     vi.doMock("./close_icon", () => {
       throw new Error("offline");
@@ -29,8 +33,7 @@ describe("RedToast's close icon, loaded with the first toast", () => {
     vi.doUnmock("./close_icon");
     render(<RedToast text="خطا" onClose={onClose} />);
     const again = screen.getByRole("button", { name: "بستن" });
-    // the icon package's code takes a while to load in a test run
-    await waitFor(() => expect(again.querySelector("svg")).not.toBeNull(), { timeout: 5000 });
+    await waitFor(() => expect(again.querySelector("svg")).not.toBeNull(), { timeout: 15_000 });
     expect(again.textContent).toBe("");
   });
 });
