@@ -55,4 +55,4 @@ export async function groupIndices(page: Page): Promise<number[]> {
 
 /** The page's live region of `politeness` (the app's one announcer): what a screen reader was told last. */
 export const announced = (page: Page, politeness: "polite" | "assertive" = "polite"): Locator =>
-  page.locator(`[data-announcer="${politeness}"]`);
+  page.locator(`[data-announcer="${politeness}"][aria-live="${politeness}"]`);

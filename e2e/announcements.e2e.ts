@@ -1,12 +1,9 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { announced } from "./a11y_support";
 import { registerAccount, signIn } from "./main_support";
 
 const NUMBER_FIELD = "شماره تلفن همراه";
 const EMPTY_LIST = "موردی برای نمایش وجود ندارد.";
-
-/** The page's live region of that politeness, which screen readers say as its text comes. */
-const liveRegion = (page: Page, politeness: "polite" | "assertive") =>
-  page.locator(`[data-announcer="${politeness}"][aria-live="${politeness}"]`);
 
 test("sign-in: Enter in the number field says its error while the focus stays there", async ({ page }) => {
   await page.goto("/");
@@ -20,7 +17,7 @@ test("sign-in: Enter in the number field says its error while the focus stays th
   ] as const) {
     await page.keyboard.type(typed);
     await page.keyboard.press("Enter");
-    await expect(liveRegion(page, "assertive")).toHaveText(message);
+    await expect(announced(page, "assertive")).toHaveText(message);
     await expect(field).toBeFocused();
     await expect(field).toHaveAttribute("aria-invalid", "true");
     await expect(field).toHaveAccessibleDescription(message);
@@ -49,9 +46,9 @@ test("title search: once the typing pauses, how many films were found is said, o
   await expect(field).toBeFocused();
 
   await page.keyboard.type(typed, { delay: 30 });
-  await expect(liveRegion(page, "polite")).toHaveText(`${found} فیلم`);
+  await expect(announced(page)).toHaveText(`${found} فیلم`);
 
   await page.keyboard.type("ـــــ", { delay: 30 });
-  await expect(liveRegion(page, "polite")).toHaveText(EMPTY_LIST);
+  await expect(announced(page)).toHaveText(EMPTY_LIST);
   await expect(page.locator(".film-list-body").getByText(EMPTY_LIST)).toBeVisible();
 });

@@ -3,7 +3,7 @@ import { announced, groupIndices, openAllCards, type Stop, tabStopsUntil } from 
 import { dialogSettled } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList, openProfiles, refusal, send } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
-import { PUBLIC_FORM_ANSWERS, signedIn, signIn } from "./main_support";
+import { openPublicForm, PUBLIC_FORM_ANSWERS, signedIn, signIn } from "./main_support";
 import { faults, ringOfFocus } from "./ring_support";
 
 // The forms with a keyboard only: one Tab stop per row, arrow keys along it, named rows.
@@ -398,13 +398,7 @@ test("the public form's refused send puts the focus on the first question unansw
   request,
 }) => {
   await signedIn(page, request);
-  await page
-    .getByRole("region", { name: "جشنواره فجر" })
-    .getByRole("button", { name: "موارد بیشتر" })
-    .click();
-  await page.locator(".film-grid > button:visible").first().click();
-  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
-  await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
+  await openPublicForm(page);
 
   // the first two answered by key, the third left closed and unanswered
   const [[first, one], [second, two], [third]] = PUBLIC_FORM_ANSWERS;
@@ -487,13 +481,7 @@ test("the public form's open card header shows a ring of 3:1 against its amber, 
   request,
 }) => {
   await signedIn(page, request);
-  await page
-    .getByRole("region", { name: "جشنواره فجر" })
-    .getByRole("button", { name: "موارد بیشتر" })
-    .click();
-  await page.locator(".film-grid > button:visible").first().click();
-  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
-  await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
+  await openPublicForm(page);
   const first = page.getByRole("button", { name: "با دیدن فیلم چه حسی نسبت به «ایرانی بودن» پیدا کردید؟" });
   await expect(first).toHaveAttribute("aria-expanded", "true");
   await expectVisibleRing(page, first);

@@ -96,6 +96,17 @@ export const PUBLIC_FORM_ANSWERS = [
   ["جذابیت فیلم را چگونه ارزیابی می کنید؟", "خوب"],
 ] as const;
 
+/** From the main page: the first festival film's page through the row's "more" list, then its public analysis form. */
+export async function openPublicForm(page: Page): Promise<void> {
+  await page
+    .getByRole("region", { name: "جشنواره فجر" })
+    .getByRole("button", { name: "موارد بیشتر" })
+    .click();
+  await page.locator(".film-grid > button:visible").first().click();
+  await page.getByRole("button", { name: /شروع تحلیل/ }).click();
+  await expect(page.getByRole("heading", { name: /^تحلیل فیلم / })).toBeVisible();
+}
+
 /** Answers the open public analysis form by taps: each card opened by its header but the first, which is open. */
 export async function answerPublicForm(page: Page): Promise<void> {
   for (const [i, [question, option]] of PUBLIC_FORM_ANSWERS.entries()) {

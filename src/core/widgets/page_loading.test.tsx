@@ -1,9 +1,8 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { announcedAfterStep, removeAnnouncerRegions } from "../../platform/announcer_testing";
 import { LOADING_LABEL, PageLoading } from "./page_loading";
-
-const said = () => document.querySelector('[data-announcer="polite"]')?.textContent ?? null;
 
 /** A page that shows the veil while busy, as the forms do. */
 function Page() {
@@ -20,7 +19,7 @@ function Page() {
 
 beforeEach(() => {
   vi.useFakeTimers();
-  for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+  removeAnnouncerRegions();
 });
 afterEach(() => vi.useRealTimers());
 
@@ -31,10 +30,7 @@ describe("PageLoading", () => {
     fireEvent.click(screen.getByRole("button", { name: "ثبت" }));
     expect(page.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByRole("progressbar", { name: LOADING_LABEL })).toBeTruthy();
-    act(() => {
-      vi.advanceTimersByTime(50);
-    });
-    expect(said()).toBe(LOADING_LABEL);
+    expect(announcedAfterStep()).toBe(LOADING_LABEL);
     // the end is told by what the page shows next; the page is no longer busy
     fireEvent.click(screen.getByRole("button", { name: "ثبت" }));
     expect(page.hasAttribute("aria-busy")).toBe(false);

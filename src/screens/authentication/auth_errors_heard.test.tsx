@@ -1,16 +1,9 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Routes } from "../../core/routes";
-import { openTestStore, resetTestStore } from "../../core/store/testing";
-import { ALL_ADAPTERS, BOX_NAMES } from "../../core/store_records";
-import { closeAllDialogs, OverlayHost, toast } from "../../core/widgets/overlay_host";
-import { PageStackView, pageStack } from "../../platform/navigator";
-import { FakeSmsRetriever, type SmsRetriever, setSmsRetriever } from "../../platform/sms_retriever";
-import { ProviderContainer } from "../../platform/state";
-import { ProviderScope } from "../../platform/state/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { announced } from "../../platform/announcer_testing";
 import { jsonFetch } from "../splash_screen/catalogue_fixture";
+import { mount, setUpAuthTests } from "./auth_testing";
 import { CODE_HINT, CODE_LENGTH, MOBILE_EMPTY, MOBILE_HINT, MOBILE_LENGTH } from "./auth_texts";
 import { LoginPage } from "./login/login_page";
 import { ValidateCodePage } from "./validate_code/validate_code_page";
@@ -19,19 +12,9 @@ vi.mock("../main_page", () => ({ MainPage: () => <p>صفحه اصلی</p> }));
 
 const REFUSAL = "کد وارد شده اشتباه است";
 
-let oldRetriever: SmsRetriever;
 let http: ReturnType<typeof jsonFetch>;
 
-const said = () => document.querySelector('[data-announcer="assertive"]')?.textContent ?? "";
-
-function mount(page: ReactElement) {
-  return render(
-    <ProviderScope container={new ProviderContainer()}>
-      <PageStackView home={page} history={false} />
-      <OverlayHost />
-    </ProviderScope>,
-  );
-}
+const said = () => announced("assertive");
 
 /** What describes the field, or null when it names nothing that is in the page. */
 function description(field: HTMLElement): string | null {
@@ -39,27 +22,11 @@ function description(field: HTMLElement): string | null {
   return id === null ? null : (document.getElementById(id)?.textContent ?? null);
 }
 
-beforeEach(async () => {
-  Routes.createRoutes();
-  pageStack.reset();
-  await openTestStore(ALL_ADAPTERS, BOX_NAMES);
-  oldRetriever = setSmsRetriever(new FakeSmsRetriever());
+setUpAuthTests();
+
+beforeEach(() => {
   http = jsonFetch({ message: REFUSAL, statusCode: 2, responseData: null });
   vi.stubGlobal("fetch", http.fn);
-  // the regions outlive a test: each starts with none
-  for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
-  for (const m of ["log", "error", "warn"] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  act(() => {
-    closeAllDialogs();
-    toast.removeCustomToast();
-  });
-  setSmsRetriever(oldRetriever);
-  vi.unstubAllGlobals();
-  pageStack.reset();
-  await resetTestStore();
 });
 
 describe("a field's error is heard", () => {

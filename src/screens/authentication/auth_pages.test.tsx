@@ -1,40 +1,22 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import type { ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { Routes } from "../../core/routes";
+import { beforeEach, describe, expect, it, vi } from "vitest";
 import { store } from "../../core/store";
-import { openTestStore, resetTestStore } from "../../core/store/testing";
-import { ALL_ADAPTERS, BOX_NAMES, type User } from "../../core/store_records";
-import { closeAllDialogs, OverlayHost, toast } from "../../core/widgets/overlay_host";
-import { PageStackView, pageStack } from "../../platform/navigator";
-import { FakeSmsRetriever, type SmsRetriever, setSmsRetriever } from "../../platform/sms_retriever";
-import { ProviderContainer } from "../../platform/state";
-import { ProviderScope } from "../../platform/state/react";
+import type { User } from "../../core/store_records";
+import { pageStack } from "../../platform/navigator";
 import { catalogueJson, type Json, jsonFetch, pathAndQuery } from "../splash_screen/catalogue_fixture";
+import { mount, setUpAuthTests } from "./auth_testing";
 import { LoginPage } from "./login/login_page";
 import { RegisterPage } from "./register/register_page";
 import { ValidateCodePage } from "./validate_code/validate_code_page";
 
 vi.mock("../main_page", () => ({ MainPage: () => <p>صفحه اصلی</p> }));
 
-let retriever: FakeSmsRetriever;
-let oldRetriever: SmsRetriever;
 let http: ReturnType<typeof jsonFetch>;
 
 function answer(body: unknown, status = 200) {
   http = jsonFetch(body, status);
   vi.stubGlobal("fetch", http.fn);
-}
-
-function mount(page: ReactElement) {
-  const container = new ProviderContainer();
-  return render(
-    <ProviderScope container={container}>
-      <PageStackView home={page} history={false} />
-      <OverlayHost />
-    </ProviderScope>,
-  );
 }
 
 /** Lets the request run and the page's listener react. */
@@ -52,25 +34,10 @@ function replyUser(extra: Json = {}): Json {
   return { id: 77, mobile_number: "09121234567", register_status: "takmil_shode", api_token: "T", ...extra };
 }
 
-beforeEach(async () => {
-  Routes.createRoutes();
-  pageStack.reset();
-  await openTestStore(ALL_ADAPTERS, BOX_NAMES);
-  retriever = new FakeSmsRetriever();
-  oldRetriever = setSmsRetriever(retriever);
-  answer({ message: "unexpected", statusCode: 0 });
-  for (const m of ["log", "error", "warn"] as const) vi.spyOn(console, m).mockImplementation(() => {});
-});
+const bed = setUpAuthTests();
 
-afterEach(async () => {
-  act(() => {
-    closeAllDialogs();
-    toast.removeCustomToast();
-  });
-  setSmsRetriever(oldRetriever);
-  vi.unstubAllGlobals();
-  pageStack.reset();
-  await resetTestStore();
+beforeEach(() => {
+  answer({ message: "unexpected", statusCode: 0 });
 });
 
 describe("LoginPage", () => {
@@ -146,8 +113,8 @@ describe("ValidateCodePage", () => {
   it("a six-digit code from the retriever fills the field whole and is sent whole", async () => {
     const user = userEvent.setup();
     mount(<ValidateCodePage mobileNumber="09121234567" />);
-    expect(retriever.listening).toBe("\\d{4,6}");
-    act(() => retriever.receiveSms("کد ورود شما: 654321"));
+    expect(bed.retriever.listening).toBe("\\d{4,6}");
+    act(() => bed.retriever.receiveSms("کد ورود شما: 654321"));
     const field = screen.getByLabelText<HTMLInputElement>("کد تایید 4 رقمی را وارد کنید");
     expect(field.value).toBe("654321");
     expect(field.getAttribute("autocomplete")).toBe("one-time-code");
@@ -155,7 +122,7 @@ describe("ValidateCodePage", () => {
     await user.click(screen.getByRole("button", { name: "ورود" }));
     await settle();
     expect(sent()).toEqual(["/api/v1/codeValidation?mobileNumber=09121234567&code=654321"]);
-    expect(retriever.listenCalls).toBe(1);
+    expect(bed.retriever.listenCalls).toBe(1);
   });
 
   it("a refusal shows its message in the red toast and stores nothing", async () => {
@@ -209,7 +176,7 @@ describe("ValidateCodePage", () => {
   it("stops listening when the page goes", () => {
     const view = mount(<ValidateCodePage mobileNumber="09121234567" />);
     view.unmount();
-    expect(retriever.listening).toBeNull();
+    expect(bed.retriever.listening).toBeNull();
   });
 });
 

@@ -3,6 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Genres } from "../../classes/genres";
 import type { Film } from "../../core/store_records/film";
 import { EMPTY_PAGE_TEXT } from "../../core/widgets/empty_page";
+import {
+  ANNOUNCER_STEP_MS,
+  announced,
+  announcedAfterStep,
+  removeAnnouncerRegions,
+} from "../../platform/announcer_testing";
 import { PageStackView, pageStack } from "../../platform/navigator";
 import { SearchPage } from "../main_pages/serach_page";
 import type * as splash_screen_response from "../splash_screen/splash_screen_response";
@@ -10,11 +16,6 @@ import { FOUND_PAUSE_MS } from "./film_list_frame";
 import { FilterResultPage } from "./filter_result_film_page";
 import { SearchFilmPage } from "./search_film_page";
 import { addFilm, openTestStore } from "./test_catalogue";
-
-// the announcer's own step before its text comes
-const ANNOUNCER_STEP_MS = 50;
-
-const said = () => document.querySelector('[data-announcer="polite"]')?.textContent ?? "";
 
 let films: Film[];
 
@@ -28,8 +29,7 @@ beforeEach(async () => {
   Genres.genres = [{ id: 1 }] as unknown as splash_screen_response.Genre[];
   // the posters stay on their way: what they draw is not heard
   vi.stubGlobal("fetch", () => new Promise<Response>(() => {}));
-  // the regions outlive a test: each starts with none
-  for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+  removeAnnouncerRegions();
   vi.useFakeTimers();
 });
 
@@ -53,21 +53,21 @@ describe("the title search says what it found once the typing pauses", () => {
       fireEvent.change(field, { target: { value: text } });
       // keys a little less than a pause apart: nothing is said between them
       await wait(FOUND_PAUSE_MS + ANNOUNCER_STEP_MS - 1);
-      expect(said()).toBe("");
+      expect(announced()).toBe("");
     }
     await wait(1);
-    expect(said()).toBe(found);
+    expect(announced()).toBe(found);
   });
 
   it("an emptied field asks nothing and says nothing", async () => {
     render(<SearchFilmPage />);
     const field = screen.getByRole("textbox");
     await wait(FOUND_PAUSE_MS + ANNOUNCER_STEP_MS);
-    expect(said()).toBe("");
+    expect(announced()).toBe("");
     fireEvent.change(field, { target: { value: "ب" } });
     fireEvent.change(field, { target: { value: "" } });
     await wait(FOUND_PAUSE_MS + ANNOUNCER_STEP_MS);
-    expect(said()).toBe("");
+    expect(announced()).toBe("");
   });
 });
 
@@ -75,13 +75,12 @@ describe("a filter's result says what it found as it opens", () => {
   it.each([
     { films: "three films", shown: 3, found: "3 فیلم" },
     { films: "no film", shown: 0, found: EMPTY_PAGE_TEXT },
-  ])("$films: $found", async ({ shown, found }) => {
+  ])("$films: $found", ({ shown, found }) => {
     render(<FilterResultPage films={films.slice(0, shown)} />);
-    await wait(ANNOUNCER_STEP_MS);
-    expect(said()).toBe(found);
+    expect(announcedAfterStep()).toBe(found);
   });
 
-  it("a reversed year range: its empty result is said", async () => {
+  it("a reversed year range: its empty result is said", () => {
     render(<PageStackView home={<SearchPage />} history={false} />);
     const pick = (face: string, option: string) => {
       fireEvent.click(screen.getByRole("button", { name: face }));
@@ -90,8 +89,7 @@ describe("a filter's result says what it found as it opens", () => {
     pick("سال انتشار از", "1400");
     pick("سال انتشار تا", "1390");
     fireEvent.click(screen.getByRole("button", { name: /اعمال فیلتر/ }));
-    await wait(ANNOUNCER_STEP_MS);
+    expect(announcedAfterStep()).toBe(EMPTY_PAGE_TEXT);
     expect(screen.getByRole("heading", { name: "نتیجه فیلتر" })).toBeTruthy();
-    expect(said()).toBe(EMPTY_PAGE_TEXT);
   });
 });

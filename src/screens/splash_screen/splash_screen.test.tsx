@@ -5,6 +5,7 @@ import { Routes } from "../../core/routes";
 import { boxPaths, decodeFrames, store } from "../../core/store";
 import { openTestStore, resetTestStore, TEST_HOME } from "../../core/store/testing";
 import { ALL_ADAPTERS, BOX_NAMES, User } from "../../core/store_records";
+import { announcedAfterStep, removeAnnouncerRegions } from "../../platform/announcer_testing";
 import type { MemoryFileSystem } from "../../platform/files/memory_file_system";
 import { PageStackView, pageStack } from "../../platform/navigator";
 import { FakeSmsRetriever, type SmsRetriever, setSmsRetriever } from "../../platform/sms_retriever";
@@ -131,7 +132,7 @@ describe("SplashScreen", () => {
   });
 
   it("is busy while the catalogue comes, its progress named and heard, and no longer once refused", async () => {
-    for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
+    removeAnnouncerRegions();
     await store.box("user").add(storedUser());
     let reply: (r: Response) => void = () => {};
     vi.stubGlobal(
@@ -145,8 +146,7 @@ describe("SplashScreen", () => {
     await elapse(1000);
     expect(splash.getAttribute("aria-busy")).toBe("true");
     expect(screen.getByRole("progressbar", { name: "در حال بارگذاری" })).toBeTruthy();
-    await elapse(50);
-    expect(document.querySelector('[data-announcer="polite"]')?.textContent).toBe("در حال بارگذاری");
+    expect(announcedAfterStep()).toBe("در حال بارگذاری");
     await act(async () => {
       reply(
         new Response(JSON.stringify({ message: "توکن نامعتبر", statusCode: 0, responseData: null }), {

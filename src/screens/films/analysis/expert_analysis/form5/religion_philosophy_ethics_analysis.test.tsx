@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from "vitest";
 import { DialogKind } from "../../../../../core/functions";
 import { store } from "../../../../../core/store";
 import { ReligionAndPhilosophy } from "../../../../../core/store_records/religion_and_philosophy";
+import { announcedAfterStep, removeAnnouncerRegions } from "../../../../../platform/announcer_testing";
 import { ProviderContainer } from "../../../../../platform/state";
 import { ProviderScope } from "../../../../../platform/state/react";
 import { accepted, jsonReply, NA, stubService } from "../expert_test_support";
@@ -172,23 +173,17 @@ describe("card 13", () => {
   it("reads its limit with its options, in the card's words, and a third feeling, refused, is heard", () => {
     vi.useFakeTimers();
     try {
-      for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
-      const said = () => {
-        act(() => {
-          vi.advanceTimersByTime(50);
-        });
-        return document.querySelector('[data-announcer="polite"]')?.textContent ?? "";
-      };
+      removeAnnouncerRegions();
       renderPage();
       const group = within(card("سیزده")).getByRole("group", { name: CARD_THIRTEEN.title });
       const by = group.getAttribute("aria-describedby");
       expect(by ? document.getElementById(by)?.textContent : null).toBe(CARD_THIRTEEN.help);
       tapOption("غم");
       tapOption("خشم");
-      expect(said()).toBe("");
+      expect(announcedAfterStep()).toBe("");
       tapOption("ترس");
       expect(screen.getByRole("checkbox", { name: "ترس" }).getAttribute("aria-checked")).toBe("false");
-      expect(said()).toBe(CARD_THIRTEEN.help);
+      expect(announcedAfterStep()).toBe(CARD_THIRTEEN.help);
     } finally {
       vi.useRealTimers();
     }

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useState } from "react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { DialogKind, Functions } from "../../../../../../core/functions";
 import { AnalysisFormItemContainer } from "../../../../../../core/widgets/analysis_form_item_container";
 import { TextController } from "../../../../../../core/widgets/text_controller";
+import { announcedAfterStep, removeAnnouncerRegions } from "../../../../../../platform/announcer_testing";
 import { emptyAnswers, tap } from "./character_answers";
 import { DOMINANT_EMOTION, EMOTION_HELP } from "./harm_sections";
 import { SECTIONS } from "./questionnaire_sections";
@@ -173,13 +174,7 @@ describe("the questionnaire", () => {
   it("reads the dominant emotion's limit with its options, and a third choice, refused, is heard", () => {
     vi.useFakeTimers();
     try {
-      for (const el of document.querySelectorAll("[data-announcer]")) el.remove();
-      const said = () => {
-        act(() => {
-          vi.advanceTimersByTime(50);
-        });
-        return document.querySelector('[data-announcer="polite"]')?.textContent ?? "";
-      };
+      removeAnnouncerRegions();
       render(<Harness sections={[DOMINANT_EMOTION]} />);
       fireEvent.click(head("هیجان غالب (دو گزینه)"));
       const group = screen.getByRole("group", { name: "هیجان غالب" });
@@ -188,7 +183,7 @@ describe("the questionnaire", () => {
       const box = (name: string) => within(group).getByRole("checkbox", { name });
       // choices taken and taken out are heard as their boxes: nothing more is said
       for (const name of ["خشم", "غم", "خشم", "ترس"]) fireEvent.click(box(name));
-      expect(said()).toBe("");
+      expect(announcedAfterStep()).toBe("");
       fireEvent.click(box("نفرت"));
       expect(box("نفرت").getAttribute("aria-checked")).toBe("false");
       expect(
@@ -196,7 +191,7 @@ describe("the questionnaire", () => {
           .getAllByRole("checkbox", { checked: true })
           .map((c) => c.textContent),
       ).toEqual(["غم", "ترس"]);
-      expect(said()).toBe(EMOTION_HELP);
+      expect(announcedAfterStep()).toBe(EMOTION_HELP);
     } finally {
       vi.useRealTimers();
     }
