@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { openAllCards } from "./a11y_support";
+import { animationsDone } from "./dialog_support";
 import { card, fileExpert, openForm, openFormsList } from "./expert_support";
 import { E2E_EXPERTS } from "./experts";
 import { signIn } from "./main_support";
@@ -33,7 +34,7 @@ async function audit(page: Page, where: string): Promise<string[]> {
   );
   await page.setViewportSize({ width: viewport.width, height });
   // past the page's fade, whose opacity would leave colours undecided
-  await page.waitForTimeout(500);
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   await page.setViewportSize(viewport);
 

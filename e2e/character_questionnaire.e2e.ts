@@ -277,8 +277,10 @@ test("a child's marriage sections are emptied and greyed; an adult age opens the
   }
   await headerHelp(page, 13).click({ force: true });
   await headerHelp(page, 14).click({ force: true });
-  await page.waitForTimeout(200);
-  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // a help tap after them brings its dialog, the one dialog there is: theirs brought none
+  await headerHelp(page, 24).click();
+  await expect(page.getByRole("dialog")).toHaveCount(1);
+  await dismiss(page, "در هر ردیف، یکی از دو صفت نیکو یا نکوهیده");
 
   // the age stands open still: no tap reached a greyed tile
   await expect(header(page, 3)).toHaveAttribute("aria-expanded", "true");

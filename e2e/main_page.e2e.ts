@@ -198,12 +198,24 @@ test("the web site opens in the web view, which keeps its own links and refuses 
   await expect(page.getByTestId("page-loading")).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath("web_view.png") });
 
+  // each link's click as the site's page has it once the app's own listener has had it first
+  await page.getByTestId("web-view-frame").evaluate((frame: HTMLIFrameElement) => {
+    const clicks: string[] = [];
+    Object.assign(window, { frameClicks: clicks });
+    frame.contentDocument?.addEventListener("click", (e) => {
+      const link = (e.target as Element).closest("a");
+      clicks.push(`${link?.textContent}: ${e.defaultPrevented ? "kept" : "followed"}`);
+    });
+  });
   await frame.getByRole("link", { name: "عمیق تر" }).click();
   await frame.getByRole("link", { name: "اسکریپت" }).click();
-  await page.waitForTimeout(300);
+  expect(await page.evaluate(() => (window as unknown as { frameClicks: string[] }).frameClicks)).toEqual([
+    "عمیق تر: kept",
+    "اسکریپت: kept",
+  ]);
+  await expect.poll(() => warnings.some((w) => w.includes("javascript:"))).toBe(true);
   await expect(frame.getByRole("heading", { name: "خانه" })).toBeVisible();
   await expect(page.getByRole("heading", { name: "پایگاه اینترنتی" })).toBeVisible();
-  expect(warnings.some((w) => w.includes("javascript:"))).toBe(true);
 
   await frame.getByRole("link", { name: "جای دیگر" }).click();
   await expect(frame.getByRole("heading", { name: "صفحه دیگر" })).toBeVisible();

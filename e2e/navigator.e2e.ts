@@ -13,6 +13,16 @@ async function expectTab(page: Page, name: string) {
   await expect(tab(page, name)).toHaveAttribute("aria-selected", "true");
 }
 
+/**
+ * Browser back that the page refuses: once the app has heard it, it puts back the history entry
+ * that back took, so the next back is asked again.
+ */
+async function refusedBack(page: Page) {
+  const entry = await page.evaluate(() => JSON.stringify(history.state));
+  await page.goBack();
+  await expect.poll(() => page.evaluate(() => JSON.stringify(history.state))).toBe(entry);
+}
+
 /** Back on the home tab leaves the main page, and with it the app. */
 async function expectBackLeaves(page: Page) {
   await page.goBack();
@@ -105,8 +115,7 @@ test("back leaves a dialog open on the main page; then it closes the drawer, goe
   const dialog = overlayDialog(page);
   await expect(dialog).toBeVisible();
 
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await refusedBack(page);
   await expect(dialog).toBeVisible();
   await expect(updateRow).toBeVisible();
   await expectTab(page, FILTER);
@@ -144,8 +153,7 @@ test("back leaves a dialog open on a pushed page; once it is dismissed back pops
   await page.getByRole("button", { name: /ثبت/ }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("لطفا به تمامی پرسش ها پاسخ دهید.")).toBeVisible();
-  await page.goBack();
-  await page.waitForTimeout(300);
+  await refusedBack(page);
   await expect(dialog).toBeVisible();
   await expect(form).toBeVisible();
 
