@@ -34,8 +34,11 @@ export function announce(text: string, politeness: Politeness = "polite", doc: D
     setTimeout(() => {
       if (el.textContent === text) el.textContent = "";
     }, SAID_FOR_MS);
-  }, 50);
+  }, ANNOUNCER_STEP_MS);
 }
+
+/** How long after `announce` its text comes into the region. */
+export const ANNOUNCER_STEP_MS = 50;
 
 /** How long a message stays in its region once said. */
 const SAID_FOR_MS = 7000;

@@ -3,10 +3,7 @@
 
 import { act } from "@testing-library/react";
 import { vi } from "vitest";
-import type { Politeness } from "./announcer";
-
-/** The step between `announce` and its text in the region (announcer.ts). */
-export const ANNOUNCER_STEP_MS = 50;
+import { ANNOUNCER_STEP_MS, type Politeness } from "./announcer";
 
 /** Takes out the regions an earlier test left: they outlive a test, and each should start with none. */
 export function removeAnnouncerRegions(): void {

@@ -3,12 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { Genres } from "../../classes/genres";
 import type { Film } from "../../core/store_records/film";
 import { EMPTY_PAGE_TEXT } from "../../core/widgets/empty_page";
-import {
-  ANNOUNCER_STEP_MS,
-  announced,
-  announcedAfterStep,
-  removeAnnouncerRegions,
-} from "../../platform/announcer_testing";
+import { ANNOUNCER_STEP_MS } from "../../platform/announcer";
+import { announced, announcedAfterStep, removeAnnouncerRegions } from "../../platform/announcer_testing";
 import { PageStackView, pageStack } from "../../platform/navigator";
 import { SearchPage } from "../main_pages/serach_page";
 import type * as splash_screen_response from "../splash_screen/splash_screen_response";
