@@ -1,3 +1,4 @@
+import "./app_code_later";
 import { StrictMode, startTransition } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import "../fonts.css";
