@@ -53,7 +53,9 @@ test("a tab left on a build that a deploy replaced reloads once into the current
   await expect.poll(() => loads).toBe(1);
   await expect(page.getByRole("tab", { name: "صفحه اصلی" })).toBeVisible();
   expect(asked).toHaveLength(1);
-  expect(await page.evaluate(() => sessionStorage.getItem("reloadedFromBuild"))).toMatch(/^\/assets\/index-/);
+  expect(await page.evaluate(() => sessionStorage.getItem("reloadedFromBuild"))).toMatch(
+    /\/assets\/index-[\w-]+\.js/,
+  );
 
   // the same build came back: no second reload, the failure is told
   await firstCard(page).click();

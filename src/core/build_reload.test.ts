@@ -42,12 +42,36 @@ describe("a reload into the current build", () => {
     expect(given.reload).not.toHaveBeenCalled();
   });
 
-  it("reads the entry script from a built page's markup", () => {
+  it.each([
+    [
+      "its one module script",
+      `<script type="module" crossorigin src="/assets/index-AbC1.js"></script><link rel="modulepreload" href="/assets/react-x.js">`,
+      "/assets/index-AbC1.js",
+    ],
+    [
+      "every module script, React's file loaded as one of them",
+      `<script>addEventListener("error", () => {})</script><script type="module" src="/assets/react-x.js"></script><script type="module" src="/assets/index-AbC1.js"></script>`,
+      "/assets/react-x.js /assets/index-AbC1.js",
+    ],
+  ])("reads the entry scripts from a built page's markup: %s", (_, head, entry) => {
     const page = new DOMParser().parseFromString(
-      `<html><head><script type="module" crossorigin src="/assets/index-AbC1.js"></script>
-       <link rel="modulepreload" href="/assets/react-x.js"></head><body><div id="root"></div></body></html>`,
+      `<html><head>${head}</head><body><div id="root"></div></body></html>`,
       "text/html",
     );
-    expect(entryScript(page, "http://127.0.0.1:4403/")).toBe("/assets/index-AbC1.js");
+    expect(entryScript(page, "http://127.0.0.1:4403/")).toBe(entry);
+  });
+
+  it("finds a newer build when only the app's own file changed beside the same React", async () => {
+    const running = "/assets/react-x.js /assets/index-old.js";
+    const reload = vi.fn();
+    const deps: BuildReloadDeps = {
+      running: () => running,
+      served: async () => "/assets/react-x.js /assets/index-new.js",
+      storage: { getItem: () => null, setItem: vi.fn() },
+      reload,
+    };
+    await expect(reloadForCurrentBuild(deps)).resolves.toBe(true);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(deps.storage.setItem).toHaveBeenCalledWith(RELOADED_FROM_KEY, running);
   });
 });

@@ -8,18 +8,24 @@
 export const RELOADED_FROM_KEY = "reloadedFromBuild";
 
 export interface BuildReloadDeps {
-  /** The running build's entry script (its hashed file name changes with every build). */
+  /** The running build's entry scripts (their hashed file names change with every build). */
   readonly running: () => string | null;
-  /** The entry script of the app's page as it is served now; null when unknown. */
+  /** The entry scripts of the app's page as it is served now; null when unknown. */
   readonly served: () => Promise<string | null>;
   readonly storage: Pick<Storage, "getItem" | "setItem">;
   readonly reload: () => void;
 }
 
-/** The address path of a page's module entry script, as given in its markup. */
+/**
+ * The address paths of a page's module scripts, as given in its markup, in their order: the build's
+ * own entry among them (React's file, which a build may load as a script of its own, changes only
+ * with React).
+ */
 export function entryScript(doc: Document, base: string): string | null {
-  const src = doc.querySelector('script[type="module"][src]')?.getAttribute("src");
-  return src ? new URL(src, base).pathname : null;
+  const srcs = [...doc.querySelectorAll('script[type="module"][src]')].map(
+    (s) => new URL(s.getAttribute("src") ?? "", base).pathname,
+  );
+  return srcs.length > 0 ? srcs.join(" ") : null;
 }
 
 function browserDeps(): BuildReloadDeps {
