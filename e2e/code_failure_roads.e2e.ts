@@ -4,6 +4,7 @@
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { expect, type Page, test } from "@playwright/test";
+import { refuseCode } from "./code_support";
 import { dialogSettled, overlayDialog } from "./dialog_support";
 import { registerAccount, signedIn, signIn } from "./main_support";
 
@@ -37,24 +38,6 @@ function sharedByStartPages(): RegExp {
   );
   if (!shared) throw new Error("The start's pages share no file");
   return builtFile(shared);
-}
-
-/** Refuses every ask for `file`, under any address, until `allow` is called. */
-async function refuseUntilAllowed(
-  page: Page,
-  file: RegExp,
-): Promise<{ allow: () => void; refused: () => number }> {
-  let refusing = true;
-  let refused = 0;
-  await page.route(file, (route) => {
-    if (!refusing) return route.fallback();
-    refused += 1;
-    return route.fulfill({ status: 404, body: "" });
-  });
-  const allow = () => {
-    refusing = false;
-  };
-  return { allow, refused: () => refused };
 }
 
 /** The failure told in its dialog, dismissed by keyboard. */
@@ -146,7 +129,7 @@ for (const { road, refused, reach, brought } of START_ROADS) {
       if (road.startsWith("sign-out")) await page.reload();
       await mainPage(page);
     }
-    const refusal = await refuseUntilAllowed(page, refused());
+    const refusal = await refuseCode(page, refused());
     await reach(page, request);
 
     await toldAndDismissed(page);
@@ -171,7 +154,7 @@ for (const stem of ["index", "react"]) {
   test(`a first visit with the start's own code refused (${stem}): a retry in place of the picture, which starts the app once the code can be had`, async ({
     page,
   }) => {
-    const refusal = await refuseUntilAllowed(page, builtFile(stem));
+    const refusal = await refuseCode(page, builtFile(stem));
     await page.goto("/");
     // the app's code never ran: no dialog, the page's own words
     const retry = await retryScreen(page);
@@ -193,7 +176,7 @@ test("a film tap with the film page's code refused: the main page stays, the fai
   request,
 }) => {
   await signedIn(page, request);
-  const refusal = await refuseUntilAllowed(page, builtFile("film_details"));
+  const refusal = await refuseCode(page, builtFile("film_details"));
   const filmName = (await firstCard(page).getAttribute("aria-label")) ?? "";
   await firstCard(page).click();
   await toldAndDismissed(page);

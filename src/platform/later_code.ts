@@ -134,8 +134,7 @@ export function laterCode<M, T>(
     const needed = deps.lostFiles().filter((f) => f !== ownFile);
     if (needed.length > 0) {
       const here = await Promise.all(needed.map((f) => deps.arrives(f)));
-      const missing = needed.filter((_, i) => !here[i]);
-      throw new CodeLoadError(new Error(`Lost in this document: ${needed.join(", ")}`), missing.length === 0);
+      throw new CodeLoadError(new Error(`Lost in this document: ${needed.join(", ")}`), here.every(Boolean));
     }
     if (!ownFile) return importer();
     tries += 1;

@@ -12,9 +12,6 @@ import { isLockFailure } from "../platform/files/file_system";
 import { lockPortrait } from "../platform/orientation";
 import { loadStoreFailurePage, MyApp, STORE_WRITE_FAILED, StoreFailure } from "./app";
 
-/** True in the end-to-end tests' build only (vite.config.ts): their hooks are in no other build. */
-declare const __E2E_HOOKS__: boolean;
-
 /** The store's home: this folder under the documents folder. */
 export const DATABASE_FOLDER = "/database";
 

@@ -5,9 +5,6 @@ import { type BoxResolver, setDefaultBoxResolver } from "./reference_list";
 import { installTestWaits } from "./test_waits";
 import { type AnyTypeAdapter, TypeRegistry } from "./type_adapter";
 
-/** True in the end-to-end tests' build only (vite.config.ts); not defined where no build ran (tsx). */
-declare const __E2E_HOOKS__: boolean | undefined;
-
 /**
  * The local object store: a home folder of box files, the registered record kinds, the open boxes.
  * Opened once at start-up; boxes stay open for the life of the process.

@@ -314,7 +314,7 @@ function passOnTabs(el: HTMLElement, tabs: readonly number[]): void {
   if (tabs.length === 0) return;
   const controls = focusables(el);
   const from = controls.indexOf(document.activeElement as HTMLElement);
-  if (from < 0 || controls.length === 0) return;
+  if (from < 0) return;
   const steps = tabs.reduce((a, b) => a + b, 0);
   const to = controls[(((from + steps) % controls.length) + controls.length) % controls.length];
   if (to) moveFocus(to);
